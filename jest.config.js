@@ -1,0 +1,49 @@
+const { getIOSPreset, getWebPreset } = require('jest-expo/config');
+
+// react-redux 9 resolves to an ESM build under the "react-native"/"browser" conditions, so it must be transformed.
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|react-redux))',
+];
+
+const ignored = ['/node_modules/', '/dist/', '/e2e/', '/.data/'];
+
+function withOurs(preset, displayName, extra) {
+  const { watchPlugins, ...rest } = preset; // watchPlugins is only valid at top level
+  return {
+    ...rest,
+    displayName,
+    transformIgnorePatterns,
+    testPathIgnorePatterns: ignored,
+    ...extra,
+    setupFiles: [...(rest.setupFiles ?? []), ...(extra.setupFiles ?? [])],
+  };
+}
+
+module.exports = {
+  projects: [
+    // App code: components and modules, on the iOS preset.
+    withOurs(getIOSPreset(), 'app', {
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.tsx?$'],
+      setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.ts'],
+    }),
+    // Web-only components (react-native-web in jsdom).
+    withOurs(getWebPreset(), 'web', {
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
+      setupFiles: ['<rootDir>/jest.setup.web.ts'],
+    }),
+    // The local back end, on plain Node.
+    {
+      displayName: 'server',
+      roots: ['<rootDir>/server'],
+      testMatch: ['**/*.test.ts'],
+      testEnvironment: 'node',
+      testPathIgnorePatterns: ignored,
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // Some of the server's packages ship ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!(content-disposition)/)'],
+    },
+  ],
+};

@@ -1,0 +1,51 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+interface Step {
+  name: string;
+  run: (db: Db) => void;
+}
+
+/** Loads the numbered modules of a folder in name order (000_x.ts, 010_y.ts, ...). */
+function loadSteps(folder: string, exportName: string): Step[] {
+  const dir = path.join(__dirname, folder);
+  return fs
+    .readdirSync(dir)
+    .filter((file) => /^\d+_[\w-]+\.ts$/.test(file))
+    .sort()
+    .map((file) => {
+      const mod = require(path.join(dir, file)) as Record<string, (db: Db) => void>;
+      const run = mod[exportName];
+      if (typeof run !== 'function') throw new Error(`${folder}/${file} has no ${exportName}()`);
+      return { name: file.replace(/\.ts$/, ''), run };
+    });
+}
+
+/** Applies each step once, in a transaction of its own, recording it in `table`. */
+function applyOnce(db: Db, table: string, steps: Step[]): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS ${table} (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)`);
+  const done = new Set((db.prepare(`SELECT name FROM ${table}`).all() as { name: string }[]).map((row) => row.name));
+  const record = db.prepare(`INSERT INTO ${table} (name, applied_at) VALUES (?, ?)`);
+  for (const step of steps) {
+    if (done.has(step.name)) continue;
+    db.transaction(() => {
+      step.run(db);
+      record.run(step.name, Date.now());
+    })();
+  }
+}
+
+/** Opens the database (a file, created with its folder, or ":memory:"), migrates it and adds the demo data. */
+export function openDatabase(file: string): Db {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  applyOnce(db, 'migrations', loadSteps('migrations', 'up'));
+  applyOnce(db, 'seeds', loadSteps('seeds', 'seed'));
+  return db;
+}

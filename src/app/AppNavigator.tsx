@@ -1,0 +1,30 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import { LaunchPage } from '../session/LaunchPage';
+import { BMainNavigator, CMainNavigator } from './RoleStacks';
+import { B_INITIAL_ROUTE, C_INITIAL_ROUTE, stackForRoute } from './routeTables';
+import { createSwitchNavigator } from './SwitchNavigator';
+
+/**
+ * A route that only the other role's stack has: that stack opens at its initial route with the named
+ * route on top, as a role switch would.
+ */
+export function handOver(name: string, params: object | undefined) {
+  const stack = stackForRoute(name);
+  if (!stack) return null;
+  const initial = stack === 'CMainNavigator' ? C_INITIAL_ROUTE : B_INITIAL_ROUTE;
+  const state = { index: 1, routes: [{ name: initial }, { name, params }] } as PartialState<NavigationState>;
+  return { name: stack, state };
+}
+
+const Switch = createSwitchNavigator();
+
+export function AppNavigator() {
+  return (
+    <Switch.Navigator initialRouteName="LaunchPage" handOver={handOver}>
+      <Switch.Screen name="LaunchPage" component={LaunchPage} />
+      <Switch.Screen name="BMainNavigator" component={BMainNavigator} />
+      <Switch.Screen name="CMainNavigator" component={CMainNavigator} />
+    </Switch.Navigator>
+  );
+}

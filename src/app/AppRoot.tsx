@@ -1,0 +1,47 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { WXAPPID } from '../core/config';
+import { AppStore } from '../core/store/AppStore';
+import { OverlayHost } from '../kit/overlay/Overlay';
+import { registerApp } from '../platform/wechat';
+import { AppNavigator } from './AppNavigator';
+import { navigationRef } from './navigationRef';
+import './startServices';
+
+/** On web the phone layout is drawn in a centred column, never stretched across a desktop window. */
+export const WEB_MAX_WIDTH = 430;
+
+export function AppRoot() {
+  useEffect(() => {
+    // Fire and forget: nothing in the app depends on the registration.
+    registerApp(WXAPPID).catch(() => undefined);
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <View style={Platform.OS === 'web' ? styles.webBackdrop : styles.fill}>
+          <View style={Platform.OS === 'web' ? styles.webColumn : styles.fill}>
+            <Provider store={AppStore as never}>
+              <NavigationContainer ref={navigationRef}>
+                <AppNavigator />
+              </NavigationContainer>
+              <OverlayHost />
+            </Provider>
+          </View>
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  webBackdrop: { flex: 1, alignItems: 'center', backgroundColor: '#e9ebef' },
+  webColumn: { flex: 1, width: '100%', maxWidth: WEB_MAX_WIDTH, backgroundColor: '#fff', overflow: 'hidden' },
+});

@@ -1,0 +1,28 @@
+import type { ComponentType } from 'react';
+
+import { screens as employerScreens } from '../employer/screens';
+import { screens as kitScreens } from '../kit/screens';
+import { screens as listingScreens } from '../listings/screens';
+import { screens as messagingScreens } from '../messaging/screens';
+import { screens as resumeScreens } from '../resume/screens';
+import { screens as sessionScreens } from '../session/screens';
+import { screens as appScreens } from './screens';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+export type ScreenMap = Partial<Record<string, ComponentType<any>>>;
+
+// Every feature lists the screens it has built; a route without one opens the placeholder.
+const built: ScreenMap = {
+  ...appScreens,
+  ...sessionScreens,
+  ...kitScreens,
+  ...messagingScreens,
+  ...listingScreens,
+  ...resumeScreens,
+  ...employerScreens,
+};
+
+export function screenFor(route: string): ComponentType<any> {
+  return built[route] ?? PlaceholderScreen;
+}

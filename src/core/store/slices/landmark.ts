@@ -1,0 +1,21 @@
+import { JsonStorage } from '../../storage/JsonStorage';
+import { UPDATE_LANDMARK_TYPE } from '../actionTypes';
+import type { Action, AnyRecord } from '../createAction';
+import { merge } from '../sliceReducer';
+
+export interface LandmarkState extends AnyRecord {
+  cityName: string;
+  currentLocation: { lat?: number; lng?: number };
+}
+
+export const LANDMARK_KEY = 'landmark';
+
+export const initialLandmark = (): LandmarkState => ({ cityName: '北京', currentLocation: {} });
+
+/** Resolved or rejected, every landmark action merges and writes the whole record. */
+export function landmark(state: LandmarkState = initialLandmark(), action: Action): LandmarkState {
+  if (action.type !== UPDATE_LANDMARK_TYPE) return state;
+  const next = merge(state, action.payload);
+  JsonStorage.set(LANDMARK_KEY, next).catch(() => undefined);
+  return next;
+}

@@ -1,0 +1,25 @@
+import {
+  INIT_PERSON_DETAIL_TYPE,
+  UPDATE_PERSON_COLLECT_TYPE,
+  UPDATE_PERSON_DETAIL_TYPE,
+  UPDATE_PERSON_UNCOLLECT_TYPE,
+} from '../actionTypes';
+import type { Action, AnyRecord } from '../createAction';
+import { merge } from '../sliceReducer';
+
+export const initialPersonDetail = (): AnyRecord => ({ showEmpty: false, networkerror: false, imageViewer: {} });
+
+export function personDetailStore(state: AnyRecord = initialPersonDetail(), action: Action): AnyRecord {
+  switch (action.type) {
+    case INIT_PERSON_DETAIL_TYPE:
+      return initialPersonDetail();
+    case UPDATE_PERSON_DETAIL_TYPE:
+      return merge(state, action.payload);
+    case UPDATE_PERSON_COLLECT_TYPE:
+      return { ...state, userArchive: merge(state.userArchive ?? {}, action.payload) };
+    case UPDATE_PERSON_UNCOLLECT_TYPE:
+      return { ...state, userArchive: { ...(state.userArchive ?? {}), collectionId: null } };
+    default:
+      return state;
+  }
+}

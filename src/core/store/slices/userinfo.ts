@@ -1,0 +1,54 @@
+import { isEmptyObjectFn, isObjectFn } from '../../typeTests';
+import { JsonStorage } from '../../storage/JsonStorage';
+import { INIT_USERINFO_TYPE, UPDATE_USERINFO_TOKEN_TYPE, UPDATE_USERINFO_TYPE } from '../actionTypes';
+import type { Action, AnyRecord } from '../createAction';
+
+export type Role = 'B' | 'C' | null;
+
+/** The session record: role, the token fields at top level and both role profiles. */
+export interface UserInfoState extends AnyRecord {
+  role: Role;
+  B: AnyRecord;
+  C: AnyRecord;
+  access_token?: string;
+  refresh_token?: string;
+  token_type?: string;
+  userId?: string | number;
+  mobile?: string;
+  scope?: string;
+}
+
+export const USERINFO_KEY = 'userinfo';
+
+export const initialUserinfo = (): UserInfoState => ({ role: null, B: {}, C: {} });
+
+function persist(state: UserInfoState): UserInfoState {
+  JsonStorage.set(USERINFO_KEY, state).catch(() => undefined);
+  return state;
+}
+
+/** Signed out: the initial record with the current role kept. */
+function signedOut(state: UserInfoState): UserInfoState {
+  return persist({ ...initialUserinfo(), role: state.role });
+}
+
+export function userinfo(state: UserInfoState = initialUserinfo(), action: Action): UserInfoState {
+  switch (action.type) {
+    case INIT_USERINFO_TYPE:
+      return signedOut(state);
+    case UPDATE_USERINFO_TYPE:
+      if (action.error || isEmptyObjectFn(action.payload) || !isObjectFn(action.payload)) return state;
+      return persist({ ...state, ...action.payload });
+    case UPDATE_USERINFO_TOKEN_TYPE: {
+      const payload = action.payload;
+      if (!action.error && isObjectFn(payload) && !isEmptyObjectFn(payload)) return persist({ ...state, ...payload });
+      // Only an answer that explicitly refuses the token signs the user out.
+      if (isObjectFn(payload) && payload.code !== undefined && payload.code !== null && payload.code !== 200) {
+        return signedOut(state);
+      }
+      return state;
+    }
+    default:
+      return state;
+  }
+}

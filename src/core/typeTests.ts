@@ -1,0 +1,21 @@
+// Loose type tests used by reducers and screens on back-end records whose shape is not guaranteed.
+
+/** True for a missing value or a record without own fields. */
+export function isEmptyObjectFn(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  if (typeof value !== 'object') return false;
+  return Object.keys(value as object).length === 0;
+}
+
+export function isArrayFn(value: unknown): value is unknown[] {
+  return Array.isArray(value);
+}
+
+/** A record that is neither null nor a list. */
+export function isObjectFn(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function isString(value: unknown): value is string {
+  return typeof value === 'string';
+}
