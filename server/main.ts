@@ -15,7 +15,8 @@ async function main() {
   const db = flag('db') ?? process.env.KLV_DB ?? path.resolve(__dirname, '..', '.data', 'klv.sqlite');
   const dev = flag('dev') !== undefined || process.env.KLV_DEV === '1';
   const host = process.env.HOST ?? '0.0.0.0';
-  const { url } = await startServer({ port, db, dev, host });
+  const webRoot = flag('web-root') || process.env.KLV_WEB_ROOT || undefined;
+  const { url } = await startServer({ port, db, dev, host, webRoot });
   const shown = url.replace('0.0.0.0', 'localhost').replace('[::]', 'localhost');
   console.log(`觅才岛 local back end${dev ? ' (development mode)' : ''}: ${shown}`);
 }
