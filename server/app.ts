@@ -1,11 +1,10 @@
-import fs from 'node:fs';
-import type { IncomingMessage } from 'node:http';
-import path from 'node:path';
-
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import type { IncomingMessage } from 'node:http';
+import path from 'node:path';
 import { type WebSocket, WebSocketServer } from 'ws';
 
 import { type Db, openDatabase } from './db';

@@ -1,9 +1,9 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { LaunchPage } from '../session/LaunchPage';
 import { BMainNavigator, CMainNavigator } from './RoleStacks';
 import { B_INITIAL_ROUTE, C_INITIAL_ROUTE, stackForRoute } from './routeTables';
 import { createSwitchNavigator } from './SwitchNavigator';
+import { LaunchPage } from '../session/LaunchPage';
 
 /**
  * A route that only the other role's stack has: that stack opens at its initial route with the named

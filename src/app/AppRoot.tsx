@@ -5,12 +5,12 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { AppNavigator } from './AppNavigator';
+import { navigationRef } from './navigationRef';
 import { WXAPPID } from '../core/config';
 import { AppStore } from '../core/store/AppStore';
 import { OverlayHost } from '../kit/overlay/Overlay';
 import { registerApp } from '../platform/wechat';
-import { AppNavigator } from './AppNavigator';
-import { navigationRef } from './navigationRef';
 import './startServices';
 
 /** On web the phone layout is drawn in a centred column, never stretched across a desktop window. */

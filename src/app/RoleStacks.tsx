@@ -1,4 +1,9 @@
-import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackNavigationOptions,
+  TransitionPresets,
+} from '@react-navigation/stack';
 import { Platform } from 'react-native';
 
 import { B_INITIAL_ROUTE, B_ROUTES, C_INITIAL_ROUTE, C_ROUTES, MODAL_ROUTES } from './routeTables';
@@ -14,7 +19,8 @@ export function stackScreenOptions(routeName: string, os: string = Platform.OS):
     headerTitleAlign: 'center',
   };
   if (os === 'android') return { ...shared, cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS };
-  if (os === 'ios' && MODAL_ROUTES.includes(routeName)) return { ...TransitionPresets.ModalPresentationIOS, ...shared, presentation: 'modal' };
+  if (os === 'ios' && MODAL_ROUTES.includes(routeName))
+    return { ...TransitionPresets.ModalPresentationIOS, ...shared, presentation: 'modal' };
   return shared;
 }
 

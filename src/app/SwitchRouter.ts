@@ -2,7 +2,6 @@ import {
   BaseRouter,
   type CommonNavigationAction,
   type NavigationState,
-  type ParamListBase,
   type PartialState,
   type Router,
   type RouterConfigOptions,
@@ -34,7 +33,12 @@ function only(state: SwitchState | { key?: string; routeNames: string[] }, name:
 export const SWITCH_DROP = 'SWITCH_DROP';
 
 /** Switches to `name`; the route that goes stays in the state, unfocused, until SWITCH_DROP after its fade. */
-function switchTo(state: SwitchState, name: string, params?: object, child?: PartialState<NavigationState>): SwitchState {
+function switchTo(
+  state: SwitchState,
+  name: string,
+  params?: object,
+  child?: PartialState<NavigationState>,
+): SwitchState {
   const next = only(state, name, params);
   const route = child ? { ...next.routes[0], state: child } : next.routes[0];
   return { ...next, index: 1, routes: [state.routes[state.index], route] } as SwitchState;
@@ -45,21 +49,31 @@ function switchTo(state: SwitchState, name: string, params?: object, child?: Par
  * at its initial route with nothing above it. A navigation to a name that only a child stack knows is
  * handed over through `handOver`.
  */
-export function SwitchRouter(options: { initialRouteName?: string; handOver?: HandOver }): Router<SwitchState, CommonNavigationAction> {
+export function SwitchRouter(options: {
+  initialRouteName?: string;
+  handOver?: HandOver;
+}): Router<SwitchState, CommonNavigationAction> {
   return {
     ...(BaseRouter as unknown as Router<SwitchState, CommonNavigationAction>),
     type: 'switch',
 
     getInitialState({ routeNames, routeParamList }: RouterConfigOptions) {
-      const name = options.initialRouteName && routeNames.includes(options.initialRouteName) ? options.initialRouteName : routeNames[0];
+      const name =
+        options.initialRouteName && routeNames.includes(options.initialRouteName)
+          ? options.initialRouteName
+          : routeNames[0];
       return only({ routeNames }, name, routeParamList[name]);
     },
 
-    getRehydratedState(partial: PartialState<SwitchState> | SwitchState, { routeNames, routeParamList }: RouterConfigOptions) {
+    getRehydratedState(
+      partial: PartialState<SwitchState> | SwitchState,
+      { routeNames, routeParamList }: RouterConfigOptions,
+    ) {
       if (partial.stale === false) return partial as SwitchState;
       const index = partial.index ?? partial.routes.length - 1;
       const route = partial.routes[index];
-      if (!route || !routeNames.includes(route.name)) return this.getInitialState({ routeNames, routeParamList, routeGetIdList: {} });
+      if (!route || !routeNames.includes(route.name))
+        return this.getInitialState({ routeNames, routeParamList, routeGetIdList: {} });
       const state = only({ routeNames }, route.name, route.params ?? routeParamList[route.name]);
       return { ...state, routes: [{ ...route, key: route.key ?? state.routes[0].key }] } as SwitchState;
     },
@@ -74,7 +88,11 @@ export function SwitchRouter(options: { initialRouteName?: string; handOver?: Ha
     },
 
     getStateForAction(state: SwitchState, action: CommonNavigationAction, configOptions: RouterConfigOptions) {
-      if (action.type === 'NAVIGATE' || action.type === 'NAVIGATE_DEPRECATED' || action.type === 'JUMP_TO' as string) {
+      if (
+        action.type === 'NAVIGATE' ||
+        action.type === 'NAVIGATE_DEPRECATED' ||
+        action.type === ('JUMP_TO' as string)
+      ) {
         const { name, params } = (action as { payload: { name: string; params?: object } }).payload;
         if (state.routeNames.includes(name)) {
           const current = state.routes[state.index];
@@ -82,7 +100,8 @@ export function SwitchRouter(options: { initialRouteName?: string; handOver?: Ha
           return switchTo(state, name, params ?? configOptions.routeParamList[name]);
         }
         const target = options.handOver?.(name, params);
-        if (target && state.routeNames.includes(target.name)) return switchTo(state, target.name, target.params, target.state);
+        if (target && state.routeNames.includes(target.name))
+          return switchTo(state, target.name, target.params, target.state);
         return null;
       }
       if ((action.type as string) === SWITCH_DROP) {

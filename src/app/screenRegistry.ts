@@ -1,14 +1,13 @@
 import type { ComponentType } from 'react';
 
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { screens as appScreens } from './screens';
 import { screens as employerScreens } from '../employer/screens';
 import { screens as kitScreens } from '../kit/screens';
 import { screens as listingScreens } from '../listings/screens';
 import { screens as messagingScreens } from '../messaging/screens';
 import { screens as resumeScreens } from '../resume/screens';
 import { screens as sessionScreens } from '../session/screens';
-import { screens as appScreens } from './screens';
-
-import { PlaceholderScreen } from './PlaceholderScreen';
 
 export type ScreenMap = Partial<Record<string, ComponentType<any>>>;
 

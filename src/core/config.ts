@@ -43,7 +43,8 @@ export const baseURL = withSlash(env(process.env.EXPO_PUBLIC_BASE_URL) ?? `${ori
 /** Suffix of every messaging account id. */
 export const isEnv = env(process.env.EXPO_PUBLIC_IM_ACCOUNT_SUFFIX) ?? '';
 /** HTTP Basic client credential of the token request. */
-export const TOKEN_CLIENT_CREDENTIAL = env(process.env.EXPO_PUBLIC_TOKEN_CLIENT_CREDENTIAL) ?? 'a2x2X2FwcDprbHZfc2VjcmV0';
+export const TOKEN_CLIENT_CREDENTIAL =
+  env(process.env.EXPO_PUBLIC_TOKEN_CLIENT_CREDENTIAL) ?? 'a2x2X2FwcDprbHZfc2VjcmV0';
 /** Map place-search web service and its key. */
 export const AMAP_WEB_URL = withSlash(env(process.env.EXPO_PUBLIC_AMAP_WEB_URL) ?? `${origin}amap/`);
 export const AMAP_WEB_KEY = env(process.env.EXPO_PUBLIC_AMAP_WEB_KEY) ?? '695d25c4a05ace6bb9387b8fb2e558f7';

@@ -24,13 +24,17 @@ export interface RequestCreator<A extends any[] = any[], R = any> extends Action
 
 /** A plain creator: {type, payload: its first argument}. */
 export function actionCreator<P = any>(type: string): PlainCreator<P> {
-  const creator = ((...args: [P?]) => (args.length === 0 || args[0] === undefined ? { type } : { type, payload: args[0] })) as PlainCreator<P>;
+  const creator = ((...args: [P?]) =>
+    args.length === 0 || args[0] === undefined ? { type } : { type, payload: args[0] }) as PlainCreator<P>;
   creator.type = type;
   return creator;
 }
 
 /** A request creator: {type, payload: the pending result of `run`}. */
-export function requestCreator<A extends any[], R>(type: string, run: (...args: A) => Promise<R>): RequestCreator<A, R> {
+export function requestCreator<A extends any[], R>(
+  type: string,
+  run: (...args: A) => Promise<R>,
+): RequestCreator<A, R> {
   const creator = ((...args: A) => ({ type, payload: run(...args) })) as RequestCreator<A, R>;
   creator.type = type;
   return creator;

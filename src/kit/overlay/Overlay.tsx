@@ -12,6 +12,7 @@ interface Entry {
 
 let entries: Entry[] = [];
 let nextKey = 1;
+const announced = new Set<number>();
 const listeners = new Set<() => void>();
 
 function changed() {
@@ -36,6 +37,7 @@ export const Overlay = {
   hide(key: number): void {
     if (!entries.some((entry) => entry.key === key)) return;
     entries = entries.filter((entry) => entry.key !== key);
+    announced.delete(key);
     changed();
   },
   has(key: number): boolean {
@@ -44,15 +46,16 @@ export const Overlay = {
   /** Removes everything (tests). */
   reset(): void {
     entries = [];
+    announced.clear();
     changed();
   },
 };
 
 function Shown({ entry }: { entry: Entry }) {
   useEffect(() => {
-    const onShown = entry.onShown;
-    entry.onShown = undefined;
-    onShown?.();
+    if (announced.has(entry.key)) return;
+    announced.add(entry.key);
+    entry.onShown?.();
   }, [entry]);
   return entry.element;
 }

@@ -1,5 +1,5 @@
-import { isEmptyObjectFn, isObjectFn } from '../../typeTests';
 import { JsonStorage } from '../../storage/JsonStorage';
+import { isEmptyObjectFn, isObjectFn } from '../../typeTests';
 import { INIT_USERINFO_TYPE, UPDATE_USERINFO_TOKEN_TYPE, UPDATE_USERINFO_TYPE } from '../actionTypes';
 import type { Action, AnyRecord } from '../createAction';
 
