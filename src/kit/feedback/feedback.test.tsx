@@ -1,0 +1,159 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { DismissLoading, DismissLoadingOf, isLoadingShown, ShowLoading } from './Loading';
+import { CommonToast, TOAST_DURATION_MS, TOAST_FADE_MS } from './Toast';
+import { Overlay, OverlayHost } from '../overlay/Overlay';
+
+let mockFocused: string | undefined;
+jest.mock('../../app/navigationRef', () => ({ focusedRouteKey: () => mockFocused }));
+
+function renderHost() {
+  return render(
+    <>
+      <Text>screen</Text>
+      <OverlayHost />
+    </>,
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockFocused = 'page-A';
+});
+
+afterEach(() => {
+  act(() => {
+    DismissLoading();
+    jest.runOnlyPendingTimers();
+  });
+  Overlay.reset();
+  jest.useRealTimers();
+});
+
+describe('loading mask', () => {
+  test('shown twice and dismissed once: one mask, then none', () => {
+    renderHost();
+    act(() => {
+      ShowLoading();
+      ShowLoading();
+    });
+    expect(screen.getAllByTestId('loadingMask')).toHaveLength(1);
+    act(() => DismissLoading());
+    expect(screen.queryByTestId('loadingMask')).toBeNull();
+    expect(isLoadingShown()).toBe(false);
+  });
+
+  test('a dismissal without a mask does nothing', () => {
+    renderHost();
+    act(() => {
+      DismissLoading();
+      DismissLoadingOf('page-A');
+    });
+    expect(screen.queryByTestId('loadingMask')).toBeNull();
+    act(() => ShowLoading());
+    expect(screen.getAllByTestId('loadingMask')).toHaveLength(1);
+  });
+
+  test('the mask covers the window above the screen, and keeps looping', () => {
+    renderHost();
+    act(() => ShowLoading());
+    const mask = screen.getByTestId('loadingMask');
+    expect(mask).toHaveStyle({ position: 'absolute', top: 0, left: 0, zIndex: 200 });
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(screen.getByTestId('loadingMask')).toBeTruthy();
+    expect(screen.getByText('screen')).toBeTruthy();
+  });
+
+  test.each([
+    // shown while mockFocused, screen that goes, mask left
+    ['page-A', 'page-A', false],
+    ['page-B', 'page-A', true],
+    [undefined, 'page-A', false],
+  ])('shown on %p, screen %p goes: mask left %p', (owner, leaving, left) => {
+    renderHost();
+    mockFocused = owner;
+    act(() => ShowLoading());
+    act(() => DismissLoadingOf(leaving));
+    expect(screen.queryByTestId('loadingMask') !== null).toBe(left);
+  });
+
+  test('after the overlay layer was reset a new mask can be shown', () => {
+    renderHost();
+    act(() => ShowLoading());
+    act(() => Overlay.reset());
+    act(() => ShowLoading());
+    expect(screen.getAllByTestId('loadingMask')).toHaveLength(1);
+  });
+});
+
+describe('toast', () => {
+  test('shows its text and fulfils with onHide once it has gone by time', async () => {
+    renderHost();
+    const onHide = jest.fn();
+    let settled = false;
+    let pending!: Promise<void>;
+    act(() => {
+      pending = CommonToast('保存成功', onHide).then(() => {
+        settled = true;
+      });
+    });
+    expect(screen.getByText('保存成功')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(TOAST_DURATION_MS));
+    await act(async () => undefined);
+    expect(settled).toBe(false);
+    expect(onHide).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(TOAST_FADE_MS));
+    await act(() => pending);
+    expect(screen.queryByText('保存成功')).toBeNull();
+    expect(onHide).toHaveBeenCalledTimes(1);
+    expect(settled).toBe(true);
+  });
+
+  test('a tap hides it at once and fulfils it once', async () => {
+    renderHost();
+    const onHide = jest.fn();
+    let pending!: Promise<void>;
+    act(() => {
+      pending = CommonToast('请完善个人信息', onHide);
+    });
+    fireEvent.press(screen.getByText('请完善个人信息'));
+    await act(() => pending);
+    expect(screen.queryByText('请完善个人信息')).toBeNull();
+    act(() => jest.advanceTimersByTime(TOAST_DURATION_MS + TOAST_FADE_MS));
+    expect(onHide).toHaveBeenCalledTimes(1);
+  });
+
+  test('two toasts at once are both readable, and each goes on its own', async () => {
+    renderHost();
+    let first!: Promise<void>;
+    act(() => {
+      first = CommonToast('第一条');
+    });
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => {
+      void CommonToast('第二条');
+    });
+    expect(screen.getAllByTestId('toast')).toHaveLength(2);
+    act(() => jest.advanceTimersByTime(TOAST_DURATION_MS - 1000 + TOAST_FADE_MS));
+    await act(() => first);
+    expect(screen.queryByText('第一条')).toBeNull();
+    expect(screen.getByText('第二条')).toBeTruthy();
+  });
+
+  test('the screen under a toast still takes touches', () => {
+    renderHost();
+    act(() => {
+      void CommonToast('提示');
+    });
+    expect(screen.getByTestId('toastLayer').props.pointerEvents).toBe('box-none');
+  });
+
+  test('an empty text shows nothing and is fulfilled at once', async () => {
+    renderHost();
+    const onHide = jest.fn();
+    await act(() => CommonToast('', onHide));
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(onHide).toHaveBeenCalledTimes(1);
+  });
+});
