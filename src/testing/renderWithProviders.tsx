@@ -1,0 +1,44 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+
+import { createAppStore, type AppStoreType } from '../core/store/AppStore';
+import { OverlayHost } from '../kit/overlay/Overlay';
+
+export interface ProviderOptions {
+  /** A store of the test's own; a fresh one by default. */
+  store?: AppStoreType;
+  /** Route name the screen is registered under. */
+  routeName?: string;
+  params?: object;
+  /** Further routes the screen may open, by name; each shows a component that names its route. */
+  otherRoutes?: Record<string, ComponentType<any>>;
+}
+
+const Stack = createStackNavigator();
+
+/**
+ * Renders a screen as the app would: inside the store provider, a navigation container and a stack
+ * (no header, no animation), with the overlay layer on top.
+ */
+export function renderWithProviders(Screen: ComponentType<any>, options: ProviderOptions = {}) {
+  const store = options.store ?? createAppStore();
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  const routeName = options.routeName ?? 'Screen';
+  const result = render(
+    <Provider store={store as never}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name={routeName} component={Screen} initialParams={options.params} />
+          {Object.entries(options.otherRoutes ?? {}).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost />
+    </Provider>,
+  );
+  return { ...result, store, navigation };
+}
