@@ -3,8 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { connect } from 'react-redux';
 
-import type { RootState } from '../core/store/AppStore';
 import { renderWithProviders } from './renderWithProviders';
+import type { RootState } from '../core/store/AppStore';
 
 function CityScreen({ cityName }: { cityName: string }) {
   const navigation = useNavigation<any>();
