@@ -1,0 +1,3 @@
+import { postRequest } from './requestKinds';
+
+export const getIndustryCategory = postRequest('common/getIndustryCategory');

@@ -1,0 +1,116 @@
+import { create, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+import qs from 'qs';
+
+import { baseURL } from '../config';
+import { appendFilePart } from './filePart';
+import { networkToast } from './networkToasts';
+import { filterResponse } from './responseFilter';
+import { tokenCopy } from './tokenCopy';
+import type { Envelope, OperationArgs, UploadParams } from './types';
+import { urlByAppendingParams } from './urlByAppendingParams';
+import type { AnyRecord } from '../store/createAction';
+
+export { urlByAppendingParams };
+
+/** The one axios instance of the app; only the request catalogue uses it, through the operations below. */
+export const http = create({
+  baseURL,
+  timeout: 10000,
+  headers: {
+    'Content-Type': 'application/x-www-form-urlencoded',
+    Accept: 'application/json, text/plain, */*',
+  },
+  // Nested records and lists are written the way the form body writes them.
+  paramsSerializer: { serialize: (params) => qs.stringify(params) },
+});
+
+const SCHEME = /^[a-z][a-z\d+.-]*:/i;
+
+/** A path is joined to the base address; a full address is under it only when it starts with it. */
+export function isUnderBase(config: Pick<AxiosRequestConfig, 'url' | 'baseURL'>): boolean {
+  const url = config.url ?? '';
+  if (!SCHEME.test(url)) return true;
+  return !!config.baseURL && url.startsWith(config.baseURL);
+}
+
+/** The request stage: the bearer token and the user id go on every request to the back end, never elsewhere. */
+export function requestStage(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (!isUnderBase(config)) return config;
+  const { access_token, token_type, userId } = tokenCopy();
+  if (access_token && token_type && !config.headers.get('Authorization')) {
+    config.headers.set('Authorization', `${token_type} ${access_token}`);
+  }
+  if (userId !== undefined && userId !== null && userId !== '') {
+    config.headers.set('userId', String(userId));
+  }
+  return config;
+}
+
+http.interceptors.request.use(requestStage);
+
+/** A failure without any answer: no connection, or the time-out. */
+const TRANSPORT_CODES = new Set(['ERR_NETWORK', 'ECONNABORTED', 'ETIMEDOUT', 'ECONNREFUSED', 'ECONNRESET']);
+
+/** No answer: "网络走丢了"; an answer outside 2xx: no toast, the error carries it; not sendable: "网络请求失败". */
+export function failedRequest(error: unknown): Promise<never> {
+  const { response, request, code } = (error ?? {}) as { response?: unknown; request?: unknown; code?: unknown };
+  if (response) return Promise.reject(error);
+  if (request || (typeof code === 'string' && TRANSPORT_CODES.has(code))) networkToast('网络走丢了');
+  else networkToast('网络请求失败');
+  return Promise.reject(error);
+}
+
+http.interceptors.response.use(
+  (response) => filterResponse(response, networkToast, (config) => send(config)) as never,
+  failedRequest,
+);
+
+function formBody(params?: AnyRecord): string {
+  return params ? qs.stringify(params) : '';
+}
+
+function send(config: AxiosRequestConfig): Promise<Envelope> {
+  // The response interceptor hands back the body itself.
+  return http.request(config) as unknown as Promise<Envelope>;
+}
+
+export function get({ url, params, headers }: OperationArgs): Promise<Envelope> {
+  return send({ method: 'GET', url, params, headers });
+}
+
+export function post({ url, params, query, headers }: OperationArgs): Promise<Envelope> {
+  return send({ method: 'POST', url: urlByAppendingParams(url, query), data: formBody(params), headers });
+}
+
+/** JSON body; a caller's headers are not read (fields such as companyId travel in the body). */
+export function postjson({ url, params, query }: OperationArgs): Promise<Envelope> {
+  return send({
+    method: 'POST',
+    url: urlByAppendingParams(url, query),
+    data: JSON.stringify(params ?? {}),
+    headers: { 'Content-Type': 'application/json' },
+  });
+}
+
+/** Multipart upload: the file at `uri` as the part "image", the upload kind as the part "type". */
+export async function postFormData({ url, params, query }: OperationArgs): Promise<Envelope> {
+  const { uri, type, mime } = (params ?? {}) as UploadParams;
+  const form = new FormData();
+  await appendFilePart(form, 'image', uri, uri.slice(uri.lastIndexOf('/') + 1), mime);
+  form.append('type', type);
+  // Browsers replace this with the content type and its boundary; phones add the boundary to it.
+  return send({
+    method: 'POST',
+    url: urlByAppendingParams(url, query),
+    data: form,
+    headers: { 'Content-Type': 'multipart/form-data' },
+  });
+}
+
+export function put({ url, params, query }: OperationArgs): Promise<Envelope> {
+  return send({ method: 'PUT', url: urlByAppendingParams(url, query), data: formBody(params) });
+}
+
+export function deleteReq({ url, params, query }: OperationArgs): Promise<Envelope> {
+  return send({ method: 'DELETE', url: urlByAppendingParams(url, query), data: formBody(params) });
+}

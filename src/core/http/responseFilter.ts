@@ -1,0 +1,63 @@
+import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { EnvelopeError } from './EnvelopeError';
+import { tokenCopy } from './tokenCopy';
+import { isRefreshTokening, nextRefreshEnd, refreshOnce } from './tokenRefresh';
+import type { Envelope } from './types';
+
+/** Codes that reach the caller like 200, without a toast. */
+const PASSING = new Set([200, 101, 102, 401, 414]);
+
+type Resend = (config: InternalAxiosRequestConfig) => Promise<Envelope>;
+
+interface SentConfig extends InternalAxiosRequestConfig {
+  /** Set on the one re-sending after a refresh, so a second 401 fails instead of looping. */
+  klvResent?: boolean;
+}
+
+function isEmptyBody(body: unknown): boolean {
+  return body === undefined || body === null || body === '';
+}
+
+function hasCode(body: unknown): body is Envelope & { code: number } {
+  return typeof body === 'object' && body !== null && 'code' in body && body.code !== undefined && body.code !== null;
+}
+
+/**
+ * Turns an answer with a 2xx status into the caller's outcome by the envelope. `toast` shows the server's
+ * message for an error code; `resend` sends a request again after a token refresh.
+ */
+export async function filterResponse(
+  response: AxiosResponse,
+  toast: (text: string) => void,
+  resend: Resend,
+): Promise<Envelope> {
+  const body = response.data as unknown;
+  if (isEmptyBody(body)) throw new Error('响应内容为空');
+  if (!hasCode(body) || body.code === 0) return body as Envelope;
+
+  const message = typeof body.message === 'string' ? body.message : '';
+  if (!PASSING.has(body.code)) {
+    if (message) toast(message);
+    throw new EnvelopeError(message, body);
+  }
+  if (body.code !== 401) return body;
+
+  const config = response.config as SentConfig;
+  if (!isRefreshTokening() && !tokenCopy().refresh_token) return body;
+  // The token request itself: its 401 goes to the token creator, which rejects without signing out.
+  if ((config.url ?? '').includes('auth/token')) return body;
+  if (config.klvResent) throw new EnvelopeError(message, body);
+
+  const noted = tokenCopy().access_token;
+  const refreshEnd = nextRefreshEnd();
+  refreshOnce(tokenCopy().refresh_token);
+  await refreshEnd;
+
+  const fresh = tokenCopy().access_token;
+  if (!fresh || fresh === noted) throw new EnvelopeError(message, body);
+  const headers = AxiosHeaders.from(config.headers);
+  // Emptied, so that the request stage writes the new token into it.
+  headers.set('Authorization', '');
+  return resend({ ...config, headers, klvResent: true } as SentConfig);
+}

@@ -1,0 +1,27 @@
+import type { AnyRecord } from '../store/createAction';
+
+/** Every answer of the back end: {code, message, data}; 200 is success. A body without `code` passes as it is. */
+export interface Envelope<T = any> extends AnyRecord {
+  code?: number;
+  message?: string;
+  data?: T;
+}
+
+/** The one argument of every request function: the request's fields, fields for a POST's address, extra headers. */
+export interface RequestArgs {
+  params?: AnyRecord;
+  query?: AnyRecord;
+  headers?: AnyRecord;
+}
+
+/** What the HTTP operations take beside the catalogue's three members: the path or full address. */
+export interface OperationArgs extends RequestArgs {
+  url: string;
+}
+
+/** A local file to upload as the multipart part "image", with the upload kind as the part "type". */
+export interface UploadParams extends AnyRecord {
+  uri: string;
+  type: string;
+  mime: string;
+}
