@@ -1,0 +1,189 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { CardAnimationContext, type StackNavigationProp } from '@react-navigation/stack';
+import { Component, type ReactNode, useContext, useEffect } from 'react';
+import { type StatusBarStyle, StyleSheet, View } from 'react-native';
+
+import { DismissLoadingOf } from './feedback/Loading';
+import { PageNavigationBar, PageStatusBar } from './NavigationBar';
+import { NAVIGATIONBAR_HEIGHT } from './ScreenUtil';
+
+/** Look of the page bar; screens use `{}` (white bar) or `{ headerBg: 'transparent' }` (bar over the content). */
+export interface HeaderConfig {
+  headerBg?: string;
+  barStyle?: StatusBarStyle;
+}
+
+export interface BasePageState {
+  header?: HeaderConfig | null;
+}
+
+export type PageNavigation = StackNavigationProp<ParamListBase>;
+
+export interface BasePageProps {
+  navigation: PageNavigation;
+  // Loose on purpose: one page class serves routes of any name, in stacks and in tabs.
+  route: RouteProp<ParamListBase, any> & { params?: any };
+}
+
+interface Subscription {
+  remove(): void;
+}
+
+/** Reports whether a screen still lies above this page in its stack (one that is closing). */
+function CardAbove({ onChange }: { onChange: (above: boolean) => void }) {
+  const above = !!useContext(CardAnimationContext)?.next;
+  useEffect(() => onChange(above), [above, onChange]);
+  return null;
+}
+
+/**
+ * Base of the app's screens. The state key `header` picks the bar; a subclass draws its body in
+ * `childRender` and its bar content in `renderNavigationBarChild`, and may define `componentWillFocus`
+ * ("willFocus": the page comes into view, before its transition) and `componentDidFocus` (after it); both
+ * also run at the page's first appearance.
+ */
+export class BasePage<P = object, S = object> extends Component<P & BasePageProps, S & BasePageState> {
+  /** What the bar's back arrow runs; a subclass may assign its own in its constructor. */
+  goBack: () => void;
+  willFocusSubscription?: Subscription;
+  didFocusSubscription?: Subscription;
+  componentWillFocus?(): void;
+  componentDidFocus?(): void;
+
+  private focused = false;
+  private opened = false;
+  private cardAbove = false;
+  private didFocusDue = false;
+  private ended = false;
+
+  constructor(props: P & BasePageProps) {
+    super(props);
+    this.goBack = () => {
+      const { navigation } = this.props;
+      if (navigation.canGoBack()) navigation.goBack();
+    };
+    // A subclass's own mount and unmount steps run, and the base's always run beside them.
+    const ownMount = this.componentDidMount;
+    const ownUnmount = this.componentWillUnmount;
+    this.componentDidMount = () => {
+      this.subscribeFocus();
+      if (ownMount !== BasePage.prototype.componentDidMount) ownMount?.call(this);
+      // The navigator's focus event for a page that mounts focused may already have gone by.
+      if (this.props.navigation.isFocused()) this.onFocus();
+    };
+    this.componentWillUnmount = () => {
+      if (ownUnmount !== BasePage.prototype.componentWillUnmount) ownUnmount?.call(this);
+      this.endOfLife();
+    };
+  }
+
+  componentDidMount() {}
+
+  componentWillUnmount() {
+    this.endOfLife();
+  }
+
+  private subscribeFocus() {
+    const { navigation } = this.props;
+    if (!this.componentWillFocus && !this.componentDidFocus) return;
+    let offs = [
+      navigation.addListener('focus', () => this.onFocus()),
+      navigation.addListener('blur', () => {
+        this.focused = false;
+        this.didFocusDue = false;
+      }),
+    ];
+    if (this.componentDidFocus) {
+      offs.push(
+        // Tab navigators send this event too, without data.
+        navigation.addListener('transitionEnd', (event) => {
+          if (event?.data?.closing || this.opened) return;
+          this.opened = true;
+          this.fireDidFocusWhenClear();
+        }),
+      );
+    }
+    // Both hooks hang on the same navigator events; either subscription removes them all.
+    const subscription: Subscription = {
+      remove: () => {
+        for (const off of offs) off();
+        offs = [];
+      },
+    };
+    if (this.componentWillFocus) this.willFocusSubscription = subscription;
+    if (this.componentDidFocus) this.didFocusSubscription = subscription;
+  }
+
+  /** Focus comes from the navigator's event or, at the first appearance, from the mount step: once each time. */
+  private onFocus() {
+    if (this.focused || this.ended) return;
+    this.focused = true;
+    this.componentWillFocus?.();
+    if (!this.componentDidFocus) return;
+    this.didFocusDue = true;
+    // A stack screen is in view once its opening transition has ended; other navigators have none.
+    if (!this.opened && this.props.navigation.getState?.()?.type !== 'stack') this.opened = true;
+    this.fireDidFocusWhenClear();
+  }
+
+  /** "didFocus" once the page is opened and no closing screen lies above it any more. */
+  private fireDidFocusWhenClear() {
+    if (!this.didFocusDue || !this.opened || this.cardAbove || this.ended || !this.focused) return;
+    this.didFocusDue = false;
+    this.componentDidFocus?.();
+  }
+
+  private cardAboveChanged = (above: boolean) => {
+    this.cardAbove = above;
+    this.fireDidFocusWhenClear();
+  };
+
+  private endOfLife() {
+    if (this.ended) return;
+    this.ended = true;
+    this.willFocusSubscription?.remove();
+    this.didFocusSubscription?.remove();
+    this.willFocusSubscription = undefined;
+    this.didFocusSubscription = undefined;
+    // Only the mask that this page showed goes with it, never that of the page coming back into view.
+    DismissLoadingOf(this.props.route.key);
+  }
+
+  componentDidCatch() {
+    // A failing child leaves this drawing empty; the next redraw draws normally again.
+  }
+
+  renderNavigationBar(header: HeaderConfig | null | undefined): ReactNode {
+    if (!header) return <PageStatusBar />;
+    return (
+      <PageNavigationBar {...header} goBack={this.goBack}>
+        {this.renderNavigationBarChild()}
+      </PageNavigationBar>
+    );
+  }
+
+  renderNavigationBarChild(): ReactNode {
+    return null;
+  }
+
+  childRender(): ReactNode {
+    return null;
+  }
+
+  render() {
+    const header = (this.state as BasePageState | null)?.header;
+    const pushedDown = !!header && header.headerBg !== 'transparent';
+    return (
+      <View style={[styles.page, pushedDown && styles.underBar]}>
+        {this.renderNavigationBar(header)}
+        {this.childRender()}
+        {this.componentDidFocus ? <CardAbove onChange={this.cardAboveChanged} /> : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, position: 'relative' },
+  underBar: { paddingTop: NAVIGATIONBAR_HEIGHT },
+});
