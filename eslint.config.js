@@ -38,7 +38,7 @@ module.exports = defineConfig([
   },
   {
     // Node code: route and migration modules are loaded by name; no React here.
-    files: ['server/**', 'e2e/**', 'scripts/**', '*.config.*'],
+    files: ['server/**', 'e2e/**', 'scripts/**', '*.config.*', 'jest.setup*.ts'],
     rules: {
       'no-restricted-imports': 'off',
       '@typescript-eslint/no-require-imports': 'off',
