@@ -1,0 +1,116 @@
+import type { FastifyRequest } from 'fastify';
+import crypto from 'node:crypto';
+
+import type { KlvApp } from './app';
+import { ACCESS_TOKEN_TTL_MS, REFRESH_TOKEN_TTL_MS } from './config';
+import { ApiError, forbidden } from './envelope';
+
+// Who a request comes from is decided by its bearer token only. Tokens are stored as hashes and never logged.
+
+export interface AuthUser {
+  userId: number;
+}
+
+/** An expired or unknown access token: code 401 in the envelope, which makes the app refresh its token. */
+export const tokenRefused = () => new ApiError(401, '登录已过期，请重新登录');
+export const notSignedIn = () => new ApiError(401, '请先登录');
+
+export function hashToken(token: string): string {
+  return crypto.createHash('sha256').update(token).digest('hex');
+}
+
+function newToken(): string {
+  return crypto.randomBytes(32).toString('base64url');
+}
+
+/** Answers the user of the request's bearer token, or null when the request carries none. */
+export function optionalUser(app: KlvApp, request: FastifyRequest): AuthUser | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string' || header.trim() === '') return null;
+  const match = /^bearer\s+(\S+)\s*$/i.exec(header.trim());
+  // Another scheme (the token request's Basic credential) claims no user.
+  if (!match) {
+    if (/^bearer\b/i.test(header.trim())) throw tokenRefused();
+    return null;
+  }
+  const row = app.klv.db
+    .prepare('SELECT user_id AS userId FROM auth_tokens WHERE access_hash = ? AND access_expires_at > ?')
+    .get(hashToken(match[1]), app.klv.now()) as AuthUser | undefined;
+  if (!row) throw tokenRefused();
+  // The app sends the signed-in user's id beside the token; a different one is someone else's.
+  const claimed = request.headers.userid;
+  if (typeof claimed === 'string' && claimed !== '' && claimed !== String(row.userId))
+    throw forbidden('无权操作他人账号');
+  return { userId: row.userId };
+}
+
+/** The signed-in user of the request; an envelope error (code 401) when there is none. */
+export function requireUser(app: KlvApp, request: FastifyRequest): AuthUser {
+  const user = optionalUser(app, request);
+  if (!user) throw notSignedIn();
+  return user;
+}
+
+/** A request field that names a user must name the signed-in one. */
+export function assertSelf(user: AuthUser, claimed: unknown): void {
+  if (claimed === undefined || claimed === null || claimed === '') return;
+  if (String(claimed).trim() !== String(user.userId)) throw forbidden('无权操作他人账号');
+}
+
+export interface IssuedToken {
+  access_token: string;
+  refresh_token: string;
+  token_type: string;
+  expires_in: number;
+  scope: string;
+  userId: number;
+  mobile: string;
+}
+
+/** A new access and refresh token pair for a user; expired pairs are cleared on the way. */
+export function issueToken(app: KlvApp, userId: number): IssuedToken {
+  const { db } = app.klv;
+  const now = app.klv.now();
+  const user = db.prepare('SELECT mobile FROM users WHERE id = ?').get(userId) as { mobile: string } | undefined;
+  if (!user) throw new ApiError(404, '账号不存在');
+  const access = newToken();
+  const refresh = newToken();
+  db.prepare('DELETE FROM auth_tokens WHERE refresh_expires_at <= ?').run(now);
+  db.prepare(
+    `INSERT INTO auth_tokens (user_id, access_hash, refresh_hash, access_expires_at, refresh_expires_at, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(userId, hashToken(access), hashToken(refresh), now + ACCESS_TOKEN_TTL_MS, now + REFRESH_TOKEN_TTL_MS, now);
+  return {
+    access_token: access,
+    refresh_token: refresh,
+    token_type: 'bearer',
+    expires_in: Math.floor(ACCESS_TOKEN_TTL_MS / 1000),
+    scope: 'app',
+    userId,
+    mobile: user.mobile,
+  };
+}
+
+/**
+ * Rotation: a refresh token is spent by its use, together with the access token issued beside it.
+ * Answers the user of a live refresh token, or null.
+ */
+export function spendRefreshToken(app: KlvApp, refreshToken: string): number | null {
+  const { db } = app.klv;
+  const row = db
+    .prepare('SELECT id, user_id AS userId FROM auth_tokens WHERE refresh_hash = ? AND refresh_expires_at > ?')
+    .get(hashToken(refreshToken), app.klv.now()) as { id: number; userId: number } | undefined;
+  if (!row) return null;
+  db.prepare('DELETE FROM auth_tokens WHERE id = ?').run(row.id);
+  return row.userId;
+}
+
+/** The account of a phone number, created at its first sign-in. */
+export function userOfMobile(app: KlvApp, mobile: string): number {
+  const { db } = app.klv;
+  const found = db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number } | undefined;
+  if (found) return found.id;
+  return Number(
+    db.prepare('INSERT INTO users (mobile, created_at) VALUES (?, ?)').run(mobile, app.klv.now()).lastInsertRowid,
+  );
+}
