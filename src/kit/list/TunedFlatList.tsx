@@ -1,0 +1,25 @@
+import { forwardRef } from 'react';
+import { FlatList, type FlatListProps, Platform } from 'react-native';
+
+/**
+ * The platform list with the settings every list of the app wants: small render batches for long feeds,
+ * taps on rows while the keyboard is up, off-screen rows detached on Android. Any setting can be overridden.
+ */
+function TunedFlatListInner<T>(props: FlatListProps<T>, ref: React.ForwardedRef<FlatList<T>>) {
+  return (
+    <FlatList<T>
+      ref={ref}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={11}
+      updateCellsBatchingPeriod={50}
+      removeClippedSubviews={Platform.OS === 'android'}
+      keyboardShouldPersistTaps="handled"
+      {...props}
+    />
+  );
+}
+
+export const TunedFlatList = forwardRef(TunedFlatListInner) as <T>(
+  props: FlatListProps<T> & { ref?: React.Ref<FlatList<T>> },
+) => React.ReactElement;
