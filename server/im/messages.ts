@@ -1,0 +1,152 @@
+import type { WireMessage, WireSession } from '../../src/platform/nim/wire';
+import type { Db } from '../db';
+
+export type ImMessageRecord = WireMessage;
+export type ImSessionRecord = WireSession;
+
+interface MessageRow {
+  seq: number;
+  id_client: string;
+  from_accid: string;
+  to_accid: string;
+  type: string;
+  text: string;
+  time: number;
+}
+
+interface SessionRow {
+  owner: string;
+  peer: string;
+  last_seq: number | null;
+  unread: number;
+  update_time: number;
+}
+
+function toMessage(row: MessageRow): ImMessageRecord {
+  return {
+    seq: row.seq,
+    idServer: String(row.seq),
+    idClient: row.id_client,
+    scene: 'p2p',
+    from: row.from_accid,
+    to: row.to_accid,
+    type: row.type,
+    text: row.text,
+    time: row.time,
+  };
+}
+
+export const sessionId = (peer: string) => `p2p-${peer}`;
+
+function messageBySeq(db: Db, seq: number | null): ImMessageRecord | null {
+  if (seq === null) return null;
+  const row = db.prepare('SELECT * FROM im_messages WHERE seq = ?').get(seq) as MessageRow | undefined;
+  return row ? toMessage(row) : null;
+}
+
+function toSession(db: Db, row: SessionRow): ImSessionRecord {
+  return {
+    id: sessionId(row.peer),
+    scene: 'p2p',
+    to: row.peer,
+    lastMsg: messageBySeq(db, row.last_seq),
+    unread: row.unread,
+    updateTime: row.update_time,
+  };
+}
+
+export function sessionOf(db: Db, owner: string, peer: string): ImSessionRecord | null {
+  const row = db.prepare('SELECT * FROM im_sessions WHERE owner = ? AND peer = ?').get(owner, peer) as
+    SessionRow | undefined;
+  return row ? toSession(db, row) : null;
+}
+
+/** The account's conversations, the most recently changed first. */
+export function sessionsOf(db: Db, owner: string): ImSessionRecord[] {
+  const rows = db
+    .prepare('SELECT * FROM im_sessions WHERE owner = ? ORDER BY update_time DESC, peer')
+    .all(owner) as SessionRow[];
+  return rows.map((row) => toSession(db, row));
+}
+
+/**
+ * Stores a text message with its conversation rows on both sides. Times are strictly increasing, so a
+ * history page that ends before a message's time never skips one sent in the same millisecond.
+ * A repeated (sender, client id) answers the message already stored: a resend after a lost answer.
+ */
+export function storeText(
+  db: Db,
+  input: { from: string; to: string; text: string; idClient: string; now: number },
+): { message: ImMessageRecord; duplicate: boolean } {
+  return db.transaction(() => {
+    const existing = db
+      .prepare('SELECT * FROM im_messages WHERE from_accid = ? AND id_client = ?')
+      .get(input.from, input.idClient) as MessageRow | undefined;
+    if (existing) return { message: toMessage(existing), duplicate: true };
+
+    const latest = (db.prepare('SELECT MAX(time) AS time FROM im_messages').get() as { time: number | null }).time;
+    const time = latest !== null && latest >= input.now ? latest + 1 : input.now;
+    const { lastInsertRowid } = db
+      .prepare(
+        `INSERT INTO im_messages (id_client, from_accid, to_accid, type, text, time) VALUES (?, ?, ?, 'text', ?, ?)`,
+      )
+      .run(input.idClient, input.from, input.to, input.text, time);
+    const seq = Number(lastInsertRowid);
+    const upsert = db.prepare(
+      `INSERT INTO im_sessions (owner, peer, last_seq, unread, update_time) VALUES (@owner, @peer, @seq, @unread, @time)
+       ON CONFLICT (owner, peer) DO UPDATE SET last_seq = @seq, unread = unread + @unread, update_time = @time`,
+    );
+    upsert.run({ owner: input.from, peer: input.to, seq, unread: 0, time });
+    upsert.run({ owner: input.to, peer: input.from, seq, unread: 1, time });
+    return { message: messageBySeq(db, seq) as ImMessageRecord, duplicate: false };
+  })();
+}
+
+/** The newest `limit` messages between two accounts sent before `endTime` (0: before now), oldest first. */
+export function historyPage(db: Db, me: string, peer: string, limit: number, endTime: number): ImMessageRecord[] {
+  const end = endTime > 0 ? endTime : Number.MAX_SAFE_INTEGER;
+  const rows = db
+    .prepare(
+      `SELECT * FROM im_messages
+       WHERE ((from_accid = @me AND to_accid = @peer) OR (from_accid = @peer AND to_accid = @me)) AND time < @end
+       ORDER BY time DESC, seq DESC LIMIT @limit`,
+    )
+    .all({ me, peer, end, limit }) as MessageRow[];
+  return rows.reverse().map(toMessage);
+}
+
+/** Messages to or from an account after a sequence number, in order: what a reconnecting client missed. */
+export function messagesSince(db: Db, accid: string, seq: number): ImMessageRecord[] {
+  const rows = db
+    .prepare('SELECT * FROM im_messages WHERE (from_accid = @accid OR to_accid = @accid) AND seq > @seq ORDER BY seq')
+    .all({ accid, seq }) as MessageRow[];
+  return rows.map(toMessage);
+}
+
+export function lastSeqOf(db: Db, accid: string): number {
+  const row = db
+    .prepare('SELECT MAX(seq) AS seq FROM im_messages WHERE from_accid = @accid OR to_accid = @accid')
+    .get({ accid }) as { seq: number | null };
+  return row.seq ?? 0;
+}
+
+/** Removes the account's conversation row; the messages stay in both sides' history. */
+export function deleteSession(db: Db, owner: string, peer: string): void {
+  db.prepare('DELETE FROM im_sessions WHERE owner = ? AND peer = ?').run(owner, peer);
+}
+
+/** Answers the conversation when its unread count was reset, null when there was nothing to reset. */
+export function resetUnread(db: Db, owner: string, peer: string): ImSessionRecord | null {
+  const { changes } = db
+    .prepare('UPDATE im_sessions SET unread = 0 WHERE owner = ? AND peer = ? AND unread <> 0')
+    .run(owner, peer);
+  return changes > 0 ? sessionOf(db, owner, peer) : null;
+}
+
+/** Whether any message went between one of `mine` and one of `theirs`. */
+export function haveConversation(db: Db, mine: string[], theirs: string[]): boolean {
+  const ask = db.prepare(
+    `SELECT 1 FROM im_messages WHERE (from_accid = @a AND to_accid = @b) OR (from_accid = @b AND to_accid = @a) LIMIT 1`,
+  );
+  return mine.some((a) => theirs.some((b) => ask.get({ a, b }) !== undefined));
+}

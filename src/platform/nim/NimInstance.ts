@@ -1,0 +1,366 @@
+import { defaultSocketFactory } from './socketFactory';
+import type { Done, NimError, NimMessage, NimOptions, NimSession, NimUser, SocketLike } from './types';
+
+// One signed-in messaging account over the local service's socket. It signs in by itself, reconnects
+// after a drop with a doubling delay up to a cap, and loses nothing on the way: requests wait for the
+// connection (sends keep their client id, so a resend after a lost answer is stored once) and the
+// messages that arrived while it was away are replayed to `onmsg` when it is back.
+
+type Frame = Record<string, unknown>;
+
+interface Request {
+  frame: Frame;
+  sent: boolean;
+  timer: ReturnType<typeof setTimeout>;
+  settle: (error: NimError | null, data: unknown) => void;
+}
+
+const OPEN = 1;
+const DEFAULT_DELAY = { first: 500, max: 10_000 };
+const DEFAULT_TIMEOUT = 15_000;
+
+export const ENDED: NimError = { code: 'ended', message: '消息服务已断开' };
+
+let clientCounter = 0;
+function newClientId(): string {
+  clientCounter += 1;
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}-${clientCounter}`;
+}
+
+export class NimInstance {
+  private socket: SocketLike | null = null;
+  private signedIn = false;
+  private ended = false;
+  private attempt = 0;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private lastSeq: number | null = null;
+  private nextId = 1;
+  private loginId = 0;
+  private readonly requests = new Map<number, Request>();
+
+  constructor(private readonly options: NimOptions) {
+    this.connect();
+  }
+
+  get account(): string {
+    return this.options.account;
+  }
+
+  /** True once ended by `destroy`. */
+  get isEnded(): boolean {
+    return this.ended;
+  }
+
+  // ---- the SDK surface ----
+
+  destroy({ done }: { done?: (error: NimError | null) => void } = {}): void {
+    if (!this.ended) {
+      this.ended = true;
+      if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+      this.reconnectTimer = null;
+      const socket = this.socket;
+      this.socket = null;
+      this.signedIn = false;
+      if (socket) {
+        detach(socket);
+        socket.close(1000, 'destroy');
+      }
+      for (const [id, request] of this.requests) {
+        clearTimeout(request.timer);
+        this.requests.delete(id);
+        request.settle(ENDED, null);
+      }
+    }
+    later(() => done?.(null));
+  }
+
+  sendText({ to, text, done }: { scene?: 'p2p'; to: string; text: string; done?: Done<NimMessage> }): NimMessage {
+    const message: NimMessage = {
+      scene: 'p2p',
+      from: this.account,
+      to,
+      type: 'text',
+      text,
+      time: Date.now(),
+      idClient: newClientId(),
+      flow: 'out',
+      target: to,
+      sessionId: `p2p-${to}`,
+      status: 'sending',
+    };
+    this.request({ op: 'sendText', to, text, idClient: message.idClient }, (error, data) => {
+      if (error) {
+        message.status = 'fail';
+        done?.(error, message);
+        return;
+      }
+      Object.assign(message, this.toMessage(data as Frame));
+      this.seen(message.seq);
+      done?.(null, message);
+    });
+    return message;
+  }
+
+  getUser({ account, done }: { sync?: boolean; account: string; done: Done<NimUser | null> }): void {
+    this.request({ op: 'getUsers', accounts: [account] }, (error, data) =>
+      done(error, error ? null : ((data as NimUser[])[0] ?? null)),
+    );
+  }
+
+  getUsers({ accounts, done }: { sync?: boolean; accounts: string[]; done: Done<NimUser[]> }): void {
+    this.request({ op: 'getUsers', accounts }, (error, data) => done(error, error ? [] : (data as NimUser[])));
+  }
+
+  getHistoryMsgs({
+    to,
+    limit = 100,
+    asc = false,
+    endTime = 0,
+    done,
+  }: {
+    scene?: 'p2p';
+    to: string;
+    limit?: number;
+    asc?: boolean;
+    endTime?: number;
+    done: Done<{ msgs: NimMessage[] }>;
+  }): void {
+    this.request({ op: 'getHistory', to, limit, endTime }, (error, data) => {
+      if (error) return done(error, { msgs: [] });
+      const msgs = ((data as { msgs: Frame[] }).msgs ?? []).map((frame) => this.toMessage(frame));
+      done(null, { msgs: asc ? msgs : msgs.reverse() });
+    });
+  }
+
+  deleteSession({ to, done }: { scene?: 'p2p'; to: string; done?: Done<{ id: string }> }): void {
+    this.request({ op: 'deleteSession', to }, (error) => done?.(error, { id: `p2p-${to}` }));
+  }
+
+  /** The list with each changed session put in place of its namesake (or added), the newest first. */
+  mergeSessions(sessions: NimSession[] | undefined, changed: NimSession | NimSession[]): NimSession[] {
+    const byId = new Map<string, NimSession>();
+    for (const session of sessions ?? []) byId.set(session.id, session);
+    for (const session of Array.isArray(changed) ? changed : [changed]) {
+      if (session && typeof session.id === 'string') byId.set(session.id, { ...byId.get(session.id), ...session });
+    }
+    return [...byId.values()].sort((a, b) => (b.updateTime ?? 0) - (a.updateTime ?? 0));
+  }
+
+  resetSessionUnread(sessionId: string): void {
+    if (typeof sessionId !== 'string' || !sessionId.startsWith('p2p-')) return;
+    this.request({ op: 'resetUnread', to: sessionId.slice(4) }, () => undefined);
+  }
+
+  // ---- connection ----
+
+  private connect(): void {
+    if (this.ended) return;
+    const url = this.options.socketUrl;
+    let socket: SocketLike;
+    try {
+      if (!url) throw new Error('no socket address');
+      socket = (this.options.socketFactory ?? defaultSocketFactory())(url);
+    } catch (error) {
+      this.options.onerror?.({ code: 'socket', message: error instanceof Error ? error.message : String(error) });
+      this.scheduleReconnect();
+      return;
+    }
+    this.socket = socket;
+    socket.onopen = () => this.sendLogin(socket);
+    socket.onmessage = (event) => this.receive(socket, event.data);
+    socket.onerror = () => undefined; // a close follows
+    socket.onclose = (event) => this.dropped(socket, event);
+  }
+
+  private sendLogin(socket: SocketLike): void {
+    const id = this.nextId++;
+    const frame = {
+      id,
+      op: 'login',
+      appKey: this.options.appKey,
+      account: this.options.account,
+      token: this.options.token,
+      authorization: this.options.authorization?.(),
+      since: this.lastSeq,
+    };
+    this.loginId = id;
+    socket.send(JSON.stringify(frame));
+  }
+
+  private receive(socket: SocketLike, raw: unknown): void {
+    if (socket !== this.socket || this.ended) return;
+    let frame: Frame;
+    try {
+      frame = JSON.parse(String(raw)) as Frame;
+    } catch {
+      return;
+    }
+    if (frame.id !== undefined && frame.id !== null) {
+      if (frame.id === this.loginId) this.loginAnswered(socket, frame);
+      else this.answered(frame);
+      return;
+    }
+    switch (frame.ev) {
+      case 'msg':
+        this.incoming(frame.msg as Frame);
+        break;
+      case 'sessions':
+        this.options.onsessions?.(((frame.sessions as Frame[]) ?? []).map((session) => this.toSession(session)));
+        break;
+      case 'session':
+        if (frame.session) this.options.onupdatesession?.(this.toSession(frame.session as Frame));
+        break;
+    }
+  }
+
+  private loginAnswered(socket: SocketLike, frame: Frame): void {
+    if (!frame.ok) {
+      const error = (frame.error as NimError) ?? { code: 'login', message: '登录失败' };
+      this.options.onerror?.(error);
+      // Nothing can be answered until a later sign-in succeeds: fail what waits rather than hang.
+      for (const [id, request] of this.requests) {
+        clearTimeout(request.timer);
+        this.requests.delete(id);
+        request.settle(error, null);
+      }
+      socket.close(4001, 'login refused');
+      return;
+    }
+    const data = (frame.data ?? {}) as { lastSeq?: number; missed?: Frame[] };
+    const reconnected = this.lastSeq !== null;
+    this.signedIn = true;
+    this.attempt = 0;
+    this.options.onconnect?.({ account: this.account });
+    if (reconnected) {
+      const waiting = new Set(
+        [...this.requests.values()].filter((r) => r.frame.op === 'sendText').map((r) => r.frame.idClient),
+      );
+      for (const missed of data.missed ?? []) {
+        // A send still waiting for its answer is reported by that answer, not twice.
+        if (missed.from === this.account && waiting.has(missed.idClient)) continue;
+        this.incoming(missed);
+      }
+    }
+    this.seen(data.lastSeq);
+    for (const request of this.requests.values()) {
+      if (!request.sent) this.transmit(request);
+    }
+  }
+
+  private incoming(raw: Frame): void {
+    const message = this.toMessage(raw);
+    if (message.seq !== undefined && this.lastSeq !== null && message.seq <= this.lastSeq) return;
+    this.seen(message.seq);
+    this.options.onmsg?.(message);
+  }
+
+  private seen(seq: number | undefined): void {
+    if (typeof seq === 'number' && (this.lastSeq === null || seq > this.lastSeq)) this.lastSeq = seq;
+  }
+
+  private dropped(socket: SocketLike, event: { code?: number; reason?: string }): void {
+    if (socket !== this.socket || this.ended) return;
+    detach(socket);
+    this.socket = null;
+    const wasSignedIn = this.signedIn;
+    this.signedIn = false;
+    for (const request of this.requests.values()) request.sent = false;
+    if (wasSignedIn) this.options.ondisconnect?.({ code: event.code, message: event.reason });
+    this.scheduleReconnect();
+  }
+
+  private scheduleReconnect(): void {
+    if (this.ended || this.reconnectTimer) return;
+    const { first, max } = this.options.reconnectDelay ?? DEFAULT_DELAY;
+    const duration = Math.min(max, first * 2 ** this.attempt);
+    this.attempt += 1;
+    this.options.onwillreconnect?.({ retryCount: this.attempt, duration });
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      this.connect();
+    }, duration);
+  }
+
+  // ---- requests ----
+
+  private request(body: Frame, settle: (error: NimError | null, data: unknown) => void): void {
+    if (this.ended) {
+      later(() => settle(ENDED, null));
+      return;
+    }
+    const id = this.nextId++;
+    const timeout = this.options.requestTimeout ?? DEFAULT_TIMEOUT;
+    const request: Request = {
+      frame: { ...body, id },
+      sent: false,
+      settle,
+      timer: setTimeout(() => {
+        if (this.requests.delete(id)) settle({ code: 'timeout', message: '消息服务无响应' }, null);
+      }, timeout),
+    };
+    this.requests.set(id, request);
+    if (this.signedIn) this.transmit(request);
+  }
+
+  private transmit(request: Request): void {
+    const socket = this.socket;
+    if (!socket || socket.readyState !== OPEN) return;
+    request.sent = true;
+    socket.send(JSON.stringify(request.frame));
+  }
+
+  private answered(frame: Frame): void {
+    const request = this.requests.get(frame.id as number);
+    if (!request) return;
+    this.requests.delete(frame.id as number);
+    clearTimeout(request.timer);
+    if (frame.ok) request.settle(null, frame.data);
+    else request.settle((frame.error as NimError) ?? { code: 'unknown', message: '请求失败' }, null);
+  }
+
+  // ---- records ----
+
+  private toMessage(raw: Frame): NimMessage {
+    const from = String(raw.from ?? '');
+    const to = String(raw.to ?? '');
+    const target = from === this.account ? to : from;
+    return {
+      scene: 'p2p',
+      from,
+      to,
+      type: String(raw.type ?? 'text'),
+      text: String(raw.text ?? ''),
+      time: Number(raw.time ?? 0),
+      idClient: String(raw.idClient ?? ''),
+      idServer: raw.idServer === undefined ? undefined : String(raw.idServer),
+      seq: typeof raw.seq === 'number' ? raw.seq : undefined,
+      flow: from === this.account ? 'out' : 'in',
+      target,
+      sessionId: `p2p-${target}`,
+      status: 'success',
+    };
+  }
+
+  private toSession(raw: Frame): NimSession {
+    return {
+      id: String(raw.id),
+      scene: 'p2p',
+      to: String(raw.to ?? String(raw.id).replace(/^p2p-/, '')),
+      lastMsg: raw.lastMsg ? this.toMessage(raw.lastMsg as Frame) : null,
+      unread: Number(raw.unread ?? 0),
+      updateTime: Number(raw.updateTime ?? 0),
+    };
+  }
+}
+
+function detach(socket: SocketLike): void {
+  socket.onopen = null;
+  socket.onmessage = null;
+  socket.onclose = null;
+  socket.onerror = null;
+}
+
+/** Callbacks never run inside the call that asked for them. */
+function later(run: () => void): void {
+  void Promise.resolve().then(run);
+}
