@@ -1,6 +1,6 @@
+import { CityCentres } from '../../src/core/dict/cities';
 import type { KlvApp } from '../app';
 import { badRequest, ok } from '../envelope';
-import { CityCentres } from '../../src/core/dict/cities';
 
 /** How far from a served city's centre a point still counts as in that city, in km. */
 export const CITY_RADIUS_KM = 60;
