@@ -1,0 +1,2 @@
+export { hideSplashScreen } from './splash';
+export { LaunchView } from './LaunchView';
