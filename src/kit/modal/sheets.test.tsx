@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { ActionSheetModal } from './ActionSheetModal';
+import { BOTTOM_MODAL_MS, BottomModal } from './BottomModal';
+import { ConfirmModal } from './ConfirmModal';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const settle = () => act(() => jest.advanceTimersByTime(BOTTOM_MODAL_MS + 50));
+
+/** A caller in the documented pattern: every answer only clears the flag; the work waits for the hide. */
+function ConfirmCaller({ onModalHide, config }: { onModalHide: jest.Mock; config?: object }) {
+  const [visible, setVisible] = useState(false);
+  return (
+    <>
+      <Text onPress={() => setVisible(true)}>open</Text>
+      <Text onPress={() => setVisible(false)}>leave</Text>
+      <ConfirmModal
+        visible={visible}
+        config={config}
+        onConfirm={() => setVisible(false)}
+        onCancel={() => setVisible(false)}
+        onModalHide={onModalHide}
+      />
+    </>
+  );
+}
+
+describe('ConfirmModal', () => {
+  it('reports a confirm only once the sheet has left the screen', () => {
+    const hide = jest.fn();
+    render(<ConfirmCaller onModalHide={hide} />);
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.press(screen.getByTestId('tipModal.confirm'));
+    expect(hide).not.toHaveBeenCalled();
+    expect(screen.getByTestId('tipModal')).toBeTruthy(); // still sliding out
+    settle();
+    expect(screen.queryByTestId('tipModal')).toBeNull();
+    expect(hide).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    ['the cancel button', 'tipModal.cancel'],
+    ['a backdrop tap', 'bottomModal.backdrop'],
+  ])('%s gives false after the hide', (_, testID) => {
+    const hide = jest.fn();
+    render(<ConfirmCaller onModalHide={hide} />);
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.press(screen.getByTestId(testID));
+    settle();
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(hide).toHaveBeenCalledWith(false);
+  });
+
+  it('does not repeat the previous answer when hidden without a press', () => {
+    const hide = jest.fn();
+    render(<ConfirmCaller onModalHide={hide} />);
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.press(screen.getByTestId('tipModal.confirm'));
+    settle();
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.press(screen.getByText('leave'));
+    settle();
+    expect(hide.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('shows the default title and buttons around the given question', () => {
+    render(<ConfirmModal visible config={{ contentText: '确定退出登录吗？' }} />);
+    expect(screen.getByTestId('tipModal.title')).toHaveTextContent('温馨提示');
+    expect(screen.getByTestId('tipModal.content')).toHaveTextContent('确定退出登录吗？');
+    expect(screen.getByTestId('tipModal.cancel')).toHaveTextContent('取消');
+    expect(screen.getByTestId('tipModal.confirm')).toHaveTextContent('确定');
+  });
+});
+
+function SheetCaller({ onModalHide, selectClick }: { onModalHide: jest.Mock; selectClick?: jest.Mock }) {
+  const [visible, setVisible] = useState(false);
+  return (
+    <>
+      <Text onPress={() => setVisible(true)}>open</Text>
+      <Text onPress={() => setVisible(false)}>leave</Text>
+      <ActionSheetModal
+        visible={visible}
+        titleText="选择照片"
+        selectArr={[{ label: '相册' }, { label: '拍照' }]}
+        selectClick={(index) => (selectClick?.(index), setVisible(false))}
+        onCancel={() => setVisible(false)}
+        onModalHide={onModalHide}
+      />
+    </>
+  );
+}
+
+describe('ActionSheetModal', () => {
+  it('a row press calls selectClick with its index at once and onModalHide with index + 1 after the hide', () => {
+    const hide = jest.fn();
+    const select = jest.fn();
+    render(<SheetCaller onModalHide={hide} selectClick={select} />);
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.press(screen.getByText('拍照'));
+    expect(select).toHaveBeenCalledWith(1);
+    expect(hide).not.toHaveBeenCalled();
+    settle();
+    expect(hide).toHaveBeenCalledWith(2);
+  });
+
+  it('gives null after "取消", and after a hide without a press that follows an earlier choice', () => {
+    const hide = jest.fn();
+    render(<SheetCaller onModalHide={hide} />);
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.press(screen.getByTestId('selectModal.cancel'));
+    settle();
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.press(screen.getByText('相册'));
+    settle();
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.press(screen.getByText('leave'));
+    settle();
+    expect(hide.mock.calls).toEqual([[null], [1], [null]]);
+  });
+
+  it('with no choices shows only the title line and "取消"', () => {
+    render(<ActionSheetModal visible titleText="提示" selectArr={[]} />);
+    expect(screen.getByTestId('selectModal.title')).toHaveTextContent('提示');
+    expect(screen.queryByTestId('selectModal.row.0')).toBeNull();
+    expect(screen.getByTestId('selectModal.cancel')).toHaveTextContent('取消');
+  });
+});
+
+describe('BottomModal', () => {
+  it('without onCancel the backdrop and the back button leave it open', () => {
+    render(
+      <BottomModal visible>
+        <Text>role</Text>
+      </BottomModal>,
+    );
+    fireEvent.press(screen.getByTestId('bottomModal.backdrop'));
+    fireEvent(screen.UNSAFE_getByProps({ animationType: 'none' }), 'requestClose');
+    settle();
+    expect(screen.getByText('role')).toBeTruthy();
+  });
+
+  it('shown again while sliding out stays up and reports no hide', () => {
+    const hidden = jest.fn();
+    const { rerender } = render(<BottomModal visible onModalHideTemp={hidden} />);
+    rerender(<BottomModal visible={false} onModalHideTemp={hidden} />);
+    act(() => jest.advanceTimersByTime(BOTTOM_MODAL_MS / 2));
+    rerender(<BottomModal visible onModalHideTemp={hidden} />);
+    settle();
+    expect(hidden).not.toHaveBeenCalled();
+    expect(screen.getByTestId('bottomModal.content')).toBeTruthy();
+  });
+});
