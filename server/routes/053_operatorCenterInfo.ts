@@ -1,0 +1,81 @@
+import type { KlvApp } from '../app';
+import { requireUser } from '../auth';
+import type { Db } from '../db';
+import { forbidden, notFound, ok } from '../envelope';
+import { positiveId } from './050_userArchive';
+
+// The employer's personal-centre figures for the company named by the `companyId` header. Only a user whose
+// own company application names that company may read them.
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+// The profile fields whose filling makes up the company's completeness.
+const PROFILE_COLUMNS = [
+  'simple_name',
+  'company_logo',
+  'company_about',
+  'company_finance',
+  'company_person',
+  'area_city',
+  'address_detail',
+  'company_info',
+  'benefits',
+  'company_pic_url',
+] as const;
+
+function postCounts(db: Db, companyId: number) {
+  const rows = db
+    .prepare(
+      `SELECT CASE WHEN type = 0 THEN 'part' WHEN practice_label = 1 THEN 'internship' ELSE 'full' END AS kind,
+              COUNT(*) AS total, SUM(CASE WHEN state = 0 THEN 1 ELSE 0 END) AS online
+       FROM posts WHERE company_id = ? GROUP BY kind`,
+    )
+    .all(companyId) as { kind: string; total: number; online: number }[];
+  const counts: Record<string, number> = {};
+  for (const kind of ['part', 'full', 'internship']) {
+    const row = rows.find((entry) => entry.kind === kind);
+    counts[`${kind}All`] = row?.total ?? 0;
+    counts[`${kind}Online`] = row?.online ?? 0;
+  }
+  return counts;
+}
+
+function companyFigures(db: Db, companyId: number, now: number) {
+  const company = db.prepare(`SELECT * FROM companies WHERE id = ?`).get(companyId) as
+    Record<string, string> | undefined;
+  if (!company) throw notFound('公司不存在');
+  const filled = PROFILE_COLUMNS.filter((column) => String(company[column] ?? '').trim() !== '').length;
+  const views = db
+    .prepare(
+      `SELECT COUNT(*) AS total, SUM(CASE WHEN viewed_at > ? THEN 1 ELSE 0 END) AS recent
+       FROM company_views WHERE company_id = ?`,
+    )
+    .get(now - DAY_MS, companyId) as { total: number; recent: number | null };
+  return {
+    companyName: company.company_name,
+    simpleName: company.simple_name,
+    completeDegree: `${Math.round((filled / PROFILE_COLUMNS.length) * 100)}%`,
+    lookCount: views.total,
+    increace: views.recent ?? 0,
+  };
+}
+
+export default function register(app: KlvApp): void {
+  const { db } = app.klv;
+  const count = (sql: string, ...args: unknown[]) => (db.prepare(sql).get(...args) as { n: number }).n;
+
+  app.post('/api/operator/operatorCenterInfo', async (request) => {
+    const { userId } = requireUser(app, request);
+    const companyId = positiveId(request.headers.companyid, '缺少公司编号');
+    const own = db.prepare('SELECT 1 FROM company_applies WHERE user_id = ? AND company_id = ?').get(userId, companyId);
+    if (!own) throw forbidden('无权查看该公司');
+    return ok({
+      top: {
+        archiveCollection: count('SELECT COUNT(*) AS n FROM archive_collections WHERE user_id = ?', userId),
+        talentTalk: count(`SELECT COUNT(*) AS n FROM talent_talks WHERE type = 'B' AND company_id = ?`, companyId),
+      },
+      post: postCounts(db, companyId),
+      company: companyFigures(db, companyId, app.klv.now()),
+    });
+  });
+}
