@@ -1,12 +1,8 @@
 import type { Db } from '../db';
 import type { AccountFields, ImRole } from './accounts';
+import { readProfile } from '../routes/011_userInfo';
 
-interface ProfileRow {
-  user_name: string;
-  gender: string;
-  user_avator: string;
-  mobile: string;
-}
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
  * A person's messaging profile as the back end's own records give it: the role profile and the account's
@@ -14,21 +10,15 @@ interface ProfileRow {
  * account by the employer's own sign-in.
  */
 export function profileFromRecords(db: Db, userId: number, role: ImRole): AccountFields | null {
-  const table = role === 'c' ? 'user_profile_c' : 'user_profile_b';
-  const row = db
-    .prepare(
-      `SELECT p.user_name, p.gender, p.user_avator, u.mobile FROM ${table} p JOIN users u ON u.id = p.user_id
-       WHERE p.user_id = ?`,
-    )
-    .get(userId) as ProfileRow | undefined;
-  if (!row) return null;
+  const profile = readProfile(db, role === 'c' ? 'C' : 'B', userId);
+  if (!profile) return null;
   return {
-    name: row.user_name,
-    nick: row.user_name,
-    icon: row.user_avator,
+    name: text(profile.userName),
+    nick: text(profile.userName),
+    icon: text(profile.userAvator),
     sign: '',
-    gender: row.gender === 'female' ? 2 : 1,
-    mobile: row.mobile,
+    gender: profile.gender === 'female' ? 2 : 1,
+    mobile: text(profile.mobile),
     birth: '',
     ex: '',
   };

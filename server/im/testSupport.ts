@@ -1,3 +1,4 @@
+import http from 'node:http';
 import WebSocket from 'ws';
 
 import {
@@ -40,19 +41,46 @@ export async function person(
   return { token, authorization: bearer(token), userId: token.userId, accid: `${token.userId}${role}` };
 }
 
-export async function postJson(url: string, path: string, body: unknown, authorization?: string) {
-  const response = await fetch(`${url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(authorization ? { authorization } : {}) },
-    body: JSON.stringify(body),
+type Answer = { code: number; message: string; data: unknown };
+
+/** node:http rather than fetch, which the phone preset of the app's tests replaces. */
+function exchange(address: string, method: string, body?: unknown, authorization?: string): Promise<Answer> {
+  const payload = body === undefined ? undefined : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      address,
+      {
+        method,
+        headers: {
+          ...(payload === undefined
+            ? {}
+            : { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) }),
+          ...(authorization ? { authorization } : {}),
+        },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          try {
+            resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as Answer);
+          } catch (error) {
+            reject(error);
+          }
+        });
+      },
+    );
+    request.on('error', reject);
+    if (payload !== undefined) request.write(payload);
+    request.end();
   });
-  return (await response.json()) as { code: number; message: string; data: unknown };
 }
 
-export async function getJson(url: string, path: string, authorization?: string) {
-  const response = await fetch(`${url}${path}`, { headers: authorization ? { authorization } : {} });
-  return (await response.json()) as { code: number; message: string; data: unknown };
-}
+export const postJson = (url: string, path: string, body: unknown, authorization?: string) =>
+  exchange(`${url}${path}`, 'POST', body, authorization);
+
+export const getJson = (url: string, path: string, authorization?: string) =>
+  exchange(`${url}${path}`, 'GET', undefined, authorization);
 
 /** The account record the app sends for its own account. */
 export function ownRecord(who: Person, fields: Record<string, unknown> = {}) {

@@ -58,9 +58,13 @@ export default function register(app: KlvApp): void {
     return ok(null);
   });
 
-  const hub = new ImHub(db, app.klv.now, (authorization) => {
-    const fake = { headers: { authorization } } as unknown as FastifyRequest;
-    return requireUser(app, fake).userId;
-  });
+  const hub = new ImHub(
+    db,
+    () => app.klv.now(),
+    (authorization) => {
+      const fake = { headers: { authorization } } as unknown as FastifyRequest;
+      return requireUser(app, fake).userId;
+    },
+  );
   app.klv.onSocket('/nim', (socket) => hub.attach(socket));
 }

@@ -1,4 +1,5 @@
 // Services that must be working before the first screen is drawn start as their modules load:
 // the HTTP client keeps its copy of the token fields current, the messaging manager watches the store.
 // The root imports this module once, before it draws anything.
+import '../messaging/ImManager';
 export {};
