@@ -30,6 +30,7 @@ interface Connection {
 type Frame = Record<string, unknown>;
 
 const MAX_FRAME = 64 * 1024;
+const LOGIN_DEADLINE_MS = 10_000;
 
 export class ImHub {
   private readonly live = new Map<string, Set<Connection>>();
@@ -43,6 +44,11 @@ export class ImHub {
   /** Serves one socket until it closes. */
   attach(socket: WebSocket): void {
     const connection: Connection = { socket, account: null };
+    // A socket that never signs in is not kept open.
+    const deadline = setTimeout(() => {
+      if (connection.account === null) socket.close(4000, 'login timeout');
+    }, LOGIN_DEADLINE_MS);
+    deadline.unref?.();
     socket.on('message', (data, isBinary) => {
       const raw = isBinary ? '' : String(data);
       if (raw.length === 0 || raw.length > MAX_FRAME) {
@@ -60,7 +66,10 @@ export class ImHub {
       }
       this.handle(connection, frame);
     });
-    socket.on('close', () => this.forget(connection));
+    socket.on('close', () => {
+      clearTimeout(deadline);
+      this.forget(connection);
+    });
     socket.on('error', () => this.forget(connection));
   }
 

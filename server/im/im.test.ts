@@ -302,6 +302,12 @@ describe('a dropped connection', () => {
     expect(await history(wang, seeker, 3)).toEqual(['断线时的消息一', '断线时的消息二', '断线时发出的']);
   });
 
+  it('fails what waits at once when its sign-in is refused', async () => {
+    const refused = track(client(server.url, { ...seeker, authorization: 'bearer stale' }));
+    await expect(send(refused, employer, '发不出去')).rejects.toEqual({ code: 401, message: '登录已过期，请重新登录' });
+    expect(refused.errors).toContainEqual({ code: 401, message: '登录已过期，请重新登录' });
+  });
+
   it('fails what waits once the instance has ended', async () => {
     const lin = await signedIn(seeker);
     lin.nim.destroy();
