@@ -385,3 +385,14 @@ describe('a restart', () => {
     }
   });
 });
+
+describe('ending an instance', () => {
+  it('is quiet while its socket is still connecting', async () => {
+    const early = client(server.url, seeker);
+    const ended = new Promise<void>((resolve) => early.nim.destroy({ done: () => resolve() }));
+    await ended;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(early.sockets[0].readyState).toBe(3);
+    expect(early.errors).toEqual([]);
+  });
+});

@@ -353,11 +353,13 @@ export class NimInstance {
   }
 }
 
+// No-ops rather than null: a socket closed while still connecting reports an error, which must find a listener.
+const ignore = () => undefined;
 function detach(socket: SocketLike): void {
-  socket.onopen = null;
-  socket.onmessage = null;
-  socket.onclose = null;
-  socket.onerror = null;
+  socket.onopen = ignore;
+  socket.onmessage = ignore;
+  socket.onclose = ignore;
+  socket.onerror = ignore;
 }
 
 /** Callbacks never run inside the call that asked for them. */
