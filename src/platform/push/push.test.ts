@@ -1,0 +1,85 @@
+import { Push } from './index';
+import { requestJson, signInForTest } from '../../../server/testAuth';
+import { startTestServer } from '../../../server/testServer';
+import { UPDATE_USERINFO_TYPE } from '../../core/store/actionTypes';
+import { AppStore } from '../../core/store/AppStore';
+
+// An ES-module-only package of the back end's static-file plugin, which this Jest project does not transform.
+jest.mock('content-disposition', () => ({ create: () => 'attachment' }));
+
+describe('listeners and notifications', () => {
+  it('delivers to the listeners of an event until they are removed', () => {
+    const opened = jest.fn();
+    const received = jest.fn();
+    const subscriptions = [Push.addListener('opened', opened), Push.addListener('received', received)];
+    const notice = { content: '你好', extras: { pushType: 'im' } };
+    Push.deliver('opened', notice);
+    expect(opened).toHaveBeenCalledWith(notice);
+    expect(received).not.toHaveBeenCalled();
+
+    Push.deliver('received', notice);
+    expect(Push.shownNotifications()).toEqual([notice]);
+    Push.clearAllNotifications();
+    expect(Push.shownNotifications()).toEqual([]);
+
+    for (const subscription of subscriptions) subscription.remove();
+    Push.deliver('opened', notice);
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(Push.listenerCount('opened')).toBe(0);
+  });
+
+  it('keeps one registration id for the run and answers the launch notification', async () => {
+    const id = await Push.getRegistrationId();
+    expect(id).toMatch(/^[a-z0-9]{24}$/);
+    await expect(Push.getRegistrationId()).resolves.toBe(id);
+    await expect(Push.getLaunchNotification()).resolves.toBeNull();
+    Push.deliver('opened', { extras: {} }, true);
+    await expect(Push.getLaunchNotification()).resolves.toEqual({ extras: {} });
+  });
+});
+
+describe('aliases on the back end', () => {
+  let server: Awaited<ReturnType<typeof startTestServer>>;
+  const realFetch = global.fetch;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    // The layer reaches the back end at the configured base address; here the test server's, over Node's http.
+    global.fetch = (async (url: string, init: { body: string; headers: Record<string, string> }) => {
+      const form = Object.fromEntries(new URLSearchParams(init.body));
+      const headers: Record<string, string> = init.headers.Authorization
+        ? { authorization: init.headers.Authorization }
+        : {};
+      const answer = await requestJson(url.replace('http://localhost:8787', server.url), 'POST', { form, headers });
+      return { json: async () => answer.body };
+    }) as never;
+  });
+  afterAll(async () => {
+    global.fetch = realFetch;
+    await server.close();
+  });
+
+  const aliasOnServer = async () =>
+    (
+      server.app.klv.db
+        .prepare('SELECT alias FROM push_aliases WHERE registration_id = ?')
+        .get(await Push.getRegistrationId()) as { alias: string } | undefined
+    )?.alias ?? null;
+
+  it('sets the signed-in user’s alias with the bearer token and deletes it after sign-out', async () => {
+    const token = await signInForTest(server.url, '13600000002');
+    AppStore.dispatch({ type: UPDATE_USERINFO_TYPE, payload: token });
+    await expect(Push.setAlias(`c_${token.userId}`)).resolves.toBe(true);
+    expect(await aliasOnServer()).toBe(`c_${token.userId}`);
+
+    AppStore.dispatch({ type: 'INIT_USERINFO_TYPE' });
+    await expect(Push.deleteAlias()).resolves.toBe(true);
+    expect(await aliasOnServer()).toBeNull();
+  });
+
+  it('answers false, without rejecting, when the back end refuses or cannot be reached', async () => {
+    await expect(Push.setAlias('c_1')).resolves.toBe(false);
+    global.fetch = (async () => Promise.reject(new Error('Network Error'))) as never;
+    await expect(Push.deleteAlias()).resolves.toBe(false);
+  });
+});
