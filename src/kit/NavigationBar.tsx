@@ -1,8 +1,29 @@
 import type { ReactNode } from 'react';
-import { StatusBar, type StatusBarStyle, StyleSheet, Text, type TextProps, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  type ImageSourcePropType,
+  StatusBar,
+  type StatusBarStyle,
+  StyleSheet,
+  Text,
+  type TextProps,
+  View,
+} from 'react-native';
 
-import { NAVIGATIONBAR_HEIGHT, ScaleSize, ScaleText, STATUSBAR_HEIGHT } from './ScreenUtil';
+import {
+  IS_IPHONEX,
+  NAVIGATIONBAR_HEIGHT,
+  NAVIGATIONBAR_NAVIGATION_HEIGHT,
+  ScaleS,
+  ScaleSize,
+  ScaleText,
+  STATUSBAR_HEIGHT,
+} from './ScreenUtil';
 import { TouchableOpacity } from './Touchable';
+
+const settingsIcon: ImageSourcePropType = require('../imgC/company/btn_set.png');
+const backArrow: ImageSourcePropType = require('../imgC/home/btnBack.png');
 
 export const DEFAULT_HEADER_BG = '#ffffff';
 export const DEFAULT_BAR_STYLE: StatusBarStyle = 'dark-content';
@@ -45,9 +66,7 @@ export function NavigationBarBackRow({ goBack, children }: NavigationBarBackRowP
   return (
     <View style={styles.backRow}>
       <TouchableOpacity style={styles.backButton} onPress={() => goBack?.()} testID="navigationBar.back">
-        <View style={styles.backArrow}>
-          <View style={styles.chevron} />
-        </View>
+        <Image source={backArrow} style={styles.backArrow} resizeMode="contain" />
       </TouchableOpacity>
       {children}
     </View>
@@ -74,6 +93,37 @@ export function PageNavigationBar({ goBack, barStyle, headerBg, children }: Page
 /** The title text that pages put in their bar. */
 export function NavigationBarTitle({ style, ...props }: TextProps) {
   return <Text testID="navigationBar.title" numberOfLines={1} {...props} style={[styles.title, style]} />;
+}
+
+/** Top margin of the first block of a personal-centre page, which scrolls under `MineNavigationBar`. */
+export const MARGINTOP = IS_IPHONEX ? NAVIGATIONBAR_HEIGHT - 7 : NAVIGATIONBAR_HEIGHT + 7;
+/** Scroll offset at which the personal-centre bar is fully shown. */
+export const MINE_BAR_THRESHOLD = IS_IPHONEX ? MARGINTOP + 3 - 49 : MARGINTOP + 3 - 29;
+
+export interface MineNavigationBarProps {
+  userName?: string;
+  scrollY: Animated.Value | Animated.AnimatedInterpolation<number>;
+  userNameClick?: () => void;
+  setBtnClick?: () => void;
+}
+
+/** Bar of the personal-centre pages: fades in with the scroll, the title row only at the very end. */
+export function MineNavigationBar({ userName, scrollY, userNameClick, setBtnClick }: MineNavigationBarProps) {
+  const v = MINE_BAR_THRESHOLD;
+  const barOpacity = scrollY.interpolate({ inputRange: [0, v], outputRange: [0, 1], extrapolate: 'clamp' });
+  const rowOpacity = scrollY.interpolate({ inputRange: [v - 1, v], outputRange: [0, 1], extrapolate: 'clamp' });
+  return (
+    <Animated.View style={[styles.mineBar, { opacity: barOpacity }]} testID="mineNavigationBar">
+      <Animated.View style={[styles.mineRow, { opacity: rowOpacity }]} testID="mineNavigationBar.row">
+        <TouchableOpacity onPress={userNameClick} testID="mineNavigationBar.title">
+          <NavigationBarTitle>{userName}</NavigationBarTitle>
+        </TouchableOpacity>
+        <TouchableOpacity style={styles.settingsButton} onPress={setBtnClick} testID="mineNavigationBar.settings">
+          <Image source={settingsIcon} style={styles.settingsIcon} resizeMode="contain" />
+        </TouchableOpacity>
+      </Animated.View>
+    </Animated.View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -103,16 +153,23 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     justifyContent: 'center',
   },
-  backArrow: { width: ScaleSize(19), height: ScaleSize(13), justifyContent: 'center' },
-  // The arrow is drawn rather than a picture, so it stays sharp at every scale.
-  chevron: {
-    width: ScaleSize(10),
-    height: ScaleSize(10),
-    marginLeft: ScaleSize(3),
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: '#030303',
-    transform: [{ rotate: '45deg' }],
-  },
+  backArrow: { width: ScaleSize(19), height: ScaleSize(13) },
   title: { fontSize: ScaleText(17), fontWeight: '400', color: '#030303' },
+  mineBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    height: NAVIGATIONBAR_HEIGHT,
+    backgroundColor: '#FFFFFF',
+    justifyContent: 'flex-end',
+    zIndex: 100,
+  },
+  mineRow: {
+    height: NAVIGATIONBAR_NAVIGATION_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  settingsButton: { position: 'absolute', top: 9, right: ScaleS(20), width: 26, height: 26 },
+  settingsIcon: { width: 26, height: 26 },
 });
