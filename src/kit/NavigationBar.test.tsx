@@ -25,7 +25,7 @@ describe('MineNavigationBar', () => {
     [true, 35, 81],
     [false, 45, 71],
   ])('iPhone X kind %s: shown from offset %d, content margin %d', (iphoneX, threshold, margin) => {
-    const { MineNavigationBar, MINE_BAR_THRESHOLD, MARGINTOP } = barsOn(iphoneX);
+    const { MINE_BAR_THRESHOLD, MARGINTOP } = barsOn(iphoneX);
     expect([MINE_BAR_THRESHOLD, MARGINTOP]).toEqual([threshold, margin]);
   });
 
