@@ -1,5 +1,5 @@
 import { AppEvents } from '../events';
-import { DO_REQUEST_AUTH_TOKEN_ACTION } from '../store/actions/userinfoActions';
+import type * as UserinfoActions from '../store/actions/userinfoActions';
 import { AppStore } from '../store/AppStore';
 
 // One refresh at a time for the whole app; every request that met code 401 waits for its end.
@@ -26,6 +26,10 @@ export function nextRefreshEnd(): Promise<void> {
 export function refreshOnce(refreshToken: string | undefined): void {
   if (refreshing) return;
   refreshing = true;
+  // Loaded here, not at the top: the creators reach the client through the catalogue, which would close a
+  // cycle of imports at load time.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { DO_REQUEST_AUTH_TOKEN_ACTION } = require('../store/actions/userinfoActions') as typeof UserinfoActions;
   const settled = AppStore.dispatch(
     DO_REQUEST_AUTH_TOKEN_ACTION({ params: { refresh_token: refreshToken, grant_type: 'refresh_token' } }),
   );

@@ -66,10 +66,13 @@ export const DO_REQUEST_AUTH_TOKEN_ACTION = requestCreator(UPDATE_USERINFO_TOKEN
  * A profile request's outcome as {B} or {C}: only a code-200 answer counts, and a `data` that is not a record is
  * stored as {} (no profile), so every later read of the profile's `userId` is safe. Failures reject with no value.
  */
-function profileOf(role: 'B' | 'C', request: (args: RequestArgs) => Promise<Envelope>) {
-  return (args: RequestArgs) =>
+function profileOf<R extends 'B' | 'C'>(role: R, request: (args: RequestArgs) => Promise<Envelope>) {
+  return (args: RequestArgs): Promise<{ [K in R]: AnyRecord }> =>
     request(args).then(
-      (body) => (body?.code === 200 ? { [role]: isObjectFn(body.data) ? body.data : {} } : Promise.reject(undefined)),
+      (body) =>
+        body?.code === 200
+          ? ({ [role]: isObjectFn(body.data) ? body.data : {} } as { [K in R]: AnyRecord })
+          : Promise.reject(undefined),
       () => Promise.reject(undefined),
     );
 }

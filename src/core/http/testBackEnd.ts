@@ -1,0 +1,110 @@
+// Test only: the local back end in-process, with the app's HTTP client pointed at it.
+//
+// Jest's phone preset resolves axios to its browser build, and neither of that build's adapters can run here:
+// there is no XMLHttpRequest, and the global fetch is Expo's native one. So, for tests only, the client's
+// instance is switched to axios's Node http adapter (taken from axios's own Node build); the app keeps
+// axios's default choice (XHR on phones and in browsers). Everything else — interceptors, envelope filter,
+// token refresh — is the app's own code.
+import type { AxiosAdapter } from 'axios';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { http as client } from './HttpClient';
+import { startTestServer } from '../../../server/testServer';
+
+// @fastify/static's one ES-module dependency, used only for file downloads (which no app test makes); the
+// phone preset does not transform it. The lead may replace this with a transform exception in jest.config.js.
+jest.mock('content-disposition', () => ({ create: () => 'attachment' }));
+
+let nodeAdapter: AxiosAdapter | null = null;
+
+export function nodeHttpAdapter(): AxiosAdapter {
+  if (!nodeAdapter) {
+    const browserBuild = path.dirname(require.resolve('axios'));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const nodeAxios = require(path.join(browserBuild, '..', 'node', 'axios.cjs'));
+    nodeAdapter = nodeAxios.getAdapter('http') as AxiosAdapter;
+  }
+  return nodeAdapter;
+}
+
+/** Points the client at `baseURL` through the Node adapter; answers a function that puts both back. */
+export function pointClientAt(baseURL: string, adapter: AxiosAdapter = nodeHttpAdapter()): () => void {
+  const before = { baseURL: client.defaults.baseURL, adapter: client.defaults.adapter };
+  client.defaults.baseURL = baseURL;
+  client.defaults.adapter = adapter;
+  return () => {
+    client.defaults.baseURL = before.baseURL;
+    client.defaults.adapter = before.adapter;
+  };
+}
+
+/** A fresh local back end (in-memory database, development mode) with the client's base address under its /api/. */
+export async function startTestBackEnd() {
+  const server = await startTestServer();
+  const restore = pointClientAt(`${server.url}/api/`);
+  return {
+    ...server,
+    close: async () => {
+      restore();
+      await server.close();
+    },
+  };
+}
+
+export interface RecordedRequest {
+  method: string;
+  /** Path and query, as received. */
+  url: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
+
+export interface ScriptedAnswer {
+  status?: number;
+  /** A record is sent as JSON; a text as it is. */
+  body?: unknown;
+  delayMs?: number;
+}
+
+/**
+ * A plain HTTP server that records every request and answers what `script` says (by default an empty
+ * success envelope). For what the local back end never answers: arbitrary codes, empty bodies, delays.
+ */
+export async function startRecorder(script: (request: RecordedRequest) => ScriptedAnswer = () => ({})) {
+  const requests: RecordedRequest[] = [];
+  const server = http.createServer((incoming: IncomingMessage, response: ServerResponse) => {
+    const chunks: Buffer[] = [];
+    incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+    incoming.on('end', () => {
+      const recorded = {
+        method: incoming.method ?? '',
+        url: incoming.url ?? '',
+        headers: incoming.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      requests.push(recorded);
+      const answer = script(recorded);
+      const body = answer.body === undefined ? { code: 200, message: '成功', data: null } : answer.body;
+      const send = () => {
+        if (response.destroyed) return;
+        response.writeHead(answer.status ?? 200, { 'content-type': 'application/json; charset=utf-8' });
+        response.end(typeof body === 'string' ? body : JSON.stringify(body));
+      };
+      if (answer.delayMs) setTimeout(send, answer.delayMs);
+      else send();
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return {
+    url,
+    requests,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
