@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 // Every setting can be overridden at build time through an EXPO_PUBLIC_* variable; the defaults
@@ -12,12 +13,16 @@ function withSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
 }
 
-/** Where the local back end is reached: the page's own origin on web, the dev machine on phones. */
+/**
+ * Where the local back end is reached: the page's own origin on web; on a phone in development, the machine that
+ * serves the bundle (its host, the back end's port), since "localhost" there is the phone itself.
+ */
 function defaultOrigin(): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin?.startsWith('http')) {
     return window.location.origin;
   }
-  return 'http://localhost:8787';
+  const devHost = Constants.expoConfig?.hostUri?.split(':')[0];
+  return `http://${devHost || 'localhost'}:8787`;
 }
 
 const origin = withSlash(env(process.env.EXPO_PUBLIC_SERVER_ORIGIN) ?? defaultOrigin());
