@@ -2,7 +2,7 @@ const { getIOSPreset, getWebPreset } = require('jest-expo/config');
 
 // react-redux 9 resolves to an ESM build under the "react-native"/"browser" conditions, so it must be transformed.
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|react-redux))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|react-redux|content-disposition))',
 ];
 
 const ignored = ['/node_modules/', '/dist/', '/e2e/', '/.data/'];

@@ -13,10 +13,6 @@ import path from 'node:path';
 import { http as client } from './HttpClient';
 import { startTestServer } from '../../../server/testServer';
 
-// @fastify/static's one ES-module dependency, used only for file downloads (which no app test makes); the
-// phone preset does not transform it. The lead may replace this with a transform exception in jest.config.js.
-jest.mock('content-disposition', () => ({ create: () => 'attachment' }));
-
 let nodeAdapter: AxiosAdapter | null = null;
 
 export function nodeHttpAdapter(): AxiosAdapter {
