@@ -8,7 +8,9 @@ Promise.resolve()
 
 /** Hides the native splash screen; a platform without one (web) has nothing to hide. */
 export function hideSplashScreen(): void {
-  Promise.resolve()
-    .then(() => SplashScreen.hideAsync())
-    .catch(() => undefined);
+  try {
+    Promise.resolve(SplashScreen.hideAsync()).catch(() => undefined);
+  } catch {
+    // No native splash module: nothing is shown.
+  }
 }

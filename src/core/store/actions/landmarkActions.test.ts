@@ -5,7 +5,6 @@
 import '../../http/HttpClient';
 
 import * as Location from 'expo-location';
-import path from 'node:path';
 
 import {
   DEFAULT_CITY,
@@ -14,8 +13,8 @@ import {
   GET_LOCAL_LANDMARK_ACTION,
   UPDATE_LANDMARK_ACTION,
 } from './landmarkActions';
-import { startTestServer } from '../../../../server/testServer';
 import { AMapGeolocation } from '../../../platform/amap';
+import { startBackEndForApp } from '../../../session/launch/backEndForTests';
 import { LOCATION_SDK_START_TIMEOUT_MS } from '../../location';
 import { JsonStorage, setStorageBackend } from '../../storage/JsonStorage';
 import { MemoryStorageBackend } from '../../storage/MemoryStorageBackend';
@@ -23,11 +22,8 @@ import { createAppStore } from '../AppStore';
 import { dispatchPending } from '../dispatchPending';
 
 jest.mock('../../../kit/feedback/Toast', () => ({ CommonToast: jest.fn() }));
-// The back end's static-file plugin loads this ES-module-only package, which the app's Jest project does
-// not transform; nothing here sends a file for download.
+// An ES-module-only package of the back end's static-file plugin; nothing here downloads a file.
 jest.mock('content-disposition', () => ({ create: () => 'attachment', parse: () => ({ type: 'attachment' }) }));
-
-const { http } = jest.requireActual<typeof import('../../http/HttpClient')>('../../http/HttpClient');
 
 const fixAt = (latitude: number, longitude: number) => ({
   coords: { latitude, longitude, accuracy: 10 },
@@ -35,18 +31,14 @@ const fixAt = (latitude: number, longitude: number) => ({
 });
 const refused = { status: 'denied', granted: false, canAskAgain: true };
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
+let backEnd: Awaited<ReturnType<typeof startBackEndForApp>>;
 let storage: MemoryStorageBackend;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  // Jest runs the app's axios in Node: use its Node transport against the in-process back end.
-  const nodeAxios = require(path.join(path.dirname(require.resolve('axios')), '..', 'node', 'axios.cjs')); // eslint-disable-line @typescript-eslint/no-require-imports
-  http.defaults.adapter = nodeAxios.getAdapter('http');
-  http.defaults.baseURL = `${server.url}/api/`;
+  backEnd = await startBackEndForApp();
   await AMapGeolocation.init('test-key');
 });
-afterAll(() => server.close());
+afterAll(() => backEnd.close());
 
 beforeEach(() => {
   storage = new MemoryStorageBackend();
@@ -80,15 +72,15 @@ describe('home city by positioning (first launch)', () => {
       () => jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValueOnce(refused as never),
     ],
     ['there is no fix', () => jest.mocked(Location.getCurrentPositionAsync).mockRejectedValueOnce(new Error('no fix'))],
-    ['the lookup request fails', () => (http.defaults.baseURL = 'http://127.0.0.1:9/api/')],
+    ['the lookup request fails', () => (backEnd.http.defaults.baseURL = 'http://127.0.0.1:9/api/')],
   ])('falls back to the default city, position untouched, when %s', async (_name, arrange) => {
-    const baseURL = http.defaults.baseURL;
+    const baseURL = backEnd.http.defaults.baseURL;
     const store = createAppStore();
     arrange();
     try {
       await expect(dispatchPending(store.dispatch, GET_HOME_CITY_ACTION())).rejects.toEqual({ cityName: DEFAULT_CITY });
     } finally {
-      http.defaults.baseURL = baseURL;
+      backEnd.http.defaults.baseURL = baseURL;
     }
     expect(store.getState().landmark).toEqual({ cityName: DEFAULT_CITY, currentLocation: {} });
     expect(await stored()).toEqual({ cityName: DEFAULT_CITY, currentLocation: {} });
