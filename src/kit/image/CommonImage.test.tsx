@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Image as CachedImage } from 'expo-image';
 import { Image, StyleSheet } from 'react-native';
 
-import { CommonImage, imageAddress } from './CommonImage';
+import { CommonImage, imageAddress, isPackagedOnWeb } from './CommonImage';
 import { ImageHost } from '../../core/config';
 
 const host = ImageHost.replace(/\/$/, '');
@@ -20,6 +20,23 @@ describe('imageAddress', () => {
     ['httpdocs/a.png', `${host}/httpdocs/a.png`],
   ])('%s -> %s', (uri, address) => {
     expect(imageAddress(uri)).toBe(address);
+  });
+});
+
+describe('isPackagedOnWeb', () => {
+  it.each([
+    [
+      'a packaged picture as the web build gives it',
+      { uri: '/assets/src/imgC/a.png', width: 8, height: 13 },
+      'web',
+      true,
+    ],
+    ['a packaged picture without its size', { uri: '/assets/src/imgC/a.png' }, 'web', true],
+    ['a path of the back end beginning with "/"', { uri: '/company/logo.png' }, 'web', false],
+    ['a relative path of the back end', { uri: 'company/logo.png', width: 8, height: 13 }, 'web', false],
+    ['the same record on a phone', { uri: '/assets/src/imgC/a.png', width: 8, height: 13 }, 'ios', false],
+  ])('%s: %s', (_, source, os, packaged) => {
+    expect(isPackagedOnWeb(source, os)).toBe(packaged);
   });
 });
 

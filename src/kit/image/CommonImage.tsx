@@ -1,6 +1,6 @@
 import { Image as CachedImage, type ImageContentFit } from 'expo-image';
 import type { Ref } from 'react';
-import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp, StyleSheet } from 'react-native';
+import { Image, type ImageSourcePropType, type ImageStyle, Platform, type StyleProp, StyleSheet } from 'react-native';
 
 import { ImageHost } from '../../core/config';
 import { IS_ANDROID } from '../ScreenUtil';
@@ -41,9 +41,21 @@ export function sourceUri(source: CommonImageSource): string | undefined {
   return typeof uri === 'string' ? uri : undefined;
 }
 
+/**
+ * On web a packaged picture arrives as a record of its own address on the app's origin ("/assets/...") and its
+ * size; it must not be taken for a path of the back end.
+ */
+export function isPackagedOnWeb(source: CommonImageSource, os: string = Platform.OS): boolean {
+  if (os !== 'web' || !hasUriKey(source)) return false;
+  const { uri, width, height } = source as { uri?: unknown; width?: unknown; height?: unknown };
+  if (typeof uri !== 'string' || !uri.startsWith('/')) return false;
+  return uri.startsWith('/assets/') || (typeof width === 'number' && typeof height === 'number');
+}
+
 /** Remote pictures go through the cached view; a picture on the phone ("file:") or packaged through the plain one. */
-export function isRemoteUri(uri: string | undefined): uri is string {
-  return !!uri && !/^file:/i.test(uri);
+export function isRemote(source: CommonImageSource): boolean {
+  const uri = sourceUri(source);
+  return !!uri && !/^file:/i.test(uri) && !isPackagedOnWeb(source);
 }
 
 const FIT: Record<ResizeMode, ImageContentFit> = {
@@ -70,7 +82,7 @@ export function CommonImage({ source, style, resizeMode, onLoad, onError, refImg
   if (resizeMode) merged.resizeMode = resizeMode;
   const uri = sourceUri(source);
 
-  if (isRemoteUri(uri)) {
+  if (uri && isRemote(source)) {
     const { resizeMode: mode = 'contain', ...viewStyle } = merged;
     return (
       <CachedImage
