@@ -1,21 +1,15 @@
-// The HTTP client first, as the app loads it: entering through the catalogue closes an import cycle early.
-import '../core/http/HttpClient';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import * as SplashScreen from 'expo-splash-screen';
 import { Modal, Text } from 'react-native';
 
-import { startBackEndForApp } from './launch/backEndForTests';
 import { LaunchPage } from './LaunchPage';
+import { startTestBackEnd } from '../core/http/testBackEnd';
 import { JsonStorage, setStorageBackend } from '../core/storage/JsonStorage';
 import { MemoryStorageBackend } from '../core/storage/MemoryStorageBackend';
 import { createAppStore } from '../core/store/AppStore';
 import { BOTTOM_MODAL_MS } from '../kit/modal/BottomModal';
 import { renderWithProviders } from '../testing/renderWithProviders';
-
-// An ES-module-only package of the back end's static-file plugin; nothing here downloads a file.
-jest.mock('content-disposition', () => ({ create: () => 'attachment', parse: () => ({ type: 'attachment' }) }));
 
 const POSITIONING = 'POST /api/map/positioning';
 const SHEET_GONE_MS = BOTTOM_MODAL_MS + 50;
@@ -27,18 +21,21 @@ const refused = { status: 'denied', granted: false, canAskAgain: true };
 
 const RoleStack = ({ route }: { route: { name: string } }) => <Text>{`opened ${route.name}`}</Text>;
 
-let backEnd: Awaited<ReturnType<typeof startBackEndForApp>>;
+let backEnd: Awaited<ReturnType<typeof startTestBackEnd>>;
+/** What the back end received, as "METHOD /path". */
+const requests: string[] = [];
 let storage: MemoryStorageBackend;
 
 beforeAll(async () => {
-  backEnd = await startBackEndForApp();
+  backEnd = await startTestBackEnd();
+  backEnd.app.server.on('request', (request) => requests.push(`${request.method} ${request.url?.split('?')[0]}`));
 });
 afterAll(() => backEnd.close());
 
 beforeEach(() => {
   storage = new MemoryStorageBackend();
   setStorageBackend(storage);
-  backEnd.requests.length = 0;
+  requests.length = 0;
   jest.mocked(SplashScreen.hideAsync).mockClear();
   jest.mocked(Location.getCurrentPositionAsync).mockClear();
 });
@@ -81,7 +78,7 @@ describe('first launch', () => {
     expect(screen.queryByTestId('chooseRole.B.check')).toBeNull();
     const home = { cityName: '杭州', currentLocation: { lat: 30.2741, lng: 120.1551 } };
     await waitFor(() => expect(store.getState().landmark).toEqual(home));
-    expect(backEnd.requests).toEqual([POSITIONING]);
+    expect(requests).toEqual([POSITIONING]);
     expect(await JsonStorage.get('landmark')).toEqual(home);
     expect(await JsonStorage.get('userinfo')).toBeNull();
   });
@@ -110,7 +107,7 @@ describe('first launch', () => {
     expect(screen.getByText(`opened ${role}MainNavigator`)).toBeTruthy();
     first.unmount();
 
-    backEnd.requests.length = 0;
+    requests.length = 0;
     const next = await launch();
     expect(screen.getByText(`opened ${role}MainNavigator`)).toBeTruthy();
     expect(screen.queryByText('选择身份')).toBeNull();
@@ -134,7 +131,7 @@ describe('first launch', () => {
     await settle(SHEET_GONE_MS);
     expect(screen.getByText('opened CMainNavigator')).toBeTruthy();
     expect(first.store.getState().landmark).toEqual({ cityName: '北京', currentLocation: {} });
-    expect(backEnd.requests).toEqual([]);
+    expect(requests).toEqual([]);
     first.unmount();
 
     jest.mocked(Location.getCurrentPositionAsync).mockResolvedValueOnce(fixAt(39.95, 116.3) as never);
@@ -143,7 +140,7 @@ describe('first launch', () => {
     await waitFor(() =>
       expect(next.store.getState().landmark).toEqual({ cityName: '北京', currentLocation: { lat: 39.95, lng: 116.3 } }),
     );
-    expect(backEnd.requests).toEqual([]);
+    expect(requests).toEqual([]);
   });
 });
 
@@ -161,7 +158,7 @@ describe('later launches', () => {
     const { store } = await launch();
     expect(screen.getByText('opened BMainNavigator')).toBeTruthy();
     expect(store.getState().landmark).toEqual(city);
-    expect(backEnd.requests).toEqual([]);
+    expect(requests).toEqual([]);
     // The fix that comes after the main tabs opened still reaches the store.
     await act(async () => answerFix(fixAt(22.6, 114.1)));
     await waitFor(() => expect(store.getState().landmark.currentLocation).toEqual({ lat: 22.6, lng: 114.1 }));

@@ -1,9 +1,6 @@
 /**
  * @jest-environment node
  */
-// The HTTP client first, as the app loads it: entering through the catalogue closes an import cycle early.
-import '../../http/HttpClient';
-
 import * as Location from 'expo-location';
 
 import {
@@ -14,7 +11,8 @@ import {
   UPDATE_LANDMARK_ACTION,
 } from './landmarkActions';
 import { AMapGeolocation } from '../../../platform/amap';
-import { startBackEndForApp } from '../../../session/launch/backEndForTests';
+import { http } from '../../http/HttpClient';
+import { startTestBackEnd } from '../../http/testBackEnd';
 import { LOCATION_SDK_START_TIMEOUT_MS } from '../../location';
 import { JsonStorage, setStorageBackend } from '../../storage/JsonStorage';
 import { MemoryStorageBackend } from '../../storage/MemoryStorageBackend';
@@ -22,8 +20,6 @@ import { createAppStore } from '../AppStore';
 import { dispatchPending } from '../dispatchPending';
 
 jest.mock('../../../kit/feedback/Toast', () => ({ CommonToast: jest.fn() }));
-// An ES-module-only package of the back end's static-file plugin; nothing here downloads a file.
-jest.mock('content-disposition', () => ({ create: () => 'attachment', parse: () => ({ type: 'attachment' }) }));
 
 const fixAt = (latitude: number, longitude: number) => ({
   coords: { latitude, longitude, accuracy: 10 },
@@ -31,11 +27,11 @@ const fixAt = (latitude: number, longitude: number) => ({
 });
 const refused = { status: 'denied', granted: false, canAskAgain: true };
 
-let backEnd: Awaited<ReturnType<typeof startBackEndForApp>>;
+let backEnd: Awaited<ReturnType<typeof startTestBackEnd>>;
 let storage: MemoryStorageBackend;
 
 beforeAll(async () => {
-  backEnd = await startBackEndForApp();
+  backEnd = await startTestBackEnd();
   await AMapGeolocation.init('test-key');
 });
 afterAll(() => backEnd.close());
@@ -72,15 +68,15 @@ describe('home city by positioning (first launch)', () => {
       () => jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValueOnce(refused as never),
     ],
     ['there is no fix', () => jest.mocked(Location.getCurrentPositionAsync).mockRejectedValueOnce(new Error('no fix'))],
-    ['the lookup request fails', () => (backEnd.http.defaults.baseURL = 'http://127.0.0.1:9/api/')],
+    ['the lookup request fails', () => (http.defaults.baseURL = 'http://127.0.0.1:9/api/')],
   ])('falls back to the default city, position untouched, when %s', async (_name, arrange) => {
-    const baseURL = backEnd.http.defaults.baseURL;
+    const baseURL = http.defaults.baseURL;
     const store = createAppStore();
     arrange();
     try {
       await expect(dispatchPending(store.dispatch, GET_HOME_CITY_ACTION())).rejects.toEqual({ cityName: DEFAULT_CITY });
     } finally {
-      backEnd.http.defaults.baseURL = baseURL;
+      http.defaults.baseURL = baseURL;
     }
     expect(store.getState().landmark).toEqual({ cityName: DEFAULT_CITY, currentLocation: {} });
     expect(await stored()).toEqual({ cityName: DEFAULT_CITY, currentLocation: {} });
