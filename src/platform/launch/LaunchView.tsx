@@ -9,11 +9,13 @@ const LAUNCH_PICTURE = require('../../imgC/login/launch.png');
 export function LaunchView({ style, ...rest }: ViewProps) {
   return (
     <View {...rest} style={[styles.fill, style]}>
-      <Image source={LAUNCH_PICTURE} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <Image source={LAUNCH_PICTURE} resizeMode="cover" style={styles.picture} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFE04A', overflow: 'hidden' },
+  // Sized in full: on web a packaged picture would otherwise keep its own pixel size.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
