@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CommonImage } from '../image/CommonImage';
-import { HEIGHT, IS_IOS, NAVIGATIONBAR_HEIGHT, ScaleS, ScaleT, WIDTH } from '../ScreenUtil';
+import { HEIGHT, NAVIGATIONBAR_HEIGHT, ScaleS, ScaleT, WIDTH } from '../ScreenUtil';
+import { ZoomableImage } from './ZoomableImage';
 import { ParamTouchable } from '../widgets/ParamTouchable';
 
 export interface ViewerImage {
@@ -17,20 +17,11 @@ export interface ImageViewerModalProps {
 
 const PAGE_HEIGHT = HEIGHT - NAVIGATIONBAR_HEIGHT;
 
-/** One picture, fitted to the page; pinch zoom where the platform's scroll view offers it. */
-function ViewerPage({ url }: ViewerImage) {
-  const image = <CommonImage source={{ uri: url }} style={styles.image} resizeMode="contain" />;
-  if (!IS_IOS) return <View style={styles.page}>{image}</View>;
-  return (
-    <ScrollView style={styles.page} maximumZoomScale={3} minimumZoomScale={1} centerContent>
-      {image}
-    </ScrollView>
-  );
-}
-
 /** Full-screen pictures to swipe through, under a white header with a close cross and "n/total". */
 export function ImageViewerModal({ images = [], initIndex = 0, onClose }: ImageViewerModalProps) {
   const [index, setIndex] = useState(initIndex);
+  const [swipe, setSwipe] = useState(true);
+  const onZoomChange = useCallback((zoomed: boolean) => setSwipe(!zoomed), []);
   const pager = useRef<ScrollView>(null);
   const placed = useRef(false);
 
@@ -58,6 +49,7 @@ export function ImageViewerModal({ images = [], initIndex = 0, onClose }: ImageV
         ref={pager}
         horizontal
         pagingEnabled
+        scrollEnabled={swipe}
         showsHorizontalScrollIndicator={false}
         contentOffset={{ x: initIndex * WIDTH, y: 0 }}
         onLayout={() => {
@@ -71,7 +63,7 @@ export function ImageViewerModal({ images = [], initIndex = 0, onClose }: ImageV
         testID="imageViewer.pager"
       >
         {images.map((image, i) => (
-          <ViewerPage key={i} url={image.url} />
+          <ZoomableImage key={i} url={image.url} width={WIDTH} height={PAGE_HEIGHT} onZoomChange={onZoomChange} />
         ))}
       </ScrollView>
     </View>
@@ -88,6 +80,4 @@ const styles = StyleSheet.create({
   barDown: { transform: [{ rotate: '45deg' }] },
   barUp: { transform: [{ rotate: '-45deg' }] },
   counter: { fontSize: ScaleT(16), color: '#000000' },
-  page: { width: WIDTH, height: PAGE_HEIGHT },
-  image: { width: WIDTH, height: PAGE_HEIGHT },
 });

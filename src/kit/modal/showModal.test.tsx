@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { SHEET_MS } from './ModalSheet';
 import { type ModalHandle, showImageViewerModal, showModal, showSelectModal, showTipModal } from './showModal';
@@ -186,5 +187,18 @@ describe('standard contents', () => {
     expect(screen.getByTestId('imageViewer.counter')).toHaveTextContent('2/3');
     fireEvent.press(screen.getByTestId('imageViewer.close'));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('a zoomed picture holds the pager still until it is back at its fitted size', () => {
+    render(<OverlayHost />);
+    open(() =>
+      showImageViewerModal({ images: [{ url: 'https://img.example/a.png' }, { url: 'https://img.example/b.png' }] }),
+    );
+    const swipes = () => screen.getByTestId('imageViewer.pager').props.scrollEnabled;
+    expect(swipes()).toBe(true);
+    act(() => fireGestureHandler(getByGestureTestId('zoom.pinch'), [{ scale: 1 }, { scale: 2.5 }, { scale: 2.5 }]));
+    expect(swipes()).toBe(false);
+    act(() => fireGestureHandler(getByGestureTestId('zoom.doubleTap')));
+    expect(swipes()).toBe(true);
   });
 });
