@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const HANGZHOU = { latitude: 30.2741, longitude: 120.1551 };
+const LHASA = { latitude: 29.652, longitude: 91.1721 };
+
+/** A record the app keeps in the browser's storage. */
+function stored(page: Page, key: 'userinfo' | 'landmark') {
+  return page.evaluate((name) => {
+    const text = localStorage.getItem(`klv.${name}`);
+    return text ? JSON.parse(text) : null;
+  }, key);
+}
+
+/** The seeker's main tabs (the stack's first page until its tab shell is there). */
+const seekerTabs = (page: Page) =>
+  page.getByTestId('mainTab.home').or(page.getByTestId('placeholder.CMainTab')).first();
+
+test.describe('first visit inside a served city', () => {
+  test.use({ geolocation: HANGZHOU, permissions: ['geolocation'] });
+
+  test('asks for the role once, opens the seeker tabs, and the reload goes there at once', async ({ page }) => {
+    const lookup = page.waitForResponse((response) => response.url().includes('/api/map/positioning'));
+    await page.goto('/');
+    await expect(page.getByText('选择身份')).toBeVisible();
+    await expect(page.getByText('我要招聘')).toBeVisible();
+    await expect(page.getByTestId('chooseRole.C.check')).toBeVisible();
+    await expect(page.getByTestId('chooseRole.B.check')).toHaveCount(0);
+
+    // A tap beside the sheet does not close it.
+    await page.mouse.click(195, 120);
+    await expect(page.getByText('选择身份')).toBeVisible();
+
+    await page.getByText('确定').click();
+    await expect(seekerTabs(page)).toBeVisible();
+    await expect(page.getByText('选择身份')).toHaveCount(0);
+    expect(await stored(page, 'userinfo')).toEqual({ role: 'C', B: {}, C: {} });
+
+    expect((await (await lookup).json()).data).toBe('杭州市');
+    await expect
+      .poll(() => stored(page, 'landmark'))
+      .toEqual({ cityName: '杭州', currentLocation: { lat: HANGZHOU.latitude, lng: HANGZHOU.longitude } });
+
+    const lookups: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/map/positioning')) lookups.push(request.url());
+    });
+    await page.reload();
+    await expect(seekerTabs(page)).toBeVisible();
+    await expect(page.getByText('选择身份')).toHaveCount(0);
+    expect(lookups).toEqual([]);
+    expect((await stored(page, 'landmark')).cityName).toBe('杭州');
+  });
+});
+
+test.describe('first visit outside the served cities', () => {
+  test.use({ geolocation: LHASA, permissions: ['geolocation'] });
+
+  test('keeps 北京 as the city', async ({ page }) => {
+    const lookup = page.waitForResponse((response) => response.url().includes('/api/map/positioning'));
+    await page.goto('/');
+    await page.getByText('确定').click();
+    await expect(seekerTabs(page)).toBeVisible();
+    expect((await (await lookup).json()).data).toBe('');
+    await expect.poll(() => stored(page, 'landmark')).toEqual({ cityName: '北京', currentLocation: {} });
+  });
+});
