@@ -80,7 +80,7 @@ describe('first launch', () => {
     await waitFor(() => expect(store.getState().landmark).toEqual(home));
     expect(requests).toEqual([POSITIONING]);
     expect(await JsonStorage.get('landmark')).toEqual(home);
-    expect(await JsonStorage.get('userinfo')).toBeNull();
+    expect(await JsonStorage.get('userinfo')).toEqual({});
   });
 
   it('moves the check mark with a tap and changes nothing else', async () => {

@@ -29,35 +29,49 @@ function enqueue<T>(key: string, work: () => Promise<T>): Promise<T> {
   return next;
 }
 
-function parse(text: string | null): JsonRecord | null {
-  if (text === null || text === undefined || text === '') return null;
+/** The parsed value; {} for nothing stored, an empty text or a text that does not parse. */
+function parse(text: string | null): unknown {
+  if (text === null || text === undefined || text === '') return {};
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonRecord) : null;
+    return value === null ? {} : value;
   } catch {
-    return null;
+    return {};
   }
 }
 
-/** Local key-value store of JSON records. A missing or unreadable record reads as null. */
+const isRecord = (value: unknown): value is JsonRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Local key-value store of JSON values. */
 export const JsonStorage = {
-  get(key: string): Promise<JsonRecord | null> {
+  /** Never rejects: a missing, unreadable or failed read gives {}. */
+  get(key: string): Promise<any> {
     // Reads wait for the writes already started on the key.
-    return enqueue(key, async () => parse(await backend.getItem(key)));
+    return enqueue(key, async () => parse(await backend.getItem(key))).catch(() => ({}));
   },
-  set(key: string, value: JsonRecord): Promise<void> {
+  /** Resolves with the value once written. */
+  set<T>(key: string, value: T): Promise<T> {
     const text = JSON.stringify(value);
-    return enqueue(key, () => backend.setItem(key, text));
-  },
-  /** Shallow-merges `value` into the stored record (an absent record counts as empty). */
-  update(key: string, value: JsonRecord): Promise<JsonRecord> {
     return enqueue(key, async () => {
-      const merged = { ...(parse(await backend.getItem(key)) ?? {}), ...value };
-      await backend.setItem(key, JSON.stringify(merged));
-      return merged;
+      await backend.setItem(key, text);
+      return value;
     });
   },
-  delete(key: string): Promise<void> {
-    return enqueue(key, () => backend.removeItem(key));
+  /** A text replaces the stored value; a record is merged over the stored record. Resolves with what was written. */
+  update(key: string, value: unknown): Promise<any> {
+    return enqueue(key, async () => {
+      const stored = parse(await backend.getItem(key));
+      const next = isRecord(value) ? { ...(isRecord(stored) ? stored : {}), ...value } : value;
+      await backend.setItem(key, JSON.stringify(next));
+      return next;
+    });
+  },
+  /** Resolves true once removed. */
+  delete(key: string): Promise<true> {
+    return enqueue(key, async () => {
+      await backend.removeItem(key);
+      return true as const;
+    });
   },
 };

@@ -15,10 +15,21 @@ describe('JsonStorage over the secure store', () => {
   });
   afterAll(() => setStorageBackend(new MemoryStorageBackend()));
 
-  it('reads a missing key and a text that does not parse as nothing stored', async () => {
-    expect(await JsonStorage.get('userinfo')).toBeNull();
-    await SecureStore.setItemAsync('userinfo', '{"role":');
-    expect(await JsonStorage.get('userinfo')).toBeNull();
+  it.each([
+    ['a missing key', null],
+    ['an empty text', ''],
+    ['a text that does not parse', '{"role":'],
+  ])('reads %s as an empty record', async (_label, text) => {
+    if (text !== null) await SecureStore.setItemAsync('userinfo', text);
+    expect(await JsonStorage.get('userinfo')).toEqual({});
+  });
+
+  it('lets a text value replace the stored record on update, and answers true on delete', async () => {
+    await JsonStorage.set('userinfo', { role: 'C' });
+    expect(await JsonStorage.update('userinfo', 'plain')).toBe('plain');
+    expect(await SecureStore.getItemAsync('userinfo')).toBe('"plain"');
+    expect(await JsonStorage.delete('userinfo')).toBe(true);
+    expect(await JsonStorage.get('userinfo')).toEqual({});
   });
 
   it('writes the JSON text into the keychain, kept on this device only, and reads it back', async () => {

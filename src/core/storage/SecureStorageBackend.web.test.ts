@@ -26,7 +26,7 @@ describe('JsonStorage over the browser store', () => {
     });
     try {
       await expect(new SecureStorageBackend().getItem('userinfo')).rejects.toThrow('SecurityError');
-      expect(await JsonStorage.get('userinfo').catch(() => 'failed')).toBe('failed');
+      expect(await JsonStorage.get('userinfo')).toEqual({});
       await expect(JsonStorage.set('userinfo', { role: 'C' })).rejects.toThrow('QuotaExceededError');
     } finally {
       getItem.mockRestore();
