@@ -3,9 +3,6 @@ import { TOKEN_CLIENT_CREDENTIAL } from '../../../server/config';
 import { requestJson } from '../../../server/testAuth';
 import { startTestServer } from '../../../server/testServer';
 
-// An ES-module-only package of the back end's static-file plugin, which this Jest project does not transform.
-jest.mock('content-disposition', () => ({ create: () => 'attachment' }));
-
 afterEach(() => setCarrier(null));
 
 describe('RNTOneLogin.sendMessage', () => {

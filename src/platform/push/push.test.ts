@@ -4,9 +4,6 @@ import { startTestServer } from '../../../server/testServer';
 import { UPDATE_USERINFO_TYPE } from '../../core/store/actionTypes';
 import { AppStore } from '../../core/store/AppStore';
 
-// An ES-module-only package of the back end's static-file plugin, which this Jest project does not transform.
-jest.mock('content-disposition', () => ({ create: () => 'attachment' }));
-
 describe('listeners and notifications', () => {
   it('delivers to the listeners of an event until they are removed', () => {
     const opened = jest.fn();

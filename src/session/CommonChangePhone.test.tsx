@@ -1,0 +1,103 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { CommonChangePhone, withNewMobile } from './CommonChangePhone';
+import { signOut } from './loginSequence';
+import { requestJson, signInForTest } from '../../server/testAuth';
+import { startTestBackEnd } from '../core/http/testBackEnd';
+import { JsonStorage, setStorageBackend } from '../core/storage/JsonStorage';
+import { MemoryStorageBackend } from '../core/storage/MemoryStorageBackend';
+import { UPDATE_USERINFO_ACTION } from '../core/store/actions/userinfoActions';
+import { AppStore } from '../core/store/AppStore';
+import { initialUserinfo, USERINFO_KEY } from '../core/store/slices/userinfo';
+import { isLoadingShown } from '../kit/feedback/Loading';
+import { renderWithProviders } from '../testing/renderWithProviders';
+
+let backEnd: Awaited<ReturnType<typeof startTestBackEnd>>;
+
+beforeAll(async () => {
+  backEnd = await startTestBackEnd();
+});
+afterAll(() => backEnd.close());
+beforeEach(() => {
+  setStorageBackend(new MemoryStorageBackend());
+  signOut(AppStore);
+});
+
+describe('withNewMobile', () => {
+  it('writes the number at the top and into the profiles that exist only', () => {
+    const userinfo = { ...initialUserinfo(), role: 'C' as const, mobile: '1', C: { userId: 3, mobile: '1' }, B: {} };
+    expect(withNewMobile(userinfo, '2')).toEqual({ role: 'C', mobile: '2', C: { userId: 3, mobile: '2' }, B: {} });
+  });
+});
+
+/** A signed-in seeker (with a seeker profile only) on the basic-information page, the phone change on top. */
+async function openSignedIn(mobile: string) {
+  const token = await signInForTest(backEnd.url, mobile);
+  const headers = { authorization: `${token.token_type} ${token.access_token}` };
+  const { body } = await requestJson(`${backEnd.url}/api/userInfo/saveUserInfoToC`, 'POST', {
+    form: { userName: '郑八' },
+    headers,
+  });
+  AppStore.dispatch(UPDATE_USERINFO_ACTION({ ...token, role: 'C', C: body.data, B: {} }));
+  const rendered = renderWithProviders(() => <Text>basic information</Text>, {
+    store: AppStore,
+    routeName: 'CUserInfoBasic',
+    otherRoutes: { CommonChangePhone },
+  });
+  act(() => rendered.navigation.navigate('CommonChangePhone'));
+  return rendered;
+}
+
+async function sendCodeTo(mobile: string) {
+  fireEvent.changeText(screen.getByTestId('changePhone.mobile'), mobile);
+  fireEvent.press(screen.getByTestId('changePhone.send'));
+  await waitFor(() => expect(screen.getByTestId('changePhone.code')).toBeTruthy());
+  const { body } = await requestJson(`${backEnd.url}/dev/lastSmsCode?mobile=${mobile}`, 'GET');
+  return body.data.code as string;
+}
+
+it('moves the account to the new number and goes back; the employer profile stays empty', async () => {
+  const { navigation } = await openSignedIn('13300000001');
+  const code = await sendCodeTo('13300000002');
+  fireEvent.changeText(screen.getByTestId('changePhone.code'), code);
+  fireEvent.press(screen.getByTestId('changePhone.next'));
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('CUserInfoBasic'));
+
+  const userinfo = AppStore.getState().userinfo;
+  expect(userinfo.mobile).toBe('13300000002');
+  expect(userinfo.C.mobile).toBe('13300000002');
+  expect(userinfo.B).toEqual({});
+  expect((await JsonStorage.get(USERINFO_KEY))?.mobile).toBe('13300000002');
+  expect(isLoadingShown()).toBe(false);
+});
+
+it('a wrong code: the screen stays with its values and userinfo is unchanged', async () => {
+  const { navigation } = await openSignedIn('13300000003');
+  const before = AppStore.getState().userinfo;
+  const code = await sendCodeTo('13300000004');
+  fireEvent.changeText(screen.getByTestId('changePhone.code'), code === '0000' ? '1111' : '0000');
+  fireEvent.press(screen.getByTestId('changePhone.next'));
+  await waitFor(() => expect(isLoadingShown()).toBe(false));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(navigation.getCurrentRoute()?.name).toBe('CommonChangePhone');
+  expect(AppStore.getState().userinfo).toBe(before);
+  expect(screen.getByTestId('changePhone.mobile').props.value).toBe('13300000004');
+});
+
+it('an invalid number sends nothing; leaving during a countdown drops the form', async () => {
+  const { navigation } = await openSignedIn('13300000005');
+  fireEvent.changeText(screen.getByTestId('changePhone.mobile'), '1330000000');
+  fireEvent.press(screen.getByTestId('changePhone.send'));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(isLoadingShown()).toBe(false);
+  expect(screen.getByText('获取验证码')).toBeTruthy();
+
+  await sendCodeTo('13300000006');
+  fireEvent.changeText(screen.getByTestId('changePhone.code'), '123');
+  expect(screen.getByTestId('changePhone.next').props.accessibilityState?.disabled).toBe(true);
+  act(() => navigation.goBack());
+  act(() => navigation.navigate('CommonChangePhone'));
+  expect(screen.getByTestId('changePhone.mobile').props.value).toBe('');
+  expect(screen.getByText('获取验证码')).toBeTruthy();
+});

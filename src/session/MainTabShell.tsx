@@ -1,0 +1,214 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Component, type ReactNode } from 'react';
+import { Platform } from 'react-native';
+import { ReactReduxContext } from 'react-redux';
+
+import type { StoreAccess } from './loginSequence';
+import { screenFor } from '../app/screenRegistry';
+import {
+  DO_REQUEST_MAIN_PAGE_B_ACTION,
+  DO_REQUEST_MAIN_PAGE_C_ACTION,
+  DO_REQUEST_MY_CENTER_NUMBERS_ACTION,
+} from '../core/store/actions/mainPageActions';
+import { DO_REQUEST_USERINFO_B_ACTION, DO_REQUEST_USERINFO_C_ACTION } from '../core/store/actions/userinfoActions';
+import type { RootState } from '../core/store/AppStore';
+import { dispatchPending } from '../core/store/dispatchPending';
+import { ScaleS, ScaleT } from '../kit/ScreenUtil';
+import { ImManager } from '../messaging/ImManager';
+import { Push, type PushNotification } from '../platform/push';
+
+export type TabKind = 'home' | 'message' | 'mine';
+
+export interface TabSpec {
+  name: string;
+  label: string;
+  kind: TabKind;
+}
+
+export interface ShellConfig {
+  role: 'B' | 'C';
+  /** The stack route of the shell, through which a tab is reached from any screen above it. */
+  routeName: 'BMainTab' | 'CMainTab';
+  tabs: readonly [TabSpec, TabSpec, TabSpec];
+  renderIcon: (kind: TabKind, focused: boolean, bridge: boolean) => ReactNode;
+}
+
+export interface ShellProps {
+  navigation: StackNavigationProp<ParamListBase>;
+}
+
+/** The messaging session's other side: the one app-wide manager (tests pass their own). */
+export interface MessagingControl {
+  initNIMb(): Promise<unknown>;
+  initNIMc(): Promise<unknown>;
+  destroy(): Promise<unknown>;
+  initData(): void;
+}
+
+type ShellStore = StoreAccess & { subscribe(listener: () => void): () => void };
+
+const hasId = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** What the shell watches: the user, the role profile's user, the red dot. */
+function watched(state: RootState, role: 'B' | 'C') {
+  const userinfo = state.userinfo;
+  return { userId: userinfo.userId, profileUserId: userinfo[role]?.userId, isRed: !!state.im.isRed };
+}
+
+/**
+ * A role's main screen: three tabs, and around them the session's background services kept in step with the
+ * store: the role profile refreshed at mount, the main-page data, messaging while the role profile has a
+ * user id, and (iOS) the push alias while the user is signed in and opened chat notices.
+ */
+export function createMainTab(config: ShellConfig, ownMessaging?: MessagingControl) {
+  // Read when used, not when the shell is made: the app's screen table and this module import each other.
+  const messaging = () => ownMessaging ?? ImManager;
+  const Tab = createBottomTabNavigator();
+  const aliasOf = (userId: unknown) => `${config.role.toLowerCase()}_${String(userId)}`;
+
+  class MainTab extends Component<ShellProps, ReturnType<typeof watched>> {
+    static contextType = ReactReduxContext;
+
+    private unsubscribe?: () => void;
+    private pushListeners: { remove(): void }[] = [];
+    private gone = false;
+
+    constructor(props: ShellProps, context: { store: ShellStore }) {
+      super(props, context);
+      this.state = watched(context.store.getState(), config.role);
+      this.seen = this.state;
+    }
+
+    private get store(): ShellStore {
+      return (this.context as { store: ShellStore }).store;
+    }
+
+    componentDidMount() {
+      this.unsubscribe = this.store.subscribe(this.follow);
+      this.refreshAtMount();
+      if (Platform.OS === 'ios') this.setUpPush();
+    }
+
+    componentWillUnmount() {
+      this.gone = true;
+      this.unsubscribe?.();
+      if (Platform.OS === 'ios') {
+        for (const listener of this.pushListeners) listener.remove();
+        this.pushListeners = [];
+        Push.clearAllNotifications();
+      }
+    }
+
+    /** The values of the last store change seen; kept here, since the state lags behind inside one batch. */
+    private seen: ReturnType<typeof watched>;
+
+    /** Compares the values before and after each store change; sign-in, onboarding and logout act through these. */
+    private follow = () => {
+      const before = this.seen;
+      const now = watched(this.store.getState(), config.role);
+      if (now.userId === before.userId && now.profileUserId === before.profileUserId && now.isRed === before.isRed) {
+        return;
+      }
+      this.seen = now;
+      this.setState(now);
+      if (Platform.OS === 'ios' && hasId(now.userId) !== hasId(before.userId)) {
+        if (hasId(now.userId)) Push.setAlias(aliasOf(now.userId));
+        else Push.deleteAlias();
+      }
+      if (hasId(now.profileUserId) && !hasId(before.profileUserId)) this.startMessaging();
+      else if (!hasId(now.profileUserId) && hasId(before.profileUserId)) this.endMessaging();
+    };
+
+    private startMessaging() {
+      if (config.role === 'B') messaging().initNIMb();
+      else messaging().initNIMc();
+    }
+
+    private endMessaging() {
+      const manager = messaging();
+      manager.destroy().then(
+        () => manager.initData(),
+        () => manager.initData(),
+      );
+    }
+
+    private refreshAtMount() {
+      const { dispatch, getState } = this.store;
+      const userId = getState().userinfo.userId;
+      if (!hasId(userId)) return;
+      const afterReload = () => {
+        if (this.gone) return;
+        // A failed reload still leads here, on the profile the store holds (the one restored at launch).
+        if (!hasId(getState().userinfo[config.role]?.userId)) return this.endMessaging();
+        if (config.role === 'B') {
+          dispatch(DO_REQUEST_MAIN_PAGE_B_ACTION());
+        } else {
+          dispatch(DO_REQUEST_MAIN_PAGE_C_ACTION({ params: { userId } }));
+          dispatch(DO_REQUEST_MY_CENTER_NUMBERS_ACTION({ type: 'C', userId }));
+        }
+        this.startMessaging();
+      };
+      const reload =
+        config.role === 'B'
+          ? DO_REQUEST_USERINFO_B_ACTION({ params: { userId } })
+          : DO_REQUEST_USERINFO_C_ACTION({ params: { userId } });
+      dispatchPending<unknown>(dispatch, reload).then(afterReload, afterReload);
+    }
+
+    private setUpPush() {
+      Push.getRegistrationId().then((registrationId) => {
+        const userId = this.store.getState().userinfo.userId;
+        Push.deleteAlias().then(() => {
+          if (registrationId && hasId(userId)) Push.setAlias(aliasOf(userId));
+        });
+      });
+      Push.getLaunchNotification();
+      const ignore = () => undefined;
+      this.pushListeners = [
+        Push.addListener('customMessage', ignore),
+        Push.addListener('received', ignore),
+        Push.addListener('opened', this.notificationOpened),
+      ];
+    }
+
+    private notificationOpened = (notification: PushNotification) => {
+      const extras = notification?.extras ?? {};
+      if (extras.pushType !== 'im') return;
+      const messages = config.tabs[1].name;
+      this.props.navigation.navigate(config.routeName, { screen: messages });
+    };
+
+    render() {
+      const bridge = this.state.isRed;
+      return (
+        <Tab.Navigator
+          initialRouteName={config.tabs[0].name}
+          screenOptions={{
+            headerShown: false,
+            lazy: true,
+            tabBarActiveTintColor: '#000000',
+            tabBarInactiveTintColor: '#000000',
+            tabBarLabelStyle: { fontSize: ScaleT(12), fontWeight: '500' },
+            tabBarIconStyle: { width: ScaleS(21), height: ScaleS(21) },
+          }}
+        >
+          {config.tabs.map((tab) => (
+            <Tab.Screen
+              key={tab.name}
+              name={tab.name}
+              component={screenFor(tab.name)}
+              options={{
+                tabBarLabel: tab.label,
+                tabBarButtonTestID: `mainTab.${tab.kind}`,
+                tabBarIcon: ({ focused }) => config.renderIcon(tab.kind, focused, tab.kind === 'message' && bridge),
+              }}
+            />
+          ))}
+        </Tab.Navigator>
+      );
+    }
+  }
+  return MainTab;
+}

@@ -1,0 +1,56 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { signOut } from './loginSequence';
+import { namedPage } from './testSupport';
+import { VerifyCodeLogin } from './VerifyCodeLogin';
+import { requestJson } from '../../server/testAuth';
+import { startTestBackEnd } from '../core/http/testBackEnd';
+import { UPDATE_USERINFO_ACTION } from '../core/store/actions/userinfoActions';
+import { AppStore } from '../core/store/AppStore';
+import { initialVerifyCodeLogin } from '../core/store/slices/verifyCodeLoginStore';
+import { renderWithProviders } from '../testing/renderWithProviders';
+
+// The whole SMS sign-in against the local back end: the code as the back end sent it, the post-login sequence.
+
+let backEnd: Awaited<ReturnType<typeof startTestBackEnd>>;
+beforeAll(async () => {
+  backEnd = await startTestBackEnd();
+});
+afterAll(() => backEnd.close());
+
+async function sendCode(mobile: string): Promise<string> {
+  fireEvent.changeText(screen.getByTestId('verifyCodeLogin.mobile'), mobile);
+  fireEvent.press(screen.getByTestId('verifyCodeLogin.send'));
+  await waitFor(() => expect(screen.getByTestId('verifyCodeLogin.code')).toBeTruthy());
+  const { body } = await requestJson(`${backEnd.url}/dev/lastSmsCode?mobile=${mobile}`, 'GET');
+  return body.data.code;
+}
+
+function submit(code: string) {
+  fireEvent.changeText(screen.getByTestId('verifyCodeLogin.code'), code);
+  fireEvent.press(screen.getByTestId('verifyCodeLogin.next'));
+}
+
+it('a new seeker signs in, the first-run page replaces the form, and the form starts empty next time', async () => {
+  signOut(AppStore);
+  AppStore.dispatch(UPDATE_USERINFO_ACTION({ role: 'C' }));
+  const { navigation } = renderWithProviders(namedPage('caller'), {
+    store: AppStore,
+    routeName: 'Caller',
+    otherRoutes: { VerifyCodeLogin, CFirstUserInfo: namedPage('first-run') },
+  });
+  act(() => navigation.navigate('VerifyCodeLogin'));
+
+  const code = await sendCode('13200000001');
+  // A wrong code first: the screen stays with what was typed, still signed out.
+  submit(code === '000000' ? '111111' : '000000');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(navigation.getCurrentRoute()?.name).toBe('VerifyCodeLogin');
+  expect(AppStore.getState().userinfo.access_token).toBeUndefined();
+  expect(AppStore.getState().verifyCodeLoginStore.mobile).toBe('13200000001');
+
+  submit(code);
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('CFirstUserInfo'));
+  expect(AppStore.getState().userinfo).toMatchObject({ mobile: '13200000001', C: {}, B: {} });
+  expect(AppStore.getState().verifyCodeLoginStore).toEqual(initialVerifyCodeLogin());
+});
