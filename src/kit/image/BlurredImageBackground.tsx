@@ -20,10 +20,10 @@ export function BlurredImageBackground({
   children,
 }: BlurredImageBackgroundProps) {
   return (
-    <View style={style}>
+    <View style={[styles.box, style]}>
       <Image
         source={source}
-        style={StyleSheet.absoluteFill}
+        style={styles.fill}
         resizeMode="cover"
         blurRadius={IS_IOS ? blurAmount * 2 : blurAmount}
         onError={onError && (() => onError())}
@@ -32,3 +32,10 @@ export function BlurredImageBackground({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // The blur must not spread past the box.
+  box: { overflow: 'hidden' },
+  // A size of its own: on web a packaged picture would otherwise keep its own size.
+  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+});
