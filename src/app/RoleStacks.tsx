@@ -13,6 +13,9 @@ import { screenFor } from './screenRegistry';
 export function stackScreenOptions(routeName: string, os: string = Platform.OS): StackNavigationOptions {
   const shared: StackNavigationOptions = {
     headerShown: false,
+    // No header is drawn; "float" also keeps the browser from taking over a page's scrolling on web,
+    // which the app's column would clip.
+    headerMode: 'float',
     gestureEnabled: true,
     headerBackTitle: '返回',
     headerBackTruncatedTitle: '返回',
