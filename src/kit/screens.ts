@@ -1,4 +1,12 @@
 import type { ComponentType } from 'react';
 
+import { CommonInputListPage } from './pages/CommonInputListPage';
+import { CommonInputPage } from './pages/CommonInputPage';
+import { WorkDescriptionPage } from './pages/WorkDescriptionPage';
+
 /** The screens of this feature, by route name. */
-export const screens: Partial<Record<string, ComponentType<any>>> = {};
+export const screens: Partial<Record<string, ComponentType<any>>> = {
+  CommonInputPage,
+  CommonInputListPage,
+  WorkDescriptionPage,
+};

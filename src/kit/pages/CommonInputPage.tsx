@@ -1,0 +1,189 @@
+import { createRef, type ReactNode } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
+
+import { CompositionTextInput, type TextFieldRef } from './CompositionTextInput';
+import { applyChange, initialInputState, type InputRules, type InputState, invalidTextToast } from './inputRules';
+import { BasePage, type BasePageProps, type HeaderConfig } from '../BasePage';
+import { CommonToast } from '../feedback/Toast';
+import { IS_IOS, ScaleSize, ScaleText } from '../ScreenUtil';
+import { TouchableOpacity } from '../Touchable';
+
+/** A suggestion of `CommonInputListPage`. */
+export interface InputSuggestion {
+  name: string;
+  [key: string]: unknown;
+}
+
+/** The route parameters of the one-field editors. */
+export interface CommonInputParams {
+  title?: string;
+  desc?: string;
+  placeholder?: string;
+  value?: string;
+  maxLength?: number;
+  regexp?: RegExp | string;
+  keyboardType?: KeyboardTypeOptions;
+  returnKeyType?: ReturnKeyTypeOptions;
+  multiline?: boolean;
+  inputTextStyle?: TextStyle;
+  /** Receives the text of a valid save, before the page goes back. */
+  saveCallback?: (text: string) => void;
+  /** `CommonInputListPage` only: the suggestions for a text. */
+  associativeRequest?: (text: string) => Promise<InputSuggestion[]>;
+}
+
+export interface CommonInputState extends InputState {
+  header: HeaderConfig;
+}
+
+/**
+ * The one-field editor: a title, a hint with a counter, one field, "保存" in the bar. The text comes back
+ * through `saveCallback` of the parameters. Subclasses may replace `onSave` and `goBack`, preset the state,
+ * change `params` in their constructor and draw under the field in `renderBottomView`.
+ */
+export class CommonInputPage<P = object, S = object> extends BasePage<P, CommonInputState & S> {
+  /** The route parameters; read at every draw, so a subclass may change them in its constructor. */
+  params: CommonInputParams;
+  /** Run by "保存" and by the keyboard's submit. */
+  onSave: () => void;
+  inputRef = createRef<TextFieldRef>();
+
+  constructor(props: P & BasePageProps) {
+    super(props);
+    this.params = { ...((props.route?.params as CommonInputParams | undefined) ?? {}) };
+    this.state = { header: {}, ...initialInputState(this.params.value, this.rules()) } as CommonInputState & S;
+    this.onSave = () => this.saveText();
+    this.onChangeText = this.onChangeText.bind(this);
+  }
+
+  rules(): InputRules {
+    return { maxLength: this.params.maxLength, regexp: this.params.regexp };
+  }
+
+  /** Called with the stored text after every change; nothing in the base. */
+  onChangeText(_text: string): void {}
+
+  /** What stands under the field; nothing in the base. */
+  renderBottomView(): ReactNode {
+    return null;
+  }
+
+  private saveText() {
+    Keyboard.dismiss();
+    const { pinyin, checked, editValue } = this.state;
+    if (pinyin) return;
+    if (!checked) {
+      CommonToast(invalidTextToast(this.params.title));
+      return;
+    }
+    this.params.saveCallback?.(editValue);
+    // The navigator's own back: a subclass's `goBack` is the bar's back button, which may report a cancel.
+    this.props.navigation.goBack();
+  }
+
+  private handleTextChange = (text: string, composition: string) => {
+    this.setState(
+      (state) => applyChange(state, text, composition, this.rules()) as never,
+      () => this.onChangeText(this.state.editValue),
+    );
+  };
+
+  private pressSave = () => this.onSave();
+
+  renderNavigationBarChild(): ReactNode {
+    const { checked } = this.state;
+    return (
+      <TouchableOpacity style={styles.saveButton} onPress={this.pressSave} testID="commonInput.save">
+        <Text style={[styles.saveText, { color: checked ? '#000000' : '#bbbbbb' }]}>保存</Text>
+      </TouchableOpacity>
+    );
+  }
+
+  childRender(): ReactNode {
+    const { title, desc, placeholder, maxLength, keyboardType, returnKeyType, multiline, inputTextStyle } = this.params;
+    const { editValue, count } = this.state;
+    return (
+      <KeyboardAvoidingView style={styles.fill} behavior={IS_IOS ? 'padding' : undefined}>
+        <ScrollView
+          style={styles.fill}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          nestedScrollEnabled
+          testID="commonInput.scroll"
+        >
+          <Text style={styles.title} testID="commonInput.title">
+            {title}
+          </Text>
+          <View style={styles.descRow}>
+            <Text style={styles.desc} testID="commonInput.desc">
+              {desc}
+            </Text>
+            <Text style={styles.counter} testID="commonInput.counter">
+              {`${count}/${maxLength ?? 0}`}
+            </Text>
+          </View>
+          <CompositionTextInput
+            ref={this.inputRef}
+            style={[styles.input, inputTextStyle]}
+            value={editValue}
+            onTextChange={this.handleTextChange}
+            placeholder={placeholder}
+            placeholderTextColor="#bbbbbb"
+            selectionColor="#FED201"
+            autoCorrect={false}
+            clearButtonMode="while-editing"
+            keyboardType={keyboardType ?? 'default'}
+            multiline={!!multiline}
+            returnKeyType={returnKeyType ?? (multiline ? undefined : 'done')}
+            enablesReturnKeyAutomatically={!multiline}
+            onSubmitEditing={multiline ? undefined : this.pressSave}
+            submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
+            textAlignVertical={multiline ? 'top' : 'center'}
+            testID="commonInput.field"
+          />
+          {this.renderBottomView()}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  saveButton: { position: 'absolute', right: ScaleSize(20), padding: ScaleSize(5) },
+  saveText: { fontSize: ScaleText(16), fontWeight: '400' },
+  title: {
+    color: '#444444',
+    fontSize: ScaleText(27),
+    fontWeight: '500',
+    marginTop: ScaleSize(30),
+    marginLeft: ScaleSize(20),
+  },
+  descRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: ScaleSize(18),
+    marginHorizontal: ScaleSize(20),
+  },
+  desc: { flex: 1, color: '#999999', fontSize: ScaleText(14), fontWeight: '400' },
+  counter: { color: '#FFC200', fontSize: ScaleText(14), fontWeight: '600' },
+  input: {
+    marginTop: ScaleSize(16),
+    marginHorizontal: ScaleSize(20),
+    paddingVertical: ScaleSize(26),
+    paddingHorizontal: 0,
+    color: '#444444',
+    fontSize: ScaleText(16),
+    fontWeight: '400',
+  },
+});
