@@ -1,5 +1,5 @@
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
-import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
+import { TabView } from 'react-native-tab-view';
 
 import { SampleContactList } from './SampleContactList';
 import { BasePage, type BasePageProps, type BasePageState } from '../../kit/BasePage';
@@ -41,7 +41,8 @@ export class TestFlatList extends BasePage<BasePageProps, State> {
     />
   );
 
-  private renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<Route> }) => {
+  /** Drawn over the pages (after them), so the lists scroll under it. */
+  private renderHeader() {
     const translateY = this.scrollY.interpolate({
       inputRange: [0, HEADER_TRAVEL],
       outputRange: [0, -HEADER_TRAVEL],
@@ -52,29 +53,28 @@ export class TestFlatList extends BasePage<BasePageProps, State> {
         <View style={styles.cover} />
         <View style={styles.shade} />
         <View style={styles.bar}>
-          {props.navigationState.routes.map((route, index) => (
+          {ROUTES.map((route, index) => (
             <ParamTouchable key={route.key} params={index} onPress={this.jump} style={styles.tab}>
-              <Text style={[styles.tabText, index === props.navigationState.index && styles.tabActive]}>
-                {route.title}
-              </Text>
+              <Text style={[styles.tabText, index === this.state.index && styles.tabActive]}>{route.title}</Text>
             </ParamTouchable>
           ))}
         </View>
       </Animated.View>
     );
-  };
+  }
 
   childRender() {
     return (
-      <TabView
-        style={styles.fill}
-        navigationState={{ index: this.state.index, routes: ROUTES }}
-        renderScene={this.renderScene}
-        renderTabBar={this.renderTabBar}
-        tabBarPosition="top"
-        onIndexChange={this.jump}
-        initialLayout={{ width: WIDTH }}
-      />
+      <View style={styles.fill}>
+        <TabView
+          navigationState={{ index: this.state.index, routes: ROUTES }}
+          renderScene={this.renderScene}
+          renderTabBar={() => null}
+          onIndexChange={this.jump}
+          initialLayout={{ width: WIDTH }}
+        />
+        {this.renderHeader()}
+      </View>
     );
   }
 }

@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+
+import { expect, lastSmsCode, test } from './fixtures';
+
+// A seeker's road through sign-in, the settings, logout and the role switch.
+//
+// The personal centre (the "我的" tab) is not built yet: its route shows a placeholder. Until it is, the
+// journey does from there what the personal centre's controls do — the sign-in guard opens "OneLogin", the
+// settings button opens "CSetPage" — through the navigator of the screen on show.
+
+/** The record the app keeps in the browser's storage. */
+function storedUserinfo(page: Page) {
+  return page.evaluate(() => {
+    const text = localStorage.getItem('klv.userinfo');
+    return text ? JSON.parse(text) : null;
+  });
+}
+
+/** Navigates with the navigator of the screen that holds the element of `testId`. */
+async function navigateFrom(page: Page, testId: string, route: string) {
+  await page.getByTestId(testId).waitFor();
+  await page.evaluate(
+    ([id, name]) => {
+      const node = document.querySelector(`[data-testid="${id}"]`) as (Element & Record<string, any>) | null;
+      const fiberKey = node && Object.keys(node).find((key) => key.startsWith('__reactFiber$'));
+      for (let fiber = fiberKey ? node[fiberKey] : null; fiber; fiber = fiber.return) {
+        const navigation = fiber.memoizedProps?.navigation;
+        if (typeof navigation?.navigate === 'function') return navigation.navigate(name);
+      }
+      throw new Error(`no navigator around ${id}`);
+    },
+    [testId, route],
+  );
+}
+
+/** "我的", then what its sign-in entry does for a visitor. */
+async function openSignInFromMine(page: Page) {
+  await page.getByTestId('mainTab.mine').click();
+  const placeholder = page.getByTestId('placeholder.CMinePage');
+  if (await placeholder.isVisible()) await navigateFrom(page, 'placeholder.CMinePage', 'OneLogin');
+  else await page.getByText('登录').first().click();
+}
+
+async function openSettingsFromMine(page: Page) {
+  await page.getByTestId('mainTab.mine').click();
+  await navigateFrom(page, 'placeholder.CMinePage', 'CSetPage');
+  await expect(page.getByText('使用协议')).toBeVisible();
+}
+
+async function chooseSeeker(page: Page) {
+  await page.goto('/');
+  await expect(page.getByText('选择身份')).toBeVisible();
+  await page.getByText('确定').click();
+  await expect(page.getByTestId('mainTab.home')).toBeVisible();
+}
+
+async function signInWithSms(page: Page, server: { url: string }, mobile: string) {
+  await openSignInFromMine(page);
+  // No carrier in a browser: one-tap sign-in gives way to the SMS code at once.
+  await expect(page.getByText('欢迎使用')).toBeVisible();
+  await expect(page.getByText('觅才岛', { exact: true })).toBeVisible();
+  await page.getByTestId('verifyCodeLogin.mobile').fill(mobile);
+  await page.getByText('获取验证码').click();
+  await expect(page.getByTestId('verifyCodeLogin.code')).toBeVisible();
+  await expect(page.getByText('已发送(60s)')).toBeVisible();
+  await page.getByTestId('verifyCodeLogin.code').fill(await lastSmsCode(server, mobile));
+  await page.getByTestId('verifyCodeLogin.next').click();
+}
+
+test('a new seeker signs in with an SMS code, lands on the first-run page, and is still signed in after a reload', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  await chooseSeeker(page);
+  await signInWithSms(page, server, '13900000123');
+  await expect(page.getByTestId('placeholder.CFirstUserInfo')).toBeVisible();
+  const signedIn = await storedUserinfo(page);
+  expect(signedIn).toMatchObject({ role: 'C', mobile: '13900000123', B: {}, C: {} });
+  expect(signedIn.access_token).toEqual(expect.any(String));
+
+  await page.reload();
+  await expect(page.getByTestId('mainTab.home')).toBeVisible();
+  await expect(page.getByText('选择身份')).toHaveCount(0);
+  await openSettingsFromMine(page);
+  await expect(page.getByText('退出登录')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('logout from the settings keeps the seeker role and drops the session', async ({ page, server }) => {
+  await chooseSeeker(page);
+  await signInWithSms(page, server, '13900000124');
+  await expect(page.getByTestId('placeholder.CFirstUserInfo')).toBeVisible();
+  await navigateFrom(page, 'placeholder.CFirstUserInfo', 'CSetPage');
+
+  await page.getByText('退出登录').click();
+  await expect(page.getByText('确定退出登录吗？')).toBeVisible();
+  await page.getByTestId('tipModal.confirm').click();
+  // Back on the page the settings were opened from.
+  await expect(page.getByTestId('placeholder.CFirstUserInfo')).toBeVisible();
+  expect(await storedUserinfo(page)).toEqual({ role: 'C', B: {}, C: {} });
+
+  await page.reload();
+  await expect(page.getByTestId('mainTab.home')).toBeVisible();
+  await expect(page.getByText('选择身份')).toHaveCount(0);
+  await openSettingsFromMine(page);
+  await expect(page.getByText('退出登录')).toHaveCount(0);
+});
+
+test('a role switch from the seeker settings opens the employer tabs, also after a reload', async ({ page }) => {
+  await chooseSeeker(page);
+  await openSettingsFromMine(page);
+  await expect(page.getByText('招聘者')).toBeVisible();
+  await page.getByText('切换身份').click();
+  await expect(page.getByText('我要招聘')).toBeVisible();
+  await page.getByTestId('switchRoleModal.confirm').click();
+  await expect(page.getByTestId('placeholder.BHomePage')).toBeVisible();
+  expect((await storedUserinfo(page)).role).toBe('B');
+
+  await page.reload();
+  await expect(page.getByTestId('placeholder.BHomePage')).toBeVisible();
+  await page.getByTestId('mainTab.mine').click();
+  await expect(page.getByTestId('placeholder.BMinePage')).toBeVisible();
+});
