@@ -54,7 +54,7 @@ async function chooseSeeker(page: Page) {
   await expect(page.getByTestId('mainTab.home')).toBeVisible();
 }
 
-async function signInWithSms(page: Page, server: { url: string }, mobile: string) {
+async function signInWithSms(page: Page, server: Parameters<typeof lastSmsCode>[0], mobile: string) {
   await openSignInFromMine(page);
   // No carrier in a browser: one-tap sign-in gives way to the SMS code at once.
   await expect(page.getByText('欢迎使用')).toBeVisible();
