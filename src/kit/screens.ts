@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { CommonInputListPage } from './pages/CommonInputListPage';
 import { CommonInputPage } from './pages/CommonInputPage';
+import { CommonListCity } from './pages/CommonListCity';
 import { WorkDescriptionPage } from './pages/WorkDescriptionPage';
 
 /** The screens of this feature, by route name. */
@@ -9,4 +10,5 @@ export const screens: Partial<Record<string, ComponentType<any>>> = {
   CommonInputPage,
   CommonInputListPage,
   WorkDescriptionPage,
+  CommonListCity,
 };

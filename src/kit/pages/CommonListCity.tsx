@@ -1,0 +1,345 @@
+import { createRef, type ReactNode } from 'react';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import {
+  type CitySections,
+  cityListMetrics,
+  groupCities,
+  type IndexLetterStyle,
+  indexStyles,
+  searchCities,
+  sectionOffsets,
+  sortCities,
+} from './cityIndex';
+import { debounce } from './debounce';
+import { getCityHistory, insertCityHistory } from '../../core/api';
+import { CityList, isLegalCity, type ServedCity } from '../../core/dict/cities';
+import { UPDATE_LANDMARK_ACTION } from '../../core/store/actions/landmarkActions';
+import type { AppDispatch, RootState } from '../../core/store/AppStore';
+import { BasePage, type BasePageProps, type HeaderConfig } from '../BasePage';
+import { NavigationBarTitle } from '../NavigationBar';
+import { HEIGHT, NAVIGATIONBAR_HEIGHT, ONE_PIXEL, ScaleS, ScaleT } from '../ScreenUtil';
+import { TextInput } from '../TextInput';
+import { TouchableOpacity } from '../Touchable';
+
+/** The search runs this long after the last keystroke. */
+export const CITY_SEARCH_WAIT_MS = 300;
+
+/** The side index column: the window less the bar and the search row. */
+export const INDEX_COLUMN_HEIGHT = HEIGHT - NAVIGATIONBAR_HEIGHT - ScaleS(66);
+
+const METRICS = cityListMetrics(ScaleS, ScaleT);
+
+export interface CommonListCityParams {
+  /** The current city, shown large at the top. */
+  cityName?: string;
+  /** Receives the picked city's name. */
+  callback?: (cityName: string) => void;
+}
+
+interface StateProps {
+  userId?: string | number;
+}
+
+interface DispatchProps {
+  updateLandmark: (cityName: string) => void;
+}
+
+type Props = StateProps & DispatchProps & BasePageProps;
+
+interface CommonListCityState {
+  header: HeaderConfig;
+  currentValue: string;
+  searchValue: string;
+  dataSource: CitySections;
+  historyCitys: string[];
+  historyHeight: number;
+  sectionItems: Record<string, IndexLetterStyle>;
+}
+
+/** Picks one of the served cities: by letter with a side index, by search, or from the recent cities. */
+export class CommonListCityPage extends BasePage<StateProps & DispatchProps, CommonListCityState> {
+  /** The served cities in letter order. */
+  cities: ServedCity[] = [];
+  private scrollRef = createRef<ScrollView>();
+  private gone = false;
+  private debounceSearch = debounce((text: string) => this.search(text), CITY_SEARCH_WAIT_MS);
+
+  constructor(props: Props) {
+    super(props);
+    const params = (props.route?.params ?? {}) as CommonListCityParams;
+    this.state = {
+      header: {},
+      currentValue: params.cityName ?? '',
+      searchValue: '',
+      dataSource: {},
+      historyCitys: [],
+      historyHeight: 0,
+      sectionItems: {},
+    };
+  }
+
+  private get params(): CommonListCityParams {
+    return (this.props.route?.params ?? {}) as CommonListCityParams;
+  }
+
+  private get signedIn(): boolean {
+    const { userId } = this.props;
+    return userId !== undefined && userId !== null && userId !== '';
+  }
+
+  componentDidMount() {
+    this.cities = sortCities(CityList);
+    this.debounceSearch('');
+    if (this.signedIn) this.loadHistory();
+  }
+
+  componentWillUnmount() {
+    this.gone = true;
+    this.debounceSearch.cancel();
+  }
+
+  private loadHistory() {
+    getCityHistory({}).then(
+      (answer) => {
+        if (this.gone || !Array.isArray(answer?.data)) return;
+        // Only served cities can become the app's city; each shows once.
+        const names = (answer.data as unknown[]).filter(isLegalCity) as string[];
+        this.setState({ historyCitys: [...new Set(names)] });
+      },
+      () => undefined,
+    );
+  }
+
+  private search(text: string) {
+    const sections = groupCities(searchCities(this.cities, text));
+    this.setState({
+      sectionItems: indexStyles(Object.keys(sections), INDEX_COLUMN_HEIGHT, ScaleS(30)),
+      dataSource: sections,
+    });
+  }
+
+  private onSearchChange = (text: string) => {
+    this.setState({ searchValue: text });
+    this.debounceSearch(text);
+  };
+
+  private pick = (cityName: string) => {
+    this.setState({ currentValue: cityName });
+    this.params.callback?.(cityName);
+    this.props.updateLandmark(cityName);
+    if (this.signedIn) insertCityHistory({ query: { cityName } }).catch(() => undefined);
+    this.props.navigation.goBack();
+  };
+
+  private onHistoryLayout = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height !== this.state.historyHeight) this.setState({ historyHeight: height });
+  };
+
+  private scrollToSection = (letter: string) => {
+    const offset = sectionOffsets(this.state.dataSource, METRICS)[letter];
+    if (offset === undefined) return;
+    this.scrollRef.current?.scrollTo({ y: this.state.historyHeight + offset, animated: false });
+  };
+
+  renderNavigationBarChild(): ReactNode {
+    return <NavigationBarTitle>切换城市</NavigationBarTitle>;
+  }
+
+  private renderHistory() {
+    if (!this.signedIn) return null;
+    return (
+      <View style={styles.history} onLayout={this.onHistoryLayout} testID="cityPicker.history">
+        <Text style={styles.historyLabel}>最近登录</Text>
+        <View style={styles.historyButtons}>
+          {this.state.historyCitys.map((name) => (
+            <TouchableOpacity
+              key={name}
+              style={styles.historyButton}
+              onPress={() => this.pick(name)}
+              testID={`cityPicker.recent.${name}`}
+            >
+              <Text style={styles.historyText}>{name}</Text>
+            </TouchableOpacity>
+          ))}
+        </View>
+      </View>
+    );
+  }
+
+  private renderSections() {
+    return Object.entries(this.state.dataSource).map(([letter, names]) => (
+      <View key={letter}>
+        <View style={styles.sectionHeader} testID={`cityPicker.section.${letter}`}>
+          <Text style={styles.sectionText}>{letter}</Text>
+        </View>
+        {names.map((name) => (
+          <TouchableOpacity
+            key={name}
+            style={styles.row}
+            onPress={() => this.pick(name)}
+            hitSlop={undefined}
+            testID={`cityPicker.city.${name}`}
+          >
+            <Text style={styles.rowText} numberOfLines={1}>
+              {name}
+            </Text>
+          </TouchableOpacity>
+        ))}
+      </View>
+    ));
+  }
+
+  private renderIndex() {
+    const { sectionItems } = this.state;
+    return (
+      <View style={styles.index} pointerEvents="box-none" testID="cityPicker.index">
+        {Object.keys(sectionItems).map((letter) => (
+          <TouchableOpacity
+            key={letter}
+            onPress={() => this.scrollToSection(letter)}
+            hitSlop={undefined}
+            testID={`cityPicker.index.${letter}`}
+          >
+            <Text style={[styles.indexText, sectionItems[letter]]}>{letter}</Text>
+          </TouchableOpacity>
+        ))}
+      </View>
+    );
+  }
+
+  childRender(): ReactNode {
+    const { currentValue, searchValue } = this.state;
+    return (
+      <View style={styles.fill}>
+        <View style={styles.searchRow}>
+          <Text style={styles.current} numberOfLines={1} testID="cityPicker.current">
+            {currentValue}
+          </Text>
+          <View style={styles.searchBox}>
+            <TextInput
+              style={styles.searchInput}
+              value={searchValue}
+              onChangeText={this.onSearchChange}
+              autoCorrect={false}
+              returnKeyType="search"
+              testID="cityPicker.search"
+            />
+            <TouchableOpacity style={styles.searchIcon} testID="cityPicker.searchIcon">
+              <View style={styles.lens} />
+              <View style={styles.lensHandle} />
+            </TouchableOpacity>
+          </View>
+        </View>
+        <View style={styles.fill}>
+          <ScrollView
+            ref={this.scrollRef}
+            style={styles.fill}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+            testID="cityPicker.list"
+          >
+            {this.renderHistory()}
+            {this.renderSections()}
+          </ScrollView>
+          {this.renderIndex()}
+        </View>
+      </View>
+    );
+  }
+}
+
+const mapState = (state: RootState): StateProps => ({ userId: state.userinfo?.userId });
+
+const mapDispatch = (dispatch: AppDispatch): DispatchProps => ({
+  updateLandmark: (cityName) => {
+    dispatch(UPDATE_LANDMARK_ACTION({ cityName }));
+  },
+});
+
+export const CommonListCity = connect(mapState, mapDispatch)(CommonListCityPage);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  searchRow: {
+    height: ScaleS(66),
+    paddingHorizontal: ScaleS(20),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  current: { flex: 1, fontSize: ScaleT(28), fontWeight: '500', color: '#030303' },
+  searchBox: {
+    width: ScaleS(220),
+    height: ScaleS(36),
+    borderRadius: ScaleS(19),
+    backgroundColor: '#F5F5F5',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  searchInput: { flex: 1, height: '100%', paddingHorizontal: ScaleS(20), paddingVertical: 0, fontSize: ScaleT(14) },
+  searchIcon: { width: ScaleS(20), height: ScaleS(18), marginRight: ScaleS(14) },
+  // The magnifier is drawn, so it stays sharp at every scale.
+  lens: {
+    width: ScaleS(13),
+    height: ScaleS(13),
+    borderRadius: ScaleS(7),
+    borderWidth: 2,
+    borderColor: '#999999',
+  },
+  lensHandle: {
+    position: 'absolute',
+    left: ScaleS(11),
+    top: ScaleS(11),
+    width: ScaleS(7),
+    height: 2,
+    backgroundColor: '#999999',
+    transform: [{ rotate: '45deg' }],
+  },
+  history: {
+    paddingHorizontal: ScaleS(20),
+    paddingBottom: ScaleS(14),
+    borderTopWidth: ONE_PIXEL,
+    borderBottomWidth: ONE_PIXEL,
+    borderColor: '#EFEFEF',
+  },
+  historyLabel: { fontSize: ScaleT(18), lineHeight: ScaleS(66), color: '#999999' },
+  historyButtons: { flexDirection: 'row', flexWrap: 'wrap' },
+  historyButton: {
+    width: ScaleS(108),
+    height: ScaleS(43),
+    marginHorizontal: ScaleS(3),
+    marginBottom: ScaleS(10),
+    borderRadius: ScaleS(4),
+    backgroundColor: '#F5F5F5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  historyText: { fontSize: ScaleT(14), color: '#333333' },
+  sectionHeader: {
+    height: METRICS.headerHeight,
+    paddingTop: METRICS.headerPaddingTop,
+    paddingLeft: ScaleS(20),
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
+  sectionText: { fontSize: METRICS.headerFontSize, lineHeight: METRICS.headerLineHeight, color: '#999999' },
+  row: {
+    height: METRICS.rowHeight,
+    marginHorizontal: ScaleS(20),
+    justifyContent: 'center',
+    borderBottomWidth: ONE_PIXEL,
+    borderBottomColor: '#EFEFEF',
+    overflow: 'hidden',
+  },
+  rowText: { fontSize: METRICS.rowFontSize, color: '#333333' },
+  index: { position: 'absolute', top: 0, right: 0, width: ScaleS(30), height: INDEX_COLUMN_HEIGHT },
+  indexText: {
+    width: ScaleS(30),
+    paddingRight: ScaleS(10),
+    textAlign: 'right',
+    fontSize: ScaleT(10),
+    color: '#FFC200',
+  },
+});
