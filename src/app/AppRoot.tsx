@@ -28,7 +28,7 @@ export function AppRoot() {
         <View style={Platform.OS === 'web' ? styles.webBackdrop : styles.fill}>
           <View style={Platform.OS === 'web' ? styles.webColumn : styles.fill}>
             <Provider store={AppStore as never}>
-              <NavigationContainer ref={navigationRef}>
+              <NavigationContainer ref={navigationRef} navigationInChildEnabled>
                 <AppNavigator />
               </NavigationContainer>
               <OverlayHost />

@@ -44,7 +44,7 @@ const Switch = createSwitchNavigator();
 
 function App() {
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} navigationInChildEnabled>
       <Switch.Navigator initialRouteName="LaunchPage" handOver={handOver}>
         <Switch.Screen name="LaunchPage" component={Launch} />
         <Switch.Screen name="BMainNavigator" component={BMainNavigator} />

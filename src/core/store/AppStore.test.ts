@@ -286,6 +286,15 @@ describe('personDetailStore', () => {
     expect(store.getState().personDetailStore.userArchive).toEqual({ collectionId: null, userName: '李雷' });
     expect(store.getState().personDetailStore.imageViewer).toEqual({});
   });
+
+  it('keeps the collection when the un-collect request failed', async () => {
+    const store = createAppStore();
+    store.dispatch({ type: UPDATE_PERSON_COLLECT_TYPE, payload: { collectionId: 11 } });
+    await expect(
+      store.dispatch({ type: UPDATE_PERSON_UNCOLLECT_TYPE, payload: Promise.reject(undefined) }),
+    ).rejects.toBeUndefined();
+    expect(store.getState().personDetailStore.userArchive).toEqual({ collectionId: 11 });
+  });
 });
 
 describe('merge slices', () => {

@@ -18,6 +18,8 @@ export function personDetailStore(state: AnyRecord = initialPersonDetail(), acti
     case UPDATE_PERSON_COLLECT_TYPE:
       return { ...state, userArchive: merge(state.userArchive ?? {}, action.payload) };
     case UPDATE_PERSON_UNCOLLECT_TYPE:
+      // A refused un-collect leaves the talent collected.
+      if (action.error) return state;
       return { ...state, userArchive: { ...(state.userArchive ?? {}), collectionId: null } };
     default:
       return state;
