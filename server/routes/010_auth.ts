@@ -3,8 +3,9 @@ import crypto from 'node:crypto';
 
 import type { KlvApp } from '../app';
 import { hashToken, issueToken, spendRefreshToken, userOfMobile } from '../auth';
-import { SMS_CODE_TTL_MS, SMS_MAX_ATTEMPTS, SMS_RESEND_MS, TOKEN_CLIENT_CREDENTIAL } from '../config';
+import { SMS_CODE_TTL_MS, SMS_RESEND_MS, TOKEN_CLIENT_CREDENTIAL } from '../config';
 import { ApiError, badRequest, ok } from '../envelope';
+import { spendSmsCode } from '../smsCodes';
 
 // Sign-in: SMS codes (printed to the console in place of an SMS gateway) and the token endpoint.
 
@@ -37,32 +38,6 @@ function checkClient(request: FastifyRequest): void {
   if (given.length !== expected.length || !crypto.timingSafeEqual(given, expected)) {
     throw new ApiError(401, '客户端认证失败', 401);
   }
-}
-
-interface SmsRow {
-  id: number;
-  code: string;
-  failed_attempts: number;
-}
-
-/** Checks a typed code against the number's latest live one; a right code is spent, too many wrong ones too. */
-function useSmsCode(app: KlvApp, mobile: string, vcode: string): void {
-  const { db } = app.klv;
-  const row = db
-    .prepare(
-      `SELECT id, code, failed_attempts FROM sms_codes
-       WHERE mobile = ? AND used = 0 AND expires_at > ? ORDER BY sent_at DESC, id DESC LIMIT 1`,
-    )
-    .get(mobile, app.klv.now()) as SmsRow | undefined;
-  if (!row) throw badRequest('验证码已失效，请重新获取');
-  const given = Buffer.from(vcode);
-  const expected = Buffer.from(row.code);
-  if (given.length !== expected.length || !crypto.timingSafeEqual(given, expected)) {
-    const spent = row.failed_attempts + 1 >= SMS_MAX_ATTEMPTS ? 1 : 0;
-    db.prepare('UPDATE sms_codes SET failed_attempts = failed_attempts + 1, used = ? WHERE id = ?').run(spent, row.id);
-    throw badRequest(spent ? '验证码错误次数过多，请重新获取' : '验证码错误');
-  }
-  db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
 }
 
 function useOneLoginToken(app: KlvApp, token: string, processId: string): string {
@@ -111,7 +86,7 @@ export default function register(app: KlvApp): void {
         const mobile = validMobile(body.mobile);
         const vcode = text(body.vcode);
         if (!/^\d{4,8}$/.test(vcode)) throw badRequest('请输入正确的验证码');
-        useSmsCode(app, mobile, vcode);
+        spendSmsCode(app, mobile, vcode);
         return ok(issueToken(app, userOfMobile(app, mobile)));
       }
       case 'one_login': {
