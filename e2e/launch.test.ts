@@ -13,9 +13,8 @@ function stored(page: Page, key: 'userinfo' | 'landmark') {
   }, key);
 }
 
-/** The seeker's main tabs (the stack's first page until its tab shell is there). */
-const seekerTabs = (page: Page) =>
-  page.getByTestId('mainTab.home').or(page.getByTestId('placeholder.CMainTab')).first();
+/** The seeker's main tabs. */
+const seekerTabs = (page: Page) => page.getByTestId('mainTab.home');
 
 test.describe('first visit inside a served city', () => {
   test.use({ geolocation: HANGZHOU, permissions: ['geolocation'] });
