@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { CommonInputListPage } from './pages/CommonInputListPage';
 import { CommonInputPage } from './pages/CommonInputPage';
 import { CommonListCity } from './pages/CommonListCity';
+import { CommonWebView } from './pages/CommonWebView';
 import { WorkDescriptionPage } from './pages/WorkDescriptionPage';
 
 /** The screens of this feature, by route name. */
@@ -11,4 +12,5 @@ export const screens: Partial<Record<string, ComponentType<any>>> = {
   CommonInputListPage,
   WorkDescriptionPage,
   CommonListCity,
+  CommonWebView,
 };
