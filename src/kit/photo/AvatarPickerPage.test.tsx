@@ -1,0 +1,98 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AvatarPickerPage } from './AvatarPickerPage';
+import { openAlums, openCamera } from './imagePick';
+import type { BasePageProps } from '../BasePage';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { Overlay } from '../overlay/Overlay';
+
+jest.mock('./imagePick', () => ({ openAlums: jest.fn(), openCamera: jest.fn() }));
+const album = jest.mocked(openAlums);
+const camera = jest.mocked(openCamera);
+
+const next = jest.fn();
+const fresh = jest.fn();
+
+/** A subclass as the avatar screens make one: presets from the profile, its own confirm action. */
+class TestAvatar extends AvatarPickerPage {
+  constructor(props: BasePageProps) {
+    super(props);
+    const preset = (props.route.params ?? {}) as { userName?: string; gender?: string; userAvator?: string };
+    this.state = {
+      ...this.state,
+      userName: preset.userName ?? '',
+      gender: preset.gender ?? '',
+      userAvator: preset.userAvator,
+    };
+    this.nextButtonClick = () => {
+      next(this.state.userAvator, this.state.mime);
+      fresh(this.hasFreshPick());
+    };
+  }
+}
+
+const buttonColour = () => StyleSheet.flatten(screen.getByTestId('avatarPicker.next').props.style).backgroundColor;
+
+beforeEach(() => {
+  next.mockClear();
+  fresh.mockClear();
+  album.mockReset();
+  camera.mockReset();
+});
+afterEach(() => act(() => Overlay.reset()));
+
+async function chooseFromSheet(label: string) {
+  fireEvent.press(screen.getByTestId('avatarPicker.holder'));
+  fireEvent.press(await screen.findByText(label));
+}
+
+describe('AvatarPickerPage', () => {
+  it('starts with the camera picture and a pale button that still calls nextButtonClick', () => {
+    renderWithProviders(TestAvatar, { params: { userName: '张三', gender: 'female' } });
+    expect(screen.getByTestId('avatarPicker.camera')).toBeTruthy();
+    expect(screen.getByTestId('avatarPicker.name')).toHaveTextContent('张三');
+    expect(screen.getByTestId('avatarPicker.gender.female')).toBeTruthy();
+    expect(buttonColour()).toBe('rgba(255, 216, 16, 0.3)');
+    fireEvent.press(screen.getByTestId('avatarPicker.next'));
+    expect(next).toHaveBeenCalledWith(undefined, '');
+  });
+
+  it('shows a stored picture at once, full yellow, and does not take it for a fresh pick', () => {
+    renderWithProviders(TestAvatar, { params: { userName: '李四', gender: 'male', userAvator: 'avatar/7.jpg' } });
+    expect(screen.getByTestId('avatarPicker.picture')).toBeTruthy();
+    expect(buttonColour()).toBe('rgba(255, 216, 16, 1)');
+    fireEvent.press(screen.getByTestId('avatarPicker.next'));
+    expect(fresh).toHaveBeenCalledWith(false);
+  });
+
+  it.each([
+    ['相册上传', () => album, 'file:///cache/ImageManipulator/1.jpg'],
+    ['拍照上传', () => camera, 'blob:http://localhost:8787/5f0c'],
+  ])('after the sheet has gone, %s picks a picture that counts as fresh', async (label, picker, imgPath) => {
+    picker().mockResolvedValue({ imgPath, mime: 'image/jpeg', path: imgPath, width: 300, height: 300 });
+    renderWithProviders(TestAvatar, { params: { userName: '王五' } });
+    await chooseFromSheet(label);
+    // The sheet slides out first; the picker opens only then.
+    expect(picker()).not.toHaveBeenCalled();
+    await waitFor(() => expect(picker()).toHaveBeenCalledWith());
+    await waitFor(() => expect(buttonColour()).toBe('rgba(255, 216, 16, 1)'));
+    fireEvent.press(screen.getByTestId('avatarPicker.next'));
+    expect(next).toHaveBeenCalledWith(imgPath, 'image/jpeg');
+    expect(fresh).toHaveBeenCalledWith(true);
+  });
+
+  it('changes nothing after a cancelled or refused pick, and picks nothing when the sheet is cancelled', async () => {
+    album.mockRejectedValue('denied');
+    renderWithProviders(TestAvatar, { params: { userName: '赵六', userAvator: 'avatar/6.jpg' } });
+    await chooseFromSheet('相册上传');
+    await waitFor(() => expect(album).toHaveBeenCalled());
+    fireEvent.press(screen.getByTestId('avatarPicker.next'));
+    expect(next).toHaveBeenCalledWith('avatar/6.jpg', '');
+
+    await chooseFromSheet('取消');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(album).toHaveBeenCalledTimes(1);
+    expect(camera).not.toHaveBeenCalled();
+  });
+});
