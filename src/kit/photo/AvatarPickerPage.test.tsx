@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { AvatarPickerPage } from './AvatarPickerPage';
 import { openAlums, openCamera } from './imagePick';
-import type { BasePageProps } from '../BasePage';
 import { renderWithProviders } from '../../testing/renderWithProviders';
+import type { BasePageProps } from '../BasePage';
 import { Overlay } from '../overlay/Overlay';
 
 jest.mock('./imagePick', () => ({ openAlums: jest.fn(), openCamera: jest.fn() }));

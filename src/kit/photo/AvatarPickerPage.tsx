@@ -10,9 +10,9 @@ import { ScaleSize } from '../ScreenUtil';
 import { TouchableOpacity } from '../Touchable';
 
 const cameraPicture: ImageSourcePropType = require('../../imgC/userinfo/camera.png');
-const girlMark: ImageSourcePropType = require('../../imgC/userinfo/sex-select-girl.png');
-const boyMark: ImageSourcePropType = require('../../imgC/userinfo/sex-select-boy.png');
 const tickPicture: ImageSourcePropType = require('../../imgC/userinfo/icon_white_ok.png');
+const boyMark: ImageSourcePropType = require('../../imgC/userinfo/sex-select-boy.png');
+const girlMark: ImageSourcePropType = require('../../imgC/userinfo/sex-select-girl.png');
 
 export interface AvatarPickerState {
   header: HeaderConfig;
