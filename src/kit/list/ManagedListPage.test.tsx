@@ -1,0 +1,187 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, Text } from 'react-native';
+
+import { EmptyListView } from './EmptyListView';
+import { ListLoadState } from './ListLoadState';
+import { ManagedListPage, type ManagedRow } from './ManagedListPage';
+import { pageEndState } from './pagingRules';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import type { BasePageProps } from '../BasePage';
+import { Overlay } from '../overlay/Overlay';
+
+type Job = { id: number; name: string };
+const jobs = (n: number): Job[] => Array.from({ length: n }, (_, id) => ({ id, name: `岗位${id}` }));
+
+const opened = jest.fn();
+const deleted = jest.fn();
+let rowsToLoad: Job[] = [];
+
+/** A subclass as the collections make one: loads on mount, deletes by removing the checked rows. */
+class JobCollection extends ManagedListPage<Job> {
+  constructor(props: BasePageProps) {
+    super(props);
+    this.titleText = '职位收藏';
+    this.deleteText = '职位';
+  }
+
+  componentDidMount() {
+    this.setState({ dataArr: rowsToLoad, titleNum: rowsToLoad.length }, () =>
+      this.flatListRef?.endRefreshing(pageEndState(rowsToLoad.length)),
+    );
+  }
+
+  listEmptyComponent() {
+    return <EmptyListView firstTip="暂无收藏" secondTip="去看看别的职位吧" />;
+  }
+
+  generateItemChild({ item }: ManagedRow<Job>) {
+    return <Text>{item.name}</Text>;
+  }
+
+  childItemClick(row: ManagedRow<Job>) {
+    opened(row.item.id);
+  }
+
+  confirmDelete() {
+    const { dataArr, checkedIndexes } = this.state;
+    // Whether the confirmation is still in the overlay layer while the deletion runs.
+    deleted(
+      [...checkedIndexes].sort((a, b) => a - b),
+      this.tipModal ? Overlay.has(this.tipModal.sibling) : null,
+    );
+    const rest = dataArr.filter((_, index) => !checkedIndexes.includes(index));
+    this.setState({ dataArr: rest, titleNum: rest.length, checkedIndexes: [] }, () =>
+      this.flatListRef?.endRefreshing(rest.length ? ListLoadState.NoMoreData : ListLoadState.Idle),
+    );
+  }
+}
+
+function open(count: number) {
+  rowsToLoad = jobs(count);
+  const utils = renderWithProviders(JobCollection);
+  const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+  // The page's own record: the list draws only its first rows at once.
+  const checked = () => {
+    const page = screen.UNSAFE_getByType(JobCollection).instance as JobCollection;
+    return [...page.state.checkedIndexes].sort((a, b) => a - b);
+  };
+  const drawnChecked = () =>
+    screen
+      .queryAllByTestId(/^managedList\.check\.\d+\.checked$/)
+      .map((node) => Number(node.props.testID.split('.')[2]));
+  const markOn = () => screen.queryByTestId('selectAllDeleteBar.selectAll.checked') !== null;
+  return { ...utils, press, checked, drawnChecked, markOn };
+}
+
+beforeEach(() => {
+  opened.mockClear();
+  deleted.mockClear();
+});
+afterEach(() => act(() => Overlay.reset()));
+
+describe('ManagedListPage', () => {
+  it('shows an empty list with the empty view, no 管理 and no bar, refreshable in either mode', () => {
+    open(0);
+    expect(screen.getByText('暂无收藏')).toBeTruthy();
+    expect(screen.queryByTestId('managedList.manage')).toBeNull();
+    expect(screen.queryByTestId('selectAllDeleteBar')).toBeNull();
+    expect(screen.UNSAFE_getByType(FlatList).props.onRefresh).toBeDefined();
+    expect(screen.getByTestId('managedList.title')).toHaveTextContent('职位收藏');
+  });
+
+  it('opens a row in the normal mode; in the management mode a tap toggles its check and opens nothing', () => {
+    const { press, drawnChecked } = open(3);
+    press('managedList.row.1');
+    expect(opened).toHaveBeenCalledWith(1);
+    press('managedList.manage');
+    expect(screen.getByText('完成')).toBeTruthy();
+    press('managedList.row.2');
+    expect(drawnChecked()).toEqual([2]);
+    press('managedList.check.2');
+    expect(drawnChecked()).toEqual([]);
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  it('turns paging off while managing rows', () => {
+    const { press } = open(10);
+    press('managedList.manage');
+    expect(screen.UNSAFE_getByType(FlatList).props.onRefresh).toBeUndefined();
+    press('managedList.manage');
+    expect(screen.UNSAFE_getByType(FlatList).props.onRefresh).toBeDefined();
+  });
+
+  it('opens no dialog for 删除 with nothing checked', () => {
+    const { press } = open(3);
+    press('managedList.manage');
+    press('selectAllDeleteBar.delete');
+    expect(screen.queryByTestId('tipModal')).toBeNull();
+  });
+
+  it('asks "提醒" about the two checked rows, and cancelling keeps both checks', async () => {
+    const { press, checked } = open(3);
+    press('managedList.manage');
+    press('managedList.check.2');
+    press('managedList.check.0');
+    press('selectAllDeleteBar.delete');
+    expect(screen.getByTestId('tipModal.title')).toHaveTextContent('提醒');
+    expect(screen.getByTestId('tipModal.content')).toHaveTextContent('确定要删除选中的2个职位吗？');
+    press('tipModal.cancel');
+    await waitFor(() => expect(screen.queryByTestId('tipModal')).toBeNull());
+    expect(checked()).toEqual([0, 2]);
+    expect(deleted).not.toHaveBeenCalled();
+  });
+
+  it('keeps the 全选 mark on exactly while every row is checked', () => {
+    const { press, checked, markOn } = open(12);
+    press('managedList.manage');
+    press('selectAllDeleteBar.selectAll');
+    expect(checked()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    expect(markOn()).toBe(true);
+
+    press('managedList.check.4');
+    expect(markOn()).toBe(false);
+    press('managedList.check.4');
+    expect(markOn()).toBe(true);
+
+    press('selectAllDeleteBar.selectAll');
+    expect(checked()).toEqual([]);
+    expect(markOn()).toBe(false);
+  });
+
+  it('checks every row when 全选 is pressed after one was unchecked', () => {
+    const { press, checked } = open(4);
+    press('managedList.manage');
+    press('selectAllDeleteBar.selectAll');
+    press('managedList.check.1');
+    press('selectAllDeleteBar.selectAll');
+    expect(checked()).toEqual([0, 1, 2, 3]);
+  });
+
+  it('shows no row checked after 完成 and 管理', () => {
+    const { press, checked, markOn } = open(3);
+    press('managedList.manage');
+    press('selectAllDeleteBar.selectAll');
+    press('managedList.manage');
+    press('managedList.manage');
+    expect(checked()).toEqual([]);
+    expect(markOn()).toBe(false);
+  });
+
+  it('deletes only once the dialog has gone, and a list emptied that way has no button, bar or mark', async () => {
+    const { press, markOn } = open(2);
+    press('managedList.manage');
+    press('selectAllDeleteBar.selectAll');
+    press('selectAllDeleteBar.delete');
+    press('tipModal.confirm');
+    press('tipModal.confirm');
+    expect(deleted).not.toHaveBeenCalled();
+    await waitFor(() => expect(deleted).toHaveBeenCalledTimes(1));
+    expect(deleted).toHaveBeenCalledWith([0, 1], false);
+    await waitFor(() => expect(screen.queryByTestId('tipModal')).toBeNull());
+    expect(screen.getByText('暂无收藏')).toBeTruthy();
+    expect(screen.queryByTestId('managedList.manage')).toBeNull();
+    expect(screen.queryByTestId('selectAllDeleteBar')).toBeNull();
+    expect(markOn()).toBe(false);
+    expect(screen.getByTestId('managedList.titleNum')).toHaveTextContent('0');
+  });
+});

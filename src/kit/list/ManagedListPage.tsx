@@ -1,0 +1,256 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { RefreshableList } from './RefreshableList';
+import { SelectAllDeleteBar } from './SelectAllDeleteBar';
+import { deleteQuestion, isAllSelected, allPositions, toggleChecked, validChecks } from './selection';
+import { BasePage, type BasePageProps, type HeaderConfig } from '../BasePage';
+import { type ModalHandle, showTipModal } from '../modal/showModal';
+import { ONE_PIXEL, ScaleSize, ScaleText, WIDTH } from '../ScreenUtil';
+import { TouchableOpacity } from '../Touchable';
+import { CheckCircle } from '../widgets/CheckCircle';
+import { ParamTouchable } from '../widgets/ParamTouchable';
+
+/** A row as the list hands it to the page. */
+export interface ManagedRow<Row> {
+  item: Row;
+  index: number;
+}
+
+export interface ManagedListState<Row> {
+  header: HeaderConfig;
+  dataArr: Row[];
+  titleNum: number;
+  /** True in the normal mode, false while managing. */
+  isManager: boolean;
+  /** Positions of the checked rows, in the order they were checked. */
+  checkedIndexes: number[];
+  /** The "全选" mark: on exactly when every row is checked. */
+  selectAll: boolean;
+  pullDown: boolean;
+  pullUp: boolean;
+}
+
+/**
+ * Base of the lists a user keeps and prunes: a large title with a count, a paged list, and a management mode
+ * with row checks, "全选" and "删除" behind a confirmation. The subclass owns the rows: it sets `titleText` and
+ * `deleteText`, loads pages in `onHeaderRefresh`/`onFooterRefresh` (ending each with `endRefreshing` on
+ * `flatListRef`), draws a row in `generateItemChild`, opens it in `childItemClick` and deletes in
+ * `confirmDelete`. A subclass adds its own state with `this.state = { ...this.state, ... }`.
+ */
+export class ManagedListPage<Row = any, P = object, S = object> extends BasePage<P, ManagedListState<Row> & S> {
+  titleText = '';
+  deleteText = '';
+  flatListRef: RefreshableList<Row> | null = null;
+  tipModal?: ModalHandle;
+
+  constructor(props: P & BasePageProps) {
+    super(props);
+    this.state = {
+      header: {},
+      dataArr: [],
+      titleNum: 0,
+      isManager: true,
+      checkedIndexes: [],
+      selectAll: false,
+      pullDown: true,
+      pullUp: true,
+    } as ManagedListState<Row> & S;
+    // Handed out as callbacks.
+    this.listEmptyComponent = this.listEmptyComponent.bind(this);
+    this.onHeaderRefresh = this.onHeaderRefresh.bind(this);
+    this.onFooterRefresh = this.onFooterRefresh.bind(this);
+    this.generateItemChild = this.generateItemChild.bind(this);
+    this.childItemClick = this.childItemClick.bind(this);
+    this.confirmDelete = this.confirmDelete.bind(this);
+  }
+
+  listEmptyComponent(): ReactElement | null {
+    return null;
+  }
+  onHeaderRefresh(): void {}
+  onFooterRefresh(): void {}
+  generateItemChild(_row: ManagedRow<Row>): ReactNode {
+    return null;
+  }
+  childItemClick(_row: ManagedRow<Row>): void {}
+  confirmDelete(): void {}
+
+  componentDidUpdate() {
+    // Rows come and go through the subclass; the mark follows what is really checked.
+    const mark = isAllSelected(this.state.checkedIndexes, this.state.dataArr.length);
+    if (mark !== this.state.selectAll) this.setState({ selectAll: mark } as never);
+  }
+
+  componentWillUnmount() {
+    this.tipModal?.close();
+  }
+
+  private patch(next: (state: ManagedListState<Row>) => Partial<ManagedListState<Row>>) {
+    this.setState((state) => {
+      const changed = next(state);
+      const checked = changed.checkedIndexes ?? state.checkedIndexes;
+      return { ...changed, selectAll: isAllSelected(checked, state.dataArr.length) } as never;
+    });
+  }
+
+  /** Switches between the normal and the management mode; either way the checks are emptied. */
+  _changeManager = () => {
+    this.patch((state) => ({
+      isManager: !state.isManager,
+      pullDown: !state.isManager,
+      pullUp: !state.isManager,
+      checkedIndexes: [],
+    }));
+  };
+
+  itemClick = (row: ManagedRow<Row>) => {
+    if (this.state.isManager) {
+      this.childItemClick(row);
+      return;
+    }
+    this.deleteItemCheck({ index: row.index, checked: this.state.checkedIndexes.includes(row.index) });
+  };
+
+  /** `checked` is the state the row's check was drawn with. */
+  deleteItemCheck = ({ index, checked }: { index: number; checked: boolean }) => {
+    this.patch((state) => ({ checkedIndexes: toggleChecked(state.checkedIndexes, index, checked) }));
+  };
+
+  /** `checked` is the "全选" mark as drawn: on clears every check, off checks every row. */
+  selectAll = ({ checked }: { checked: boolean }) => {
+    this.patch((state) => ({ checkedIndexes: checked ? [] : allPositions(state.dataArr.length) }));
+  };
+
+  onDelete = () => {
+    const count = validChecks(this.state.checkedIndexes, this.state.dataArr.length).length;
+    if (count === 0) return;
+    this.tipModal = showTipModal({
+      titleText: '提醒',
+      contentText: deleteQuestion(count, this.deleteText),
+      onCancel: this.onTipCancel,
+      onConfirm: this.onTipConfirm,
+    });
+  };
+
+  onTipCancel = () => {
+    this.tipModal?.close();
+  };
+
+  /** The deletion runs once the dialog has gone. */
+  onTipConfirm = () => {
+    this.tipModal?.close(() => this.confirmDelete());
+  };
+
+  renderItem = (row: ManagedRow<Row>) => {
+    const { isManager, checkedIndexes } = this.state;
+    return (
+      <View style={styles.row}>
+        {isManager ? null : (
+          <CheckCircle
+            style={styles.rowCheck}
+            checked={checkedIndexes.includes(row.index)}
+            params={{ index: row.index }}
+            onPress={this.deleteItemCheck}
+            testID={`managedList.check.${row.index}`}
+          />
+        )}
+        <ParamTouchable
+          style={styles.rowContent}
+          params={row}
+          onPress={this.itemClick}
+          testID={`managedList.row.${row.index}`}
+        >
+          {this.generateItemChild(row)}
+        </ParamTouchable>
+      </View>
+    );
+  };
+
+  keyExtractor = (_item: Row, index: number) => String(index);
+
+  private setListRef = (list: RefreshableList<Row> | null) => {
+    this.flatListRef = list;
+  };
+
+  renderNavigationBarChild(): ReactNode {
+    if (this.state.dataArr.length === 0) return null;
+    return (
+      <TouchableOpacity style={styles.manageButton} onPress={this._changeManager} testID="managedList.manage">
+        <Text style={styles.manageText}>{this.state.isManager ? '管理' : '完成'}</Text>
+      </TouchableOpacity>
+    );
+  }
+
+  childRender(): ReactNode {
+    const { dataArr, titleNum, isManager, checkedIndexes, pullDown, pullUp } = this.state;
+    const hasRows = dataArr.length > 0;
+    return (
+      <View style={styles.page}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} testID="managedList.title">
+            {this.titleText}
+          </Text>
+          <Text style={styles.titleNum} testID="managedList.titleNum">
+            {titleNum}
+          </Text>
+        </View>
+        <View style={styles.hairline} />
+        <RefreshableList<Row>
+          ref={this.setListRef}
+          style={styles.list}
+          data={dataArr}
+          extraData={{ isManager, checkedIndexes }}
+          renderItem={this.renderItem}
+          keyExtractor={this.keyExtractor}
+          pullDown={hasRows ? pullDown : true}
+          pullUp={hasRows ? pullUp : true}
+          onHeaderRefresh={this.onHeaderRefresh}
+          onFooterRefresh={this.onFooterRefresh}
+          ListEmptyComponent={this.listEmptyComponent()}
+        />
+        {hasRows && !isManager ? (
+          <View>
+            <View style={styles.hairline} />
+            <SelectAllDeleteBar
+              checked={isAllSelected(checkedIndexes, dataArr.length)}
+              highlight={validChecks(checkedIndexes, dataArr.length).length > 0}
+              onCheckedPress={this.selectAll}
+              onDeletePress={this.onDelete}
+            />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  manageButton: {
+    position: 'absolute',
+    right: ScaleSize(20),
+    width: ScaleSize(58),
+    height: ScaleSize(28),
+    borderRadius: ScaleSize(14),
+    borderWidth: 1,
+    borderColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  manageText: { color: '#000000', fontSize: ScaleText(12), fontWeight: '600' },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginTop: ScaleSize(30),
+    marginLeft: ScaleSize(20),
+    marginBottom: ScaleSize(30),
+  },
+  title: { color: '#444444', fontSize: ScaleText(25), fontWeight: '600' },
+  titleNum: { color: '#444444', fontSize: ScaleText(16), fontWeight: 'bold', marginLeft: ScaleSize(5) },
+  hairline: { height: ONE_PIXEL, backgroundColor: '#EFEFEF' },
+  list: { flex: 1 },
+  row: { flexDirection: 'row' },
+  rowCheck: { marginTop: ScaleSize(38), marginLeft: ScaleSize(20) },
+  rowContent: { width: WIDTH },
+});
