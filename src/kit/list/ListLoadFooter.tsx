@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ListLoadState } from './ListLoadState';
-import { TouchableOpacity } from '../Touchable';
+import { ParamTouchable } from '../widgets/ParamTouchable';
 
 export interface ListLoadFooterProps {
   state?: ListLoadState;
@@ -43,9 +43,9 @@ export function ListLoadFooter({
       );
     case ListLoadState.Failure:
       return (
-        <TouchableOpacity style={styles.row} onPress={() => onRetryLoading?.()} testID="listFooter.failure">
+        <ParamTouchable style={styles.row} onPress={() => onRetryLoading?.()} testID="listFooter.failure">
           <Text style={styles.text}>{footerFailureText}</Text>
-        </TouchableOpacity>
+        </ParamTouchable>
       );
     default:
       return null;
