@@ -3,6 +3,7 @@ import {
   Keyboard,
   KeyboardAvoidingView,
   type KeyboardTypeOptions,
+  Platform,
   type ReturnKeyTypeOptions,
   ScrollView,
   StyleSheet,
@@ -17,6 +18,15 @@ import { BasePage, type BasePageProps, type HeaderConfig } from '../BasePage';
 import { CommonToast } from '../feedback/Toast';
 import { IS_IOS, ScaleSize, ScaleText } from '../ScreenUtil';
 import { TouchableOpacity } from '../Touchable';
+
+/**
+ * In a browser a press moves the focus away from the field, which ends a pending composition by committing its
+ * raw letters; keeping the focus lets "保存" see the composition and wait for it.
+ */
+const KEEP_FIELD_FOCUS =
+  Platform.OS === 'web'
+    ? ({ onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } as object)
+    : {};
 
 /** A suggestion of `CommonInputListPage`. */
 export interface InputSuggestion {
@@ -79,9 +89,10 @@ export class CommonInputPage<P = object, S = object> extends BasePage<P, CommonI
   }
 
   private saveText() {
-    Keyboard.dismiss();
     const { pinyin, checked, editValue } = this.state;
+    // While the input method composes nothing happens, and the field keeps the composition going.
     if (pinyin) return;
+    Keyboard.dismiss();
     if (!checked) {
       CommonToast(invalidTextToast(this.params.title));
       return;
@@ -103,9 +114,11 @@ export class CommonInputPage<P = object, S = object> extends BasePage<P, CommonI
   renderNavigationBarChild(): ReactNode {
     const { checked } = this.state;
     return (
-      <TouchableOpacity style={styles.saveButton} onPress={this.pressSave} testID="commonInput.save">
-        <Text style={[styles.saveText, { color: checked ? '#000000' : '#bbbbbb' }]}>保存</Text>
-      </TouchableOpacity>
+      <View style={styles.saveButton} {...KEEP_FIELD_FOCUS}>
+        <TouchableOpacity style={styles.savePad} onPress={this.pressSave} testID="commonInput.save">
+          <Text style={[styles.saveText, { color: checked ? '#000000' : '#bbbbbb' }]}>保存</Text>
+        </TouchableOpacity>
+      </View>
     );
   }
 
@@ -113,7 +126,7 @@ export class CommonInputPage<P = object, S = object> extends BasePage<P, CommonI
     const { title, desc, placeholder, maxLength, keyboardType, returnKeyType, multiline, inputTextStyle } = this.params;
     const { editValue, count } = this.state;
     return (
-      <KeyboardAvoidingView style={styles.fill} behavior={IS_IOS ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={styles.page} behavior={IS_IOS ? 'padding' : undefined}>
         <ScrollView
           style={styles.fill}
           keyboardShouldPersistTaps="handled"
@@ -160,7 +173,9 @@ export class CommonInputPage<P = object, S = object> extends BasePage<P, CommonI
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  saveButton: { position: 'absolute', right: ScaleSize(20), padding: ScaleSize(5) },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  saveButton: { position: 'absolute', right: ScaleSize(20) },
+  savePad: { padding: ScaleSize(5) },
   saveText: { fontSize: ScaleText(16), fontWeight: '400' },
   title: {
     color: '#444444',

@@ -213,7 +213,7 @@ export class CommonListCityPage extends BasePage<StateProps & DispatchProps, Com
   childRender(): ReactNode {
     const { currentValue, searchValue } = this.state;
     return (
-      <View style={styles.fill}>
+      <View style={styles.page}>
         <View style={styles.searchRow}>
           <Text style={styles.current} numberOfLines={1} testID="cityPicker.current">
             {currentValue}
@@ -263,6 +263,7 @@ export const CommonListCity = connect(mapState, mapDispatch)(CommonListCityPage)
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
   searchRow: {
     height: ScaleS(66),
     paddingHorizontal: ScaleS(20),
@@ -278,7 +279,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  searchInput: { flex: 1, height: '100%', paddingHorizontal: ScaleS(20), paddingVertical: 0, fontSize: ScaleT(14) },
+  // A browser's input has a width of its own: let it shrink to the box.
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    paddingHorizontal: ScaleS(20),
+    paddingVertical: 0,
+    fontSize: ScaleT(14),
+  },
   searchIcon: { width: ScaleS(20), height: ScaleS(18), marginRight: ScaleS(14) },
   // The magnifier is drawn, so it stays sharp at every scale.
   lens: {

@@ -85,5 +85,5 @@ export class CommonWebView extends WebPageBase {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
 });

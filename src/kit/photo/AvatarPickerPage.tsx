@@ -134,7 +134,7 @@ export class AvatarPickerPage<P = object, S = object> extends BasePage<P, Avatar
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center' },
+  page: { flex: 1, alignItems: 'center', backgroundColor: '#FFFFFF' },
   holder: {
     marginTop: ScaleSize(99),
     width: ScaleSize(135),
