@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { RefreshableList } from './RefreshableList';
 import { SelectAllDeleteBar } from './SelectAllDeleteBar';
@@ -251,6 +251,7 @@ const styles = StyleSheet.create({
   hairline: { height: ONE_PIXEL, backgroundColor: '#EFEFEF' },
   list: { flex: 1 },
   row: { flexDirection: 'row' },
-  rowCheck: { marginTop: ScaleSize(38), marginLeft: ScaleSize(20) },
-  rowContent: { width: WIDTH },
+  rowCheck: { marginTop: ScaleSize(38), marginLeft: ScaleSize(20), flexShrink: 0 },
+  // Phones clip the part pushed past the edge; a browser would scroll the whole list sideways to show it.
+  rowContent: Platform.OS === 'web' ? { width: WIDTH, flexShrink: 1 } : { width: WIDTH },
 });
