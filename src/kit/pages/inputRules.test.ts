@@ -80,6 +80,7 @@ describe('initialInputState', () => {
   it.each([
     ['a name to start with', '李四', {}, { editValue: '李四', pinyin: '', count: 2, checked: true }],
     ['no value', undefined, {}, { editValue: '', pinyin: '', count: 0, checked: false }],
+    ['a number', 1203, {}, { editValue: '1203', pinyin: '', count: 4, checked: true }],
     [
       'a value the pattern refuses',
       'abc',

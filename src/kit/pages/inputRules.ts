@@ -42,8 +42,9 @@ export function isValidText(text: string, regexp?: RegExp | string): boolean {
 }
 
 /** The state a page opens with. */
-export function initialInputState(value: string | undefined, rules: InputRules): InputState {
-  const text = typeof value === 'string' ? value : '';
+export function initialInputState(value: unknown, rules: InputRules): InputState {
+  // A number to start with (a room number) is edited as its text.
+  const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
   return { editValue: text, pinyin: '', count: text.length, checked: isValidText(text, rules.regexp) };
 }
 
