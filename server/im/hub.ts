@@ -13,7 +13,7 @@ import {
   sessionsOf,
   storeText,
 } from './messages';
-import { IM_ACCOUNT_TOKEN, IM_APP_KEY, MAX_PAGE, MAX_TEXT_LENGTH } from './settings';
+import { IM_ACCOUNT_TOKEN, IM_APP_KEY, MAX_LOOKUP, MAX_PAGE, MAX_TEXT_LENGTH } from './settings';
 
 // The messaging service's socket protocol. A client sends {id, op, ...} frames and gets {id, ok, data}
 // or {id, ok: false, error: {code, message}} back; the service also sends events {ev: 'msg' | 'session'}.
@@ -189,7 +189,7 @@ export class ImHub {
 }
 
 function accountList(value: unknown): string[] {
-  if (!Array.isArray(value) || value.length > MAX_PAGE) throw badRequest('accounts 格式错误');
+  if (!Array.isArray(value) || value.length > MAX_LOOKUP) throw badRequest('accounts 格式错误');
   return value.map((item) => requireAccid(item, 'accounts').accid);
 }
 

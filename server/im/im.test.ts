@@ -77,6 +77,13 @@ describe('messaging accounts', () => {
     ]);
   });
 
+  it('answers one lookup for the peers of a long conversation list', async () => {
+    const reader = await signedIn(seeker);
+    const many = [employer.accid, ...Array.from({ length: 150 }, (_, index) => `${900000 + index}b`)];
+    const users = await call<NimUser[]>((done) => reader.nim.getUsers({ accounts: many, done }));
+    expect(users.map((user) => user.account)).toEqual([employer.accid]);
+  });
+
   it("makes a peer's account from the back end's records, not from what the caller sends", async () => {
     const peer = await person(server, 'b', { userName: '陈主管', gender: 'female' });
     const answer = await postJson(
@@ -99,6 +106,30 @@ describe('messaging accounts', () => {
 
   const WY_ACCOUNT = '/api/im/wyAccount';
   const WY_UPDATE = '/api/im/wyUpdateUinfo';
+  it.each([
+    ['its short name', '岛屿科技', 'short'],
+    ['its full name when it has no short name', '', 'full'],
+  ] as const)("gives a peer employer's account the company of the records: %s", async (_name, simpleName, shown) => {
+    const peer = await person(server, 'b', { userName: '周主管' });
+    const fullName = `岛屿科技有限公司${peer.userId}`;
+    const { db } = server.app.klv;
+    const companyId = Number(
+      db
+        .prepare('INSERT INTO companies (company_name, simple_name, gmt_create, gmt_modified) VALUES (?, ?, 0, 0)')
+        .run(fullName, simpleName).lastInsertRowid,
+    );
+    db.prepare(
+      `INSERT INTO company_applies (user_id, type, company_id, company_name, check_status, gmt_create, gmt_modified)
+       VALUES (?, 'company', ?, ?, 1, 0, 0)`,
+    ).run(peer.userId, companyId, fullName);
+    const record = ownRecord(peer, { sign: '假公司', ex: '{"companyId":1}' });
+    expect((await postJson(server.url, WY_ACCOUNT, record, seeker.authorization)).code).toBe(200);
+    expect(db.prepare('SELECT sign, ex FROM im_accounts WHERE accid = ?').get(peer.accid)).toEqual({
+      sign: shown === 'short' ? simpleName : fullName,
+      ex: JSON.stringify({ companyId }),
+    });
+  });
+
   it.each([
     ['no bearer token', WY_ACCOUNT, () => [ownRecord(seeker), undefined], 401, '请先登录'],
     [

@@ -9,5 +9,8 @@ export const IM_APP_KEY = process.env.KLV_IM_APP_KEY || '788ef4f5af84dc8b7ff175e
 /** Longest text message accepted. */
 export const MAX_TEXT_LENGTH = 2000;
 
-/** Largest history page and profile lookup. */
+/** Largest history page. */
 export const MAX_PAGE = 100;
+
+/** Most accounts in one profile lookup: the conversation list asks for all its peers at once. */
+export const MAX_LOOKUP = 1000;
