@@ -6,6 +6,8 @@ import {
   DO_REQUEST_MAIN_PAGE_B_ACTION,
   DO_REQUEST_MAIN_PAGE_C_ACTION,
   DO_REQUEST_MY_CENTER_NUMBERS_ACTION,
+  DO_REQUEST_USER_ARCHIVE_EDUCATION,
+  DO_REQUEST_USER_ARCHIVE_WORK,
 } from './mainPageActions';
 import * as api from '../../api';
 import { createAppStore } from '../AppStore';
@@ -29,6 +31,13 @@ jest.mock('../../api', () => {
   ];
   return Object.fromEntries(names.map((name) => [name, jest.fn()]));
 });
+
+// The two section listings ask by their paths: one answer per path.
+jest.mock('../../api/requestKinds', () => {
+  const byPath: Record<string, jest.Mock> = {};
+  return { byPath, getRequest: (path: string) => (byPath[path] ??= jest.fn()) };
+});
+const listings = (jest.requireMock('../../api/requestKinds') as { byPath: Record<string, jest.Mock> }).byPath;
 
 const mocked = api as unknown as Record<string, jest.Mock>;
 const answer = (data: unknown, code = 200) => Promise.resolve({ code, message: code === 200 ? '成功' : '失败', data });
@@ -257,5 +266,31 @@ describe('résumé-section creators', () => {
   it('rejects, instead of hanging, when the request fails', async () => {
     mocked.delEducation.mockImplementation(networkDown);
     await expect(DO_REQUEST_DEL_EDUCATION({ id: 1, userId: 7 }).payload).rejects.toBeUndefined();
+  });
+
+  it.each([
+    [
+      'DO_REQUEST_USER_ARCHIVE_EDUCATION',
+      DO_REQUEST_USER_ARCHIVE_EDUCATION,
+      'userArchiveEducation/getUserArchiveEducation',
+      'educations',
+    ],
+    [
+      'DO_REQUEST_USER_ARCHIVE_WORK',
+      DO_REQUEST_USER_ARCHIVE_WORK,
+      'userArchiveWork/getUserArchiveWork',
+      'userArchiveWorkModels',
+    ],
+  ])('%s lists the section into the slice, or leaves it on a refusal', async (_name, creator, path, field) => {
+    const store = createAppStore();
+    listings[path].mockImplementation(() => answer([{ id: 3 }]));
+    await store.dispatch(creator({ userId: 7 }));
+    expect(listings[path]).toHaveBeenCalledWith({ params: { userId: 7 } });
+    expect(store.getState().CMineCenterStore[field]).toEqual([{ id: 3 }]);
+
+    listings[path].mockImplementation(() => answer([], 500));
+    const reason: any = await store.dispatch(creator({ userId: 7 })).catch((e: unknown) => e);
+    expect(reason.code).toBe(500);
+    expect(store.getState().CMineCenterStore[field]).toEqual([{ id: 3 }]);
   });
 });

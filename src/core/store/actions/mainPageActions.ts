@@ -15,6 +15,7 @@ import {
   type Envelope,
   type RequestArgs,
 } from '../../api';
+import { getRequest } from '../../api/requestKinds';
 import { isArrayFn, isObjectFn } from '../../typeTests';
 import {
   INIT_MAIN_PAGE_B_TYPE,
@@ -126,6 +127,15 @@ function sectionCreator(type: string, request: SectionRequest, pick: (data: any)
   return requestCreator(type, (params?: AnyRecord) => whenOk(request({ params }), pick));
 }
 
+// The two listings are not in the shared catalogue (no screen asks for them there); their creators ask directly.
+const getUserArchiveEducation = getRequest('userArchiveEducation/getUserArchiveEducation');
+const getUserArchiveWork = getRequest('userArchiveWork/getUserArchiveWork');
+
+export const DO_REQUEST_USER_ARCHIVE_EDUCATION = sectionCreator(
+  UPDATE_USER_ARCHIVE_EDUCATION_TYPE,
+  getUserArchiveEducation,
+  (data) => ({ educations: data }),
+);
 export const DO_REQUEST_INSERT_EDUCATION = sectionCreator(UPDATE_USER_ARCHIVE_EDUCATION_TYPE, insertEducation);
 export const DO_REQUEST_UPDATE_EDUCATION = sectionCreator(UPDATE_USER_ARCHIVE_EDUCATION_TYPE, updateEducation);
 export const DO_REQUEST_DEL_EDUCATION = sectionCreator(UPDATE_USER_ARCHIVE_EDUCATION_TYPE, delEducation, (data) => ({
@@ -133,6 +143,13 @@ export const DO_REQUEST_DEL_EDUCATION = sectionCreator(UPDATE_USER_ARCHIVE_EDUCA
 }));
 export const DO_REQUEST_FIND_PROFESSION = sectionCreator(UPDATE_USER_ARCHIVE_EDUCATION_TYPE, findProfession);
 export const DO_REQUEST_FIND_SCHOOL = sectionCreator(UPDATE_USER_ARCHIVE_EDUCATION_TYPE, findSchool);
+export const DO_REQUEST_USER_ARCHIVE_WORK = sectionCreator(
+  UPDATE_USER_ARCHIVE_WORK_TYPE,
+  getUserArchiveWork,
+  (data) => ({
+    userArchiveWorkModels: data,
+  }),
+);
 export const DO_REQUEST_INSERT_WORK = sectionCreator(UPDATE_USER_ARCHIVE_WORK_TYPE, insertWork);
 export const DO_REQUEST_UPDATE_WORK = sectionCreator(UPDATE_USER_ARCHIVE_WORK_TYPE, updateWork);
 export const DO_REQUEST_DEL_WORK = sectionCreator(UPDATE_USER_ARCHIVE_WORK_TYPE, delWork, (data) => ({
