@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StatusBar, StyleSheet, Text } from 'react-native';
 
 import { BasePage, type BasePageProps, type BasePageState, type HeaderConfig } from './BasePage';
 import { navigationRef } from '../app/navigationRef';
@@ -154,6 +154,15 @@ describe('bar', () => {
     if (header?.headerBg) {
       expect(StyleSheet.flatten(screen.getByTestId('navigationBar').props.style).backgroundColor).toBe(header.headerBg);
     }
+    // With a bar or without, the system status bar is drawn over: see-through, dark text, shown.
+    expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
+      translucent: true,
+      backgroundColor: 'transparent',
+      barStyle: 'dark-content',
+      hidden: false,
+      animated: false,
+      networkActivityIndicatorVisible: false,
+    });
   });
 
   it('the back arrow closes the page, or runs the function the page put in goBack', async () => {

@@ -47,5 +47,5 @@ export function ConfirmModal({ visible = false, config = {}, onCancel, onConfirm
 }
 
 const styles = StyleSheet.create({
-  card: { width: ScaleSize(363), alignSelf: 'center', marginBottom: 6 },
+  card: { width: ScaleSize(363), alignSelf: 'center', marginBottom: ScaleSize(6) },
 });

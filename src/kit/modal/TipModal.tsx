@@ -45,7 +45,7 @@ export function TipModal({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, alignItems: 'center' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: ScaleSize(12), alignItems: 'center' },
   title: { marginTop: ScaleSize(27), fontSize: ScaleText(33), fontWeight: '300', color: '#333333' },
   content: {
     marginTop: ScaleSize(52),

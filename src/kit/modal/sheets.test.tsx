@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ActionSheetModal } from './ActionSheetModal';
 import { BOTTOM_MODAL_MS, BottomModal } from './BottomModal';
 import { ConfirmModal } from './ConfirmModal';
+import { ScaleSize } from '../ScreenUtil';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -152,5 +153,43 @@ describe('BottomModal', () => {
     settle();
     expect(hidden).not.toHaveBeenCalled();
     expect(screen.getByTestId('bottomModal.content')).toBeTruthy();
+  });
+});
+
+describe('where the sheet sits', () => {
+  /** The sheet modules on a device of the `IS_IPHONEX` kind or on another phone. */
+  function sheetsOn(iphoneX: boolean) {
+    let modules!: { BottomModal: typeof BottomModal; ScaleS: (n: number) => number };
+    jest.isolateModules(() => {
+      jest.doMock('../ScreenUtil', () => ({ ...jest.requireActual('../ScreenUtil'), IS_IPHONEX: iphoneX }));
+      modules = {
+        BottomModal: jest.requireActual('./BottomModal').BottomModal,
+        ScaleS: jest.requireActual('../ScreenUtil').ScaleS,
+      };
+    });
+    return modules;
+  }
+  const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+  it.each([
+    ['an iPhone X kind', 20, true],
+    ['another phone', 0, false],
+  ])('on %s the content keeps %d above the bottom edge', (_, inset, iphoneX) => {
+    const { BottomModal: Sheet, ScaleS } = sheetsOn(iphoneX);
+    render(
+      <Sheet visible>
+        <Text>content</Text>
+      </Sheet>,
+    );
+    expect(styleOf('bottomModal.content').paddingBottom).toBe(ScaleS(inset));
+  });
+
+  it('the confirm card is scaled like the rest: 6 above the sheet bottom, corners of 12', () => {
+    render(<ConfirmModal visible />);
+    expect(styleOf('tipModal')).toMatchObject({
+      width: ScaleSize(363),
+      marginBottom: ScaleSize(6),
+      borderRadius: ScaleSize(12),
+    });
   });
 });
