@@ -43,12 +43,12 @@ const girl = [
 
 describe('settlement methods', () => {
   test.each([
-    [0, '天算', '元/天'],
-    ['1', '周结', '元/周'],
-    [2, '月结', '元/月'],
-    ['3', '次结', '元/次'],
-  ])('%p gives %p and %p', (code, short, unit) => {
-    expect(getSettlementMethod(code)).toMatchObject({ short, unit });
+    [0, 0, '按天结算', '天算', '元/天'],
+    ['1', 1, '按周结算', '周结', '元/周'],
+    [2, 2, '按月结算', '月结', '元/月'],
+    ['3', 3, '按次结算', '次结', '元/次'],
+  ])('%p gives %p: %p, %p, %p', (code, value, name, short, unit) => {
+    expect(getSettlementMethod(code)).toEqual({ value, name, short, unit });
   });
 
   test.each([[7], [-1], [''], [null], [undefined], ['abc']])('%p gives an empty record', (code) => {
@@ -81,11 +81,21 @@ describe('education levels', () => {
   test.each([
     // level code, label, talent-card label
     [10, '中专', '中专'],
+    [13, '中专', '中专'],
+    [20, '专科', '专科'],
     [23, '专科', '专科'],
+    [30, '本科', '本科'],
     [34, '本科', '本科'],
+    [35, '本科', '本科'],
+    [40, '硕士', '硕士'],
     [45, '硕士', '硕士'],
+    [50, '博士', '博士'],
     [51, '博士', '博士'],
     [0, null, false],
+    [14, null, false],
+    [24, null, false],
+    [46, null, false],
+    [52, null, false],
     [60, null, false],
     [36, null, false],
     [undefined, null, false],
@@ -96,6 +106,8 @@ describe('education levels', () => {
 
   test.each([
     ['中专', 10, 1],
+    ['专科', 20, 2],
+    ['本科', 30, 3],
     ['硕士', 40, 4],
     ['博士', 50, 5],
     ['小学', null, null],
@@ -107,8 +119,11 @@ describe('education levels', () => {
 
   test.each([
     [1, '中专'],
+    [2, '专科'],
     [3, '本科'],
+    [4, '硕士'],
     ['5', '博士'],
+    [6, false],
     [0, false],
     [30, false],
   ])('getPostEducation(%p) is %p', (code, label) => {

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { DismissLoading, DismissLoadingOf, isLoadingShown, ShowLoading } from './Loading';
 import { CommonToast, TOAST_DURATION_MS, TOAST_FADE_MS } from './Toast';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Overlay, OverlayHost } from '../overlay/Overlay';
+import { HEIGHT, WIDTH } from '../ScreenUtil';
 
 let mockFocused: string | undefined;
 jest.mock('../../app/navigationRef', () => ({ focusedRouteKey: () => mockFocused }));
@@ -59,7 +61,17 @@ describe('loading mask', () => {
     renderHost();
     act(() => ShowLoading());
     const mask = screen.getByTestId('loadingMask');
-    expect(mask).toHaveStyle({ position: 'absolute', top: 0, left: 0, zIndex: 200 });
+    expect(mask).toHaveStyle({
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: WIDTH,
+      height: HEIGHT,
+      zIndex: 200,
+      backgroundColor: 'transparent',
+    });
+    // The mask itself takes every touch, so nothing under it can be pressed.
+    expect(mask.props.pointerEvents ?? 'auto').toBe('auto');
     act(() => jest.advanceTimersByTime(10_000));
     expect(screen.getByTestId('loadingMask')).toBeTruthy();
     expect(screen.getByText('screen')).toBeTruthy();
@@ -139,6 +151,34 @@ describe('toast', () => {
     await act(() => first);
     expect(screen.queryByText('第一条')).toBeNull();
     expect(screen.getByText('第二条')).toBeTruthy();
+  });
+
+  test.each([
+    ['navigates at once, the toast staying over the next screen', false],
+    ['waits for the toast, then navigates', true],
+  ])('a save that %s', async (_, waits) => {
+    function SavePage({ navigation }: { navigation: { navigate: (name: string) => void } }) {
+      const save = async () => {
+        const shown = CommonToast('保存成功');
+        if (waits) await shown;
+        navigation.navigate('Next');
+      };
+      return (
+        <Pressable onPress={save}>
+          <Text>保存</Text>
+        </Pressable>
+      );
+    }
+    renderWithProviders(SavePage, { otherRoutes: { Next: () => <Text>下一页</Text> } });
+    fireEvent.press(screen.getByText('保存'));
+    await act(async () => undefined);
+    expect(screen.getByText('保存成功')).toBeTruthy();
+    expect(screen.queryByText('下一页') !== null).toBe(!waits);
+    await act(async () => {
+      jest.advanceTimersByTime(TOAST_DURATION_MS + TOAST_FADE_MS);
+    });
+    expect(screen.queryByText('保存成功')).toBeNull();
+    expect(screen.getByText('下一页')).toBeTruthy();
   });
 
   test('the screen under a toast still takes touches', () => {
