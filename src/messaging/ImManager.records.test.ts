@@ -73,7 +73,12 @@ describe('conversation rows', () => {
 
 it('gives a time header to the first message and to one more than 2 minutes after the one before', () => {
   const at = (clock: string) => new Date(`2030-03-07T${clock}`).getTime();
-  const page = reCalcAllMessageTime([{ time: at('10:00:00') }, { time: at('10:02:00') }, { time: at('10:04:01') }]);
+  const messages: { time: number; displayTimeHeader?: string }[] = ['10:00:00', '10:02:00', '10:04:01'].map(
+    (clock) => ({
+      time: at(clock),
+    }),
+  );
+  const page = reCalcAllMessageTime(messages);
   expect(page.map((message) => message.displayTimeHeader)).toEqual([
     calcTimeHeader(at('10:00:00')),
     undefined,
