@@ -36,10 +36,16 @@ afterEach(() => {
 describe('loading mask', () => {
   test('shown twice and dismissed once: one mask, then none', () => {
     renderHost();
+    const show = jest.spyOn(Overlay, 'show');
+    const hide = jest.spyOn(Overlay, 'hide');
     act(() => {
       ShowLoading();
       ShowLoading();
     });
+    // The second call neither adds a mask nor replaces the first one.
+    expect([show.mock.calls.length, hide.mock.calls.length]).toEqual([1, 0]);
+    show.mockRestore();
+    hide.mockRestore();
     expect(screen.getAllByTestId('loadingMask')).toHaveLength(1);
     act(() => DismissLoading());
     expect(screen.queryByTestId('loadingMask')).toBeNull();
