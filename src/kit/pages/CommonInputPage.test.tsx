@@ -123,6 +123,20 @@ describe('CommonInputPage', () => {
     expect(multi.props.multiline).toBe(true);
   });
 
+  it('ignores the return key of an empty single-line field, as a disabled key would', () => {
+    const saveCallback = jest.fn();
+    const page = open(CommonInputPage, nameParams({ saveCallback }));
+    expect(page.field().props.enablesReturnKeyAutomatically).toBe(true);
+    act(() => page.field().props.onSubmitEditing());
+    expect(screen.queryByText('请输入有效的姓名')).toBeNull();
+    expect(page.current()).toBe('CommonInputPage');
+
+    page.change('张三');
+    act(() => page.field().props.onSubmitEditing());
+    expect(saveCallback).toHaveBeenCalledWith('张三');
+    expect(page.current()).toBe('Caller');
+  });
+
   it('reports nothing when left by the back arrow', () => {
     const saveCallback = jest.fn();
     const page = open(CommonInputPage, nameParams({ value: '赵六', saveCallback }));

@@ -111,6 +111,12 @@ export class CommonInputPage<P = object, S = object> extends BasePage<P, CommonI
 
   private pressSave = () => this.onSave();
 
+  // The return key of a single-line field works only while there is text; where the platform cannot disable
+  // the key itself (Android, browsers), a submit of an empty field does nothing.
+  private submitField = () => {
+    if (this.state.editValue) this.onSave();
+  };
+
   renderNavigationBarChild(): ReactNode {
     const { checked } = this.state;
     return (
@@ -159,7 +165,7 @@ export class CommonInputPage<P = object, S = object> extends BasePage<P, CommonI
             multiline={!!multiline}
             returnKeyType={returnKeyType ?? (multiline ? undefined : 'done')}
             enablesReturnKeyAutomatically={!multiline}
-            onSubmitEditing={multiline ? undefined : this.pressSave}
+            onSubmitEditing={multiline ? undefined : this.submitField}
             submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
             textAlignVertical={multiline ? 'top' : 'center'}
             testID="commonInput.field"
@@ -175,7 +181,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   saveButton: { position: 'absolute', right: ScaleSize(20) },
-  savePad: { padding: ScaleSize(5) },
+  // Spacing above, below and at the left only: the text ends at the bar's 20 margin.
+  savePad: { paddingVertical: ScaleSize(5), paddingLeft: ScaleSize(5) },
   saveText: { fontSize: ScaleText(16), fontWeight: '400' },
   title: {
     color: '#444444',
