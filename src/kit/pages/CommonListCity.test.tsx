@@ -112,6 +112,20 @@ describe('CommonListCity', () => {
     expect(mocked.insertCityHistory).toHaveBeenCalledWith({ query: { cityName: '杭州' } });
   });
 
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('signed in %p: a text no city contains leaves only the recent-cities block', async (signedIn, blocks) => {
+    mocked.getCityHistory.mockResolvedValue({ code: 200, message: '成功', data: ['杭州'] });
+    const { type } = await openPicker({ signedIn });
+    type('纽约');
+    act(() => jest.advanceTimersByTime(CITY_SEARCH_WAIT_MS));
+    expect(cityCount()).toBe(0);
+    expect(sectionLetters()).toEqual([]);
+    expect(screen.queryAllByTestId(/^cityPicker\.index\./)).toHaveLength(0);
+    expect(screen.queryAllByTestId('cityPicker.history')).toHaveLength(blocks);
+  });
+
   it('keeps the recent block empty when the history request fails', async () => {
     mocked.getCityHistory.mockRejectedValue(new Error('Network Error'));
     await openPicker({ signedIn: true });
