@@ -10,7 +10,6 @@ interface SmsRow {
   failed_attempts: number;
 }
 
-/** Checks a typed code against the number's latest live one; a right code is spent, too many wrong ones too. */
 /** Checks a typed code against the number's latest live one: a right code is spent, and so is one guessed wrong too often. */
 export function spendSmsCode(app: KlvApp, mobile: string, vcode: string): void {
   const { db } = app.klv;
