@@ -256,6 +256,24 @@ describe('request catalogue', () => {
     expect(sent.body).toMatch(/name="type"\r\n\r\navatar\r\n/);
   });
 
+  // On phones the platform's form reads the file from a {uri, name, type} part, so that part is what is checked.
+  it.each([
+    ['file:///tmp/pics/a.jpg', 'image/jpeg', 'a.jpg'],
+    ['file:///var/mobile/tmp/ImagePicker/IMG_0001.HEIC', 'image/heic', 'IMG_0001.HEIC'],
+    ['content://media/external/images/88', 'image/png', '88'],
+  ])('uploadImage sends %s as the file part named %p with its own content type', async (uri, mime, name) => {
+    const append = jest.spyOn(FormData.prototype, 'append');
+    try {
+      await catalogue.uploadImage({ params: { uri, mime, type: 'profile' } });
+      expect(append.mock.calls).toEqual([
+        ['image', { uri, name, type: mime }],
+        ['type', 'profile'],
+      ]);
+    } finally {
+      append.mockRestore();
+    }
+  });
+
   it.each([
     ['getLocationsText', { keywords: '咖啡', city: '上海', key: 'mine' }, '/amap/v3/place/text'],
     ['getLocationsAround', { location: '121.5,31.2', key: 'mine' }, '/amap/v3/place/around'],
