@@ -53,10 +53,14 @@ describe('HTTP client', () => {
   afterEach(() => toast.mockRestore());
 
   describe('request stage', () => {
-    it('sends neither Authorization nor userId before sign-in', async () => {
+    it("adds neither Authorization nor userId before sign-in, and leaves a caller's userId as it is", async () => {
+      await get({ url: 'x', params: { a: 1 } });
       await post({ url: 'x', params: { a: 1 }, headers: { userId: '9' } });
-      expect(recorder.requests[0].headers).not.toHaveProperty('authorization');
-      expect(recorder.requests[0].headers.userid).toBe('9');
+      const [plain, named] = recorder.requests;
+      expect(plain.headers).not.toHaveProperty('authorization');
+      expect(plain.headers).not.toHaveProperty('userid');
+      expect(named.headers).not.toHaveProperty('authorization');
+      expect(named.headers.userid).toBe('9');
     });
 
     it("puts the session's token on every request and its user id over the caller's", async () => {
