@@ -101,3 +101,27 @@ it('an invalid number sends nothing; leaving during a countdown drops the form',
   expect(screen.getByTestId('changePhone.mobile').props.value).toBe('');
   expect(screen.getByText('获取验证码')).toBeTruthy();
 });
+
+it('counts down in its own state and sends no second code while the count runs', async () => {
+  const sent: string[] = [];
+  const record = (request: { url?: string }) => {
+    if (request.url?.startsWith('/api/auth/smscode')) sent.push(request.url);
+  };
+  backEnd.app.server.on('request', record);
+  try {
+    await openSignedIn('13300000007');
+    sent.length = 0;
+    await sendCodeTo('13300000008');
+    // The label keeps its text for the first second, then counts.
+    expect(screen.getByText('发送验证码')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('已发送(60s)')).toBeTruthy(), { timeout: 2000 });
+    expect(AppStore.getState().verifyCodeLoginStore.smsTime).toBe('');
+
+    fireEvent.press(screen.getByTestId('changePhone.resend'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(sent).toHaveLength(1);
+    expect(isLoadingShown()).toBe(false);
+  } finally {
+    backEnd.app.server.off('request', record);
+  }
+});
