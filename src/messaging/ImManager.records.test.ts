@@ -3,6 +3,7 @@ import { accidOf, contactRows, dealMineUserInfo, reCalcAllMessageTime, sessionId
 import type { ImUserRecord } from './imTypes';
 import { UPDATE_MAIN_PAGE_B_TYPE, UPDATE_USERINFO_TYPE } from '../core/store/actionTypes';
 import { createAppStore } from '../core/store/AppStore';
+import { initialIm } from '../core/store/slices/im';
 import { calcTimeHeader } from '../core/time';
 import type { NimInstance, NimSession, NimUser } from '../platform/nim';
 
@@ -102,9 +103,10 @@ describe('the manager over a stand-in service', () => {
       ],
       resetSessionUnread,
     } as unknown as NimInstance;
+    const getInstance = jest.fn(() => instance);
     const manager = createImManager({
       store,
-      nim: { getInstance: () => instance },
+      nim: { getInstance },
       createWYAccountRequest: async (record) => {
         created.push(record);
         return { code: 200, message: '', data: null };
@@ -115,7 +117,7 @@ describe('the manager over a stand-in service', () => {
       },
       socketUrl: 'ws://unused',
     });
-    return { store, manager, created, updated, resetSessionUnread };
+    return { store, manager, created, updated, resetSessionUnread, getInstance };
   }
 
   afterEach(() => jest.useRealTimers());
@@ -153,6 +155,16 @@ describe('the manager over a stand-in service', () => {
       expect(updated).toEqual(created);
     },
   );
+
+  it('only resets im for a seeker without a user id: no request, no instance', async () => {
+    const { store, manager, created, getInstance } = setUp();
+    store.dispatch({ type: UPDATE_USERINFO_TYPE, payload: { userId: 5, role: 'C', C: {} } });
+    manager.updateImState({ selToID: '9b', isRed: true });
+    await expect(manager.initNIMc()).resolves.toBeUndefined();
+    expect(store.getState().im).toEqual(initialIm());
+    expect(created).toEqual([]);
+    expect(getInstance).not.toHaveBeenCalled();
+  });
 
   it('keeps the red dot with the unread and resets nothing while no chat is open', async () => {
     const { store, manager, resetSessionUnread } = setUp();
