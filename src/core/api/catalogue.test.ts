@@ -91,9 +91,11 @@ const TABLE: Row[] = [
   r('delEducation', 'DELETE', 'userArchiveEducation/delEducation', 'formNoHeaders'),
   r('findProfession', 'GET', 'userArchiveEducation/findProfession', 'query'),
   r('findSchool', 'GET', 'userArchiveEducation/findSchool', 'query'),
+  r('getUserArchiveEducation', 'GET', 'userArchiveEducation/getUserArchiveEducation', 'query'),
   r('insertWork', 'POST', 'userArchiveWork/insertWork', 'form'),
   r('updateWork', 'PUT', 'userArchiveWork/updateWork', 'formNoHeaders'),
   r('delWork', 'DELETE', 'userArchiveWork/delWork', 'formNoHeaders'),
+  r('getUserArchiveWork', 'GET', 'userArchiveWork/getUserArchiveWork', 'query'),
   r('insertImg', 'POST', 'userArchiveImg/insertImg', 'form'),
   r('delImg', 'DELETE', 'userArchiveImg/delImg', 'formNoHeaders'),
   r('operatorCenterInfo', 'POST', 'operator/operatorCenterInfo', 'form'),
@@ -179,7 +181,7 @@ describe('request catalogue', () => {
     recorder.requests.length = 0;
   });
 
-  it('builds 81 request functions: the table below and the special ones', () => {
+  it('builds the request functions of the table below and the special ones', () => {
     const special = ['getAuthToken', 'cityPositioning', 'uploadImage', 'getLocationsText', 'getLocationsAround'];
     expect(Object.keys(catalogue).sort()).toEqual([...TABLE.map((row) => row.name), ...special].sort());
   });

@@ -28,16 +28,11 @@ jest.mock('../../api', () => {
     'insertWork',
     'updateWork',
     'delWork',
+    'getUserArchiveEducation',
+    'getUserArchiveWork',
   ];
   return Object.fromEntries(names.map((name) => [name, jest.fn()]));
 });
-
-// The two section listings ask by their paths: one answer per path.
-jest.mock('../../api/requestKinds', () => {
-  const byPath: Record<string, jest.Mock> = {};
-  return { byPath, getRequest: (path: string) => (byPath[path] ??= jest.fn()) };
-});
-const listings = (jest.requireMock('../../api/requestKinds') as { byPath: Record<string, jest.Mock> }).byPath;
 
 const mocked = api as unknown as Record<string, jest.Mock>;
 const answer = (data: unknown, code = 200) => Promise.resolve({ code, message: code === 200 ? '成功' : '失败', data });
@@ -269,26 +264,16 @@ describe('résumé-section creators', () => {
   });
 
   it.each([
-    [
-      'DO_REQUEST_USER_ARCHIVE_EDUCATION',
-      DO_REQUEST_USER_ARCHIVE_EDUCATION,
-      'userArchiveEducation/getUserArchiveEducation',
-      'educations',
-    ],
-    [
-      'DO_REQUEST_USER_ARCHIVE_WORK',
-      DO_REQUEST_USER_ARCHIVE_WORK,
-      'userArchiveWork/getUserArchiveWork',
-      'userArchiveWorkModels',
-    ],
-  ])('%s lists the section into the slice, or leaves it on a refusal', async (_name, creator, path, field) => {
+    ['DO_REQUEST_USER_ARCHIVE_EDUCATION', DO_REQUEST_USER_ARCHIVE_EDUCATION, 'getUserArchiveEducation', 'educations'],
+    ['DO_REQUEST_USER_ARCHIVE_WORK', DO_REQUEST_USER_ARCHIVE_WORK, 'getUserArchiveWork', 'userArchiveWorkModels'],
+  ])('%s lists the section into the slice, or leaves it on a refusal', async (_name, creator, request, field) => {
     const store = createAppStore();
-    listings[path].mockImplementation(() => answer([{ id: 3 }]));
+    mocked[request].mockImplementation(() => answer([{ id: 3 }]));
     await store.dispatch(creator({ userId: 7 }));
-    expect(listings[path]).toHaveBeenCalledWith({ params: { userId: 7 } });
+    expect(mocked[request]).toHaveBeenCalledWith({ params: { userId: 7 } });
     expect(store.getState().CMineCenterStore[field]).toEqual([{ id: 3 }]);
 
-    listings[path].mockImplementation(() => answer([], 500));
+    mocked[request].mockImplementation(() => answer([], 500));
     const reason: any = await store.dispatch(creator({ userId: 7 })).catch((e: unknown) => e);
     expect(reason.code).toBe(500);
     expect(store.getState().CMineCenterStore[field]).toEqual([{ id: 3 }]);

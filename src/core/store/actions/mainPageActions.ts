@@ -6,6 +6,8 @@ import {
   findSchool,
   getArchiveInfo,
   getUserArchiveBundle,
+  getUserArchiveEducation,
+  getUserArchiveWork,
   insertEducation,
   insertWork,
   myCenterNumbers,
@@ -15,7 +17,6 @@ import {
   type Envelope,
   type RequestArgs,
 } from '../../api';
-import { getRequest } from '../../api/requestKinds';
 import { isArrayFn, isObjectFn } from '../../typeTests';
 import {
   INIT_MAIN_PAGE_B_TYPE,
@@ -126,10 +127,6 @@ type SectionRequest = (args: RequestArgs) => Promise<Envelope>;
 function sectionCreator(type: string, request: SectionRequest, pick: (data: any) => unknown = (data) => data) {
   return requestCreator(type, (params?: AnyRecord) => whenOk(request({ params }), pick));
 }
-
-// The two listings are not in the shared catalogue (no screen asks for them there); their creators ask directly.
-const getUserArchiveEducation = getRequest('userArchiveEducation/getUserArchiveEducation');
-const getUserArchiveWork = getRequest('userArchiveWork/getUserArchiveWork');
 
 export const DO_REQUEST_USER_ARCHIVE_EDUCATION = sectionCreator(
   UPDATE_USER_ARCHIVE_EDUCATION_TYPE,
