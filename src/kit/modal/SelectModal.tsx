@@ -23,7 +23,7 @@ export function SelectSheet({ titleText, selectArr = [], selectClick, onCancel }
     <View testID="selectModal">
       <View style={styles.choices}>
         {titleText ? (
-          <Text style={[styles.row, styles.title]} testID="selectModal.title">
+          <Text style={[styles.row, styles.title]} allowFontScaling={false} testID="selectModal.title">
             {titleText}
           </Text>
         ) : null}
@@ -31,13 +31,17 @@ export function SelectSheet({ titleText, selectArr = [], selectClick, onCancel }
           <Fragment key={index}>
             {titleText || index > 0 ? <View style={styles.line} /> : null}
             <ParamTouchable style={styles.row} params={index} onPress={selectClick} testID={`selectModal.row.${index}`}>
-              <Text style={styles.label}>{item.label}</Text>
+              <Text style={styles.label} allowFontScaling={false}>
+                {item.label}
+              </Text>
             </ParamTouchable>
           </Fragment>
         ))}
       </View>
       <ParamTouchable style={styles.cancelCard} onPress={onCancel} testID="selectModal.cancel">
-        <Text style={styles.label}>取消</Text>
+        <Text style={styles.label} allowFontScaling={false}>
+          取消
+        </Text>
       </ParamTouchable>
     </View>
   );
@@ -50,7 +54,8 @@ export function SelectModal({ titleText = '温馨提示', ...props }: SelectModa
   return <SelectSheet titleText={titleText} {...props} />;
 }
 
-// Lengths and font sizes of the sheet follow the window width only, not the system text size.
+// Lengths and font sizes of the sheet follow the window width only, not the system text size (hence also
+// no font scaling on its texts).
 const LINK_BLUE = '#007AFF';
 const styles = StyleSheet.create({
   choices: {

@@ -123,6 +123,16 @@ describe('ActionSheetModal', () => {
     expect(hide.mock.calls).toEqual([[null], [1], [null]]);
   });
 
+  it('its texts keep their size whatever the system text size', () => {
+    render(<ActionSheetModal visible titleText="选择照片" selectArr={[{ label: '相册' }]} />);
+    const texts = screen.UNSAFE_getAllByType(Text).filter((text) => typeof text.type !== 'string');
+    expect(texts.map((text) => [text.props.children, text.props.allowFontScaling])).toEqual([
+      ['选择照片', false],
+      ['相册', false],
+      ['取消', false],
+    ]);
+  });
+
   it('with no choices shows only the title line and "取消"', () => {
     render(<ActionSheetModal visible titleText="提示" selectArr={[]} />);
     expect(screen.getByTestId('selectModal.title')).toHaveTextContent('提示');
