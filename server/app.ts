@@ -52,7 +52,7 @@ export type KlvApp = FastifyInstance;
 
 const ROOT = path.resolve(__dirname, '..');
 
-/** Registers every module of server/routes (each exports a default `register(app)`), in name order. */
+/** Registers every module of server/routes (one per path prefix, each exporting a default `register(app)`), in name order. */
 function loadRoutes(app: KlvApp): void {
   const dir = path.join(__dirname, 'routes');
   for (const file of fs.readdirSync(dir).sort()) {

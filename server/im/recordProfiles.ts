@@ -1,7 +1,6 @@
 import type { Db } from '../db';
 import type { AccountFields, ImRole } from './accounts';
-import { readProfile } from '../routes/011_userInfo';
-import { companyApplyOf } from '../routes/052_companyApply';
+import { companyApplyOf, readProfile } from '../records';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

@@ -1,7 +1,7 @@
 import type { KlvApp } from '../app';
 import { requireUser } from '../auth';
 import { badRequest, forbidden, ok } from '../envelope';
-import { fieldsOf } from './050_userArchive';
+import { fieldsOf, text } from '../requestFields';
 
 // Push stand-in: a device registration is bound to one alias ("b_" or "c_" and the user id). Only the
 // signed-in user's own alias can be bound; unbinding a registration needs no sign-in (it happens at logout).
@@ -10,7 +10,7 @@ const ALIAS = /^([bc])_(\d{1,15})$/;
 const REGISTRATION = /^[A-Za-z0-9_-]{8,64}$/;
 
 function registrationOf(value: unknown): string {
-  const id = typeof value === 'string' ? value.trim() : '';
+  const id = text(value);
   if (!REGISTRATION.test(id)) throw badRequest('registrationId 格式错误');
   return id;
 }
@@ -22,7 +22,7 @@ export default function register(app: KlvApp): void {
     const { userId } = requireUser(app, request);
     const body = fieldsOf(request.body);
     const registrationId = registrationOf(body.registrationId);
-    const alias = typeof body.alias === 'string' ? body.alias.trim() : '';
+    const alias = text(body.alias);
     const match = ALIAS.exec(alias);
     if (!match) throw badRequest('alias 格式错误');
     if (Number(match[2]) !== userId) throw forbidden('只能绑定自己的别名');

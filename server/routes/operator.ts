@@ -2,7 +2,7 @@ import type { KlvApp } from '../app';
 import { requireUser } from '../auth';
 import type { Db } from '../db';
 import { forbidden, notFound, ok } from '../envelope';
-import { positiveId } from './050_userArchive';
+import { positiveId } from '../requestFields';
 
 // The employer's personal-centre figures for the company named by the `companyId` header. Only a user whose
 // own company application names that company may read them.

@@ -1,9 +1,24 @@
-import type { KlvApp } from '../app';
-import { requireUser } from '../auth';
-import type { Db } from '../db';
-import { ok } from '../envelope';
+import type { Db } from './db';
 
-// The signed-in user's company application (the user is the bearer token's; the form is empty).
+// Records that several routes and the messaging service read: the role profiles and the company application.
+
+export type Role = 'B' | 'C';
+
+export const PROFILE_TABLE: Record<Role, string> = { C: 'user_profile_c', B: 'user_profile_b' };
+const PROFILE_COLUMNS: Record<Role, string> = {
+  C: 'p.id, p.user_id AS userId, p.user_name AS userName, p.gmt_borth AS gmtBorth, p.gender, u.mobile, p.user_avator AS userAvator',
+  B: 'p.id, p.user_id AS userId, p.user_name AS userName, p.gmt_borth AS gmtBorth, p.gender, u.mobile, p.postion, p.user_avator AS userAvator',
+};
+
+/** A user's profile of a role, or null when the user has none. */
+export function readProfile(db: Db, role: Role, userId: number): Record<string, unknown> | null {
+  const row = db
+    .prepare(
+      `SELECT ${PROFILE_COLUMNS[role]} FROM ${PROFILE_TABLE[role]} p JOIN users u ON u.id = p.user_id WHERE p.user_id = ?`,
+    )
+    .get(userId) as Record<string, unknown> | undefined;
+  return row ?? null;
+}
 
 interface ApplyRow {
   type: 'company' | 'operator';
@@ -17,6 +32,7 @@ interface ApplyRow {
   isNotice: string;
 }
 
+/** The user's company application as the app reads it; `type` "none" when there is none. */
 export function companyApplyOf(db: Db, userId: number): Record<string, unknown> {
   const row = db
     .prepare(
@@ -34,11 +50,4 @@ export function companyApplyOf(db: Db, userId: number): Record<string, unknown> 
     companyId: row.companyId ?? '',
     simpleName: row.simpleName ?? '',
   };
-}
-
-export default function register(app: KlvApp): void {
-  app.post('/api/company/checkUserHaveCompanyApply', async (request) => {
-    const { userId } = requireUser(app, request);
-    return ok(companyApplyOf(app.klv.db, userId));
-  });
 }

@@ -2,32 +2,15 @@ import type { FastifyRequest } from 'fastify';
 import crypto from 'node:crypto';
 
 import type { KlvApp } from '../app';
-import { hashToken, issueToken, spendRefreshToken, userOfMobile } from '../auth';
+import { assertSelf, hashToken, issueToken, requireUser, spendRefreshToken, userOfMobile } from '../auth';
 import { SMS_CODE_TTL_MS, SMS_RESEND_MS, TOKEN_CLIENT_CREDENTIAL } from '../config';
 import { ApiError, badRequest, ok } from '../envelope';
+import { fieldsOf, mobileField, smsCodeField, text } from '../requestFields';
 import { spendSmsCode } from '../smsCodes';
 
-// Sign-in: SMS codes (printed to the console in place of an SMS gateway) and the token endpoint.
+// Sign-in: SMS codes (printed to the console in place of an SMS gateway), the token endpoint and the phone change.
 
-export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
 const ONE_LOGIN_TTL_MS = 10 * 60 * 1000;
-
-type Fields = Record<string, unknown>;
-
-function fields(request: FastifyRequest): Fields {
-  const body = request.body;
-  return typeof body === 'object' && body !== null ? (body as Fields) : {};
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-function validMobile(value: unknown): string {
-  const mobile = text(value);
-  if (!PHONE_PATTERN.test(mobile)) throw badRequest('请输入正确的手机号');
-  return mobile;
-}
 
 /** The token request's HTTP Basic credential, compared in constant time. */
 function checkClient(request: FastifyRequest): void {
@@ -56,7 +39,7 @@ export default function register(app: KlvApp): void {
   const { db } = app.klv;
 
   app.post('/api/auth/smscode', async (request) => {
-    const mobile = validMobile(fields(request).mobile);
+    const mobile = mobileField(fieldsOf(request.body).mobile);
     const now = app.klv.now();
     const last = db.prepare('SELECT MAX(sent_at) AS at FROM sms_codes WHERE mobile = ?').get(mobile) as {
       at: number | null;
@@ -80,12 +63,11 @@ export default function register(app: KlvApp): void {
 
   app.post('/api/auth/token', async (request) => {
     checkClient(request);
-    const body = fields(request);
+    const body = fieldsOf(request.body);
     switch (text(body.grant_type)) {
       case 'sms_code': {
-        const mobile = validMobile(body.mobile);
-        const vcode = text(body.vcode);
-        if (!/^\d{4,8}$/.test(vcode)) throw badRequest('请输入正确的验证码');
+        const mobile = mobileField(body.mobile);
+        const vcode = smsCodeField(body.vcode);
         spendSmsCode(app, mobile, vcode);
         return ok(issueToken(app, userOfMobile(app, mobile)));
       }
@@ -108,11 +90,33 @@ export default function register(app: KlvApp): void {
     }
   });
 
+  // Moving the signed-in account to another phone number, proven by the SMS code sent to the new number.
+  app.post('/api/auth/mobile/change', async (request) => {
+    const user = requireUser(app, request);
+    const body = fieldsOf(request.body);
+    if (String(body.type ?? '') !== 'userId') throw badRequest('type 只能是 userId');
+    if (body.identifier === undefined || body.identifier === null || body.identifier === '') {
+      throw badRequest('缺少用户编号');
+    }
+    assertSelf(user, body.identifier);
+    const mobile = mobileField(body.mobile);
+    const code = smsCodeField(body.code);
+
+    const current = db.prepare('SELECT mobile FROM users WHERE id = ?').get(user.userId) as { mobile: string };
+    if (current.mobile === mobile) throw badRequest('新手机号与当前手机号相同');
+    // The code first, so that only the owner of a number learns whether it is taken.
+    spendSmsCode(app, mobile, code);
+    const taken = db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(mobile);
+    if (taken) throw new ApiError(409, '该手机号已被其他账号使用');
+    db.prepare('UPDATE users SET mobile = ? WHERE id = ?').run(mobile, user.userId);
+    return ok(null, '手机号已更换');
+  });
+
   if (!app.klv.dev) return;
 
   // Development only: the last code sent to a number, so tests can sign in without a phone.
   app.get('/dev/lastSmsCode', async (request) => {
-    const mobile = validMobile((request.query as Fields | undefined)?.mobile);
+    const mobile = mobileField(fieldsOf(request.query).mobile);
     const row = db
       .prepare('SELECT code FROM sms_codes WHERE mobile = ? ORDER BY sent_at DESC, id DESC LIMIT 1')
       .get(mobile) as { code: string } | undefined;
@@ -122,7 +126,7 @@ export default function register(app: KlvApp): void {
 
   // Development only: the carrier's one-tap answer for a number ({token, processId}), valid once for 10 minutes.
   app.post('/dev/oneLoginToken', async (request) => {
-    const mobile = validMobile(fields(request).mobile);
+    const mobile = mobileField(fieldsOf(request.body).mobile);
     const token = crypto.randomBytes(24).toString('base64url');
     const processId = crypto.randomUUID();
     db.prepare('INSERT INTO one_login_tokens (token_hash, process_id, mobile, expires_at) VALUES (?, ?, ?, ?)').run(

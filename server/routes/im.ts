@@ -2,19 +2,14 @@ import type { FastifyRequest } from 'fastify';
 
 import type { KlvApp } from '../app';
 import { requireUser } from '../auth';
-import { badRequest, forbidden, notFound, ok } from '../envelope';
+import { forbidden, notFound, ok } from '../envelope';
 import { checkToken, findAccount, insertAccount, readAccountFields, requireAccid, updateAccount } from '../im/accounts';
 import { ImHub } from '../im/hub';
 import { recordPushNotice } from '../im/push';
 import { profileFromRecords } from '../im/recordProfiles';
+import { requireRecord } from '../requestFields';
 
 // Messaging accounts, chat notices and the messaging socket at /nim.
-
-function body(request: FastifyRequest): Record<string, unknown> {
-  const value = request.body;
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw badRequest('请求内容必须是账号记录');
-  return value as Record<string, unknown>;
-}
 
 export default function register(app: KlvApp): void {
   const { db } = app.klv;
@@ -22,7 +17,7 @@ export default function register(app: KlvApp): void {
   // The caller's own account takes the profile it sends; a peer's account is made from the back end's records.
   app.post('/api/im/wyAccount', async (request) => {
     const { userId } = requireUser(app, request);
-    const record = body(request);
+    const record = requireRecord(request.body, '请求内容必须是账号记录');
     checkToken(record);
     const target = requireAccid(record.accid);
     const now = app.klv.now();
@@ -41,7 +36,7 @@ export default function register(app: KlvApp): void {
 
   app.post('/api/im/wyUpdateUinfo', async (request) => {
     const { userId } = requireUser(app, request);
-    const record = body(request);
+    const record = requireRecord(request.body, '请求内容必须是账号记录');
     checkToken(record);
     const target = requireAccid(record.accid);
     if (target.userId !== userId) throw forbidden('只能修改自己的消息账号');

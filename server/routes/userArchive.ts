@@ -3,23 +3,11 @@ import type { FastifyRequest } from 'fastify';
 import type { KlvApp } from '../app';
 import { optionalUser } from '../auth';
 import type { Db } from '../db';
-import { badRequest, ok } from '../envelope';
+import { ok } from '../envelope';
+import { fieldsOf, positiveId } from '../requestFields';
 
 // The seeker's résumé as the personal centre and the résumé detail read it: a summary with its completeness,
 // and the whole bundle. A seeker without a résumé gets an empty summary and a bundle of empty sections.
-
-type Fields = Record<string, unknown>;
-
-/** A positive whole id from a form, query or header field. */
-export function positiveId(value: unknown, message: string): number {
-  const id = typeof value === 'number' ? value : Number(String(value ?? '').trim());
-  if (String(value ?? '').trim() === '' || !Number.isSafeInteger(id) || id <= 0) throw badRequest(message);
-  return id;
-}
-
-export function fieldsOf(value: unknown): Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : {};
-}
 
 interface ArchiveRow {
   id: number;

@@ -1,0 +1,64 @@
+import { badRequest } from './envelope';
+
+// Checks of the fields a request carries (form, JSON body, query or header). Each answers the clean value or
+// throws an envelope error (code 400) with the message the caller gives, before anything is written.
+
+export type Fields = Record<string, unknown>;
+
+export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
+
+/** A body or query as a record of fields; anything else (a list, a text, nothing) as no fields. */
+export function fieldsOf(value: unknown): Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : {};
+}
+
+/** A body that must be a record: anything else is refused. */
+export function requireRecord(value: unknown, message: string): Fields {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw badRequest(message);
+  return value as Fields;
+}
+
+/** Whether a field was sent at all (null counts as not sent). */
+export function has(fields: Fields, name: string): boolean {
+  return fields[name] !== undefined && fields[name] !== null;
+}
+
+/** A text field, trimmed; a value of another type counts as empty. */
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** A text or number field as trimmed text (forms send numbers as text, JSON as numbers). */
+export function textOrNumber(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+}
+
+/** A trimmed text of at most `max` characters (counted as the user sees them); refused when empty if an `empty` message is given. */
+export function boundedText(value: unknown, max: number, messages: { empty?: string; tooLong: string }): string {
+  const clean = textOrNumber(value);
+  if (clean === '' && messages.empty) throw badRequest(messages.empty);
+  if ([...clean].length > max) throw badRequest(messages.tooLong);
+  return clean;
+}
+
+/** A positive whole id from a form, query or header field (a text or a number, never a list). */
+export function positiveId(value: unknown, message: string): number {
+  const given = textOrNumber(value);
+  const id = Number(given);
+  if (given === '' || !Number.isSafeInteger(id) || id <= 0) throw badRequest(message);
+  return id;
+}
+
+/** A mainland mobile number. */
+export function mobileField(value: unknown): string {
+  const mobile = text(value);
+  if (!PHONE_PATTERN.test(mobile)) throw badRequest('请输入正确的手机号');
+  return mobile;
+}
+
+/** An SMS code as the user typed it (4 to 8 digits). */
+export function smsCodeField(value: unknown): string {
+  const code = textOrNumber(value);
+  if (!/^\d{4,8}$/.test(code)) throw badRequest('请输入正确的验证码');
+  return code;
+}
