@@ -140,6 +140,52 @@ describe('loading mask when the page goes', () => {
   });
 });
 
+describe('a subclass writing its mount and unmount steps as arrow fields', () => {
+  class FieldPage extends BasePage<object, BasePageState> {
+    static seen: (() => boolean)[] = [];
+    constructor(props: BasePageProps) {
+      super(props);
+      this.state = { header: {} };
+      FieldPage.seen.push(() => this.isGone);
+    }
+    componentWillFocus = () => log.push('F.will');
+    componentDidFocus = () => log.push('F.did');
+    componentDidMount = () => {
+      log.push('F.mount');
+    };
+    componentWillUnmount = () => {
+      log.push(`F.unmount gone=${this.isGone}`);
+    };
+    childRender() {
+      return <Text testID="F.body">F</Text>;
+    }
+  }
+
+  beforeEach(() => {
+    FieldPage.seen = [];
+  });
+
+  it('still gets its focus hooks after its own mount step, and its mask and focus go with it', async () => {
+    renderStack({ A: makePage('A'), F: FieldPage });
+    await waitFor(() => expect(log).toEqual(['A.will', 'A.did']));
+    act(() => navigationRef.navigate('F'));
+    await waitFor(() => expect(log).toEqual(['A.will', 'A.did', 'F.mount', 'F.will', 'F.did']));
+    const isGone = FieldPage.seen[0];
+    expect(isGone()).toBe(false);
+    act(() => ShowLoading());
+    expect(screen.getByTestId('loadingMask')).toBeTruthy();
+
+    log = [];
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(log).toContain('F.unmount gone=false'));
+    expect(isGone()).toBe(true);
+    expect(isLoadingShown()).toBe(false);
+    expect(screen.queryByTestId('loadingMask')).toBeNull();
+    // Its focus listeners went with it: coming back to A runs A's hooks only.
+    await waitFor(() => expect(log).toEqual(['A.will', 'F.unmount gone=false', 'A.did']));
+  });
+});
+
 describe('bar', () => {
   it.each<[string, HeaderConfig | null, number | undefined, boolean]>([
     ['{}', {}, NAVIGATIONBAR_HEIGHT, true],

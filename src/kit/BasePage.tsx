@@ -1,6 +1,6 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { CardAnimationContext, type StackNavigationProp } from '@react-navigation/stack';
-import { Component, type ReactNode, useContext, useEffect } from 'react';
+import { Component, type ReactNode, useContext, useEffect, useLayoutEffect } from 'react';
 import { type StatusBarStyle, StyleSheet, View } from 'react-native';
 
 import { DismissLoadingOf } from './feedback/Loading';
@@ -36,6 +36,46 @@ function CardAbove({ onChange }: { onChange: (above: boolean) => void }) {
   return null;
 }
 
+interface PageLifeHooks {
+  started(): void;
+  ended(): void;
+}
+
+/**
+ * The page's own life steps, drawn by every page: a subclass's `componentDidMount` or `componentWillUnmount`,
+ * method or arrow field, cannot replace them. Focus starts after the page's own mount step (a passive effect
+ * runs after every mount step of its commit); the end runs in the same commit as the page's unmount step.
+ */
+function PageLife({ hooks }: { hooks: PageLifeHooks }) {
+  useEffect(() => hooks.started(), [hooks]);
+  useLayoutEffect(() => () => hooks.ended(), [hooks]);
+  return null;
+}
+
+interface PageDrawingState {
+  failed: boolean;
+  failedDrawing?: ReactNode;
+}
+
+/** A failing child leaves this drawing empty; the page's next redraw draws normally again. */
+class PageDrawing extends Component<{ children: ReactNode }, PageDrawingState> {
+  state: PageDrawingState = { failed: false };
+
+  static getDerivedStateFromError(): Partial<PageDrawingState> {
+    return { failed: true, failedDrawing: undefined };
+  }
+
+  static getDerivedStateFromProps(props: { children: ReactNode }, state: PageDrawingState) {
+    if (!state.failed) return null;
+    if (state.failedDrawing === undefined) return { failedDrawing: props.children };
+    return props.children === state.failedDrawing ? null : { failed: false, failedDrawing: undefined };
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 /**
  * Base of the app's screens. The state key `header` picks the bar; a subclass draws its body in
  * `childRender` and its bar content in `renderNavigationBarChild`, and may define `componentWillFocus`
@@ -54,7 +94,16 @@ export class BasePage<P = object, S = object> extends Component<P & BasePageProp
   private opened = false;
   private cardAbove = false;
   private didFocusDue = false;
-  private ended = false;
+  #ended = false;
+  readonly #life: PageLifeHooks = {
+    started: () => {
+      if (this.#ended) return;
+      this.subscribeFocus();
+      // The navigator's focus event for a page that mounts focused may already have gone by.
+      if (this.props.navigation.isFocused()) this.onFocus();
+    },
+    ended: () => this.endOfLife(),
+  };
 
   constructor(props: P & BasePageProps) {
     super(props);
@@ -62,26 +111,16 @@ export class BasePage<P = object, S = object> extends Component<P & BasePageProp
       const { navigation } = this.props;
       if (navigation.canGoBack()) navigation.goBack();
     };
-    // A subclass's own mount and unmount steps run, and the base's always run beside them.
-    const ownMount = this.componentDidMount;
-    const ownUnmount = this.componentWillUnmount;
-    this.componentDidMount = () => {
-      this.subscribeFocus();
-      if (ownMount !== BasePage.prototype.componentDidMount) ownMount?.call(this);
-      // The navigator's focus event for a page that mounts focused may already have gone by.
-      if (this.props.navigation.isFocused()) this.onFocus();
-    };
-    this.componentWillUnmount = () => {
-      if (ownUnmount !== BasePage.prototype.componentWillUnmount) ownUnmount?.call(this);
-      this.endOfLife();
-    };
+  }
+
+  /** True once the page has left its stack: an answer arriving later changes nothing on it. */
+  protected get isGone(): boolean {
+    return this.#ended;
   }
 
   componentDidMount() {}
 
-  componentWillUnmount() {
-    this.endOfLife();
-  }
+  componentWillUnmount() {}
 
   private subscribeFocus() {
     const { navigation } = this.props;
@@ -116,7 +155,7 @@ export class BasePage<P = object, S = object> extends Component<P & BasePageProp
 
   /** Focus comes from the navigator's event or, at the first appearance, from the mount step: once each time. */
   private onFocus() {
-    if (this.focused || this.ended) return;
+    if (this.focused || this.#ended) return;
     this.focused = true;
     this.componentWillFocus?.();
     if (!this.componentDidFocus) return;
@@ -128,7 +167,7 @@ export class BasePage<P = object, S = object> extends Component<P & BasePageProp
 
   /** "didFocus" once the page is opened and no closing screen lies above it any more. */
   private fireDidFocusWhenClear() {
-    if (!this.didFocusDue || !this.opened || this.cardAbove || this.ended || !this.focused) return;
+    if (!this.didFocusDue || !this.opened || this.cardAbove || this.#ended || !this.focused) return;
     this.didFocusDue = false;
     this.componentDidFocus?.();
   }
@@ -139,18 +178,14 @@ export class BasePage<P = object, S = object> extends Component<P & BasePageProp
   };
 
   private endOfLife() {
-    if (this.ended) return;
-    this.ended = true;
+    if (this.#ended) return;
+    this.#ended = true;
     this.willFocusSubscription?.remove();
     this.didFocusSubscription?.remove();
     this.willFocusSubscription = undefined;
     this.didFocusSubscription = undefined;
     // Only the mask that this page showed goes with it, never that of the page coming back into view.
     DismissLoadingOf(this.props.route.key);
-  }
-
-  componentDidCatch() {
-    // A failing child leaves this drawing empty; the next redraw draws normally again.
   }
 
   renderNavigationBar(header: HeaderConfig | null | undefined): ReactNode {
@@ -174,11 +209,16 @@ export class BasePage<P = object, S = object> extends Component<P & BasePageProp
     const header = (this.state as BasePageState | null)?.header;
     const pushedDown = !!header && header.headerBg !== 'transparent';
     return (
-      <View style={[styles.page, pushedDown && styles.underBar]}>
-        {this.renderNavigationBar(header)}
-        {this.childRender()}
+      <>
+        <PageDrawing>
+          <View style={[styles.page, pushedDown && styles.underBar]}>
+            {this.renderNavigationBar(header)}
+            {this.childRender()}
+          </View>
+        </PageDrawing>
         {this.componentDidFocus ? <CardAbove onChange={this.cardAboveChanged} /> : null}
-      </View>
+        <PageLife hooks={this.#life} />
+      </>
     );
   }
 }

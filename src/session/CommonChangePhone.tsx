@@ -46,10 +46,8 @@ export class CommonChangePhonePage extends BasePage<Props, State> {
     () => this.state.smsTime,
     (values) => this.setState(values),
   );
-  private gone = false;
 
   componentWillUnmount() {
-    this.gone = true;
     this.countdown.stop();
   }
 
@@ -66,7 +64,7 @@ export class CommonChangePhonePage extends BasePage<Props, State> {
     try {
       if (!this.state.mobileValid || this.countdown.running) return;
       const answer = await getAuthSmsCode({ params: { mobile: this.state.mobile } });
-      if (answer?.code !== 200 || this.gone) return;
+      if (answer?.code !== 200 || this.isGone) return;
       this.countdown.start();
       this.setState({ smsButtonClicked: true });
     } catch {
@@ -92,7 +90,7 @@ export class CommonChangePhonePage extends BasePage<Props, State> {
       this.props.updateUserinfo(withNewMobile(this.props.userinfo, mobile));
       // Back on the next turn, once the store has taken the change.
       setTimeout(() => {
-        if (!this.gone) this.goBack();
+        if (!this.isGone) this.goBack();
       }, 0);
     } catch {
       // The request layer has shown its message; the values stay for another try.

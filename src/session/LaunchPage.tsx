@@ -45,7 +45,6 @@ function hasCity(record: AnyRecord | null | undefined): boolean {
  */
 class LaunchPageScreen extends BasePage<LaunchPageProps, LaunchPageState> {
   state: LaunchPageState = { header: null, switchRoleModalVisible: false, switchRoleVisible: false };
-  private gone = false;
 
   componentDidMount() {
     const reads = Promise.all([this.props.getLocalUserinfo(), this.props.getLocalLandmark()]);
@@ -53,7 +52,7 @@ class LaunchPageScreen extends BasePage<LaunchPageProps, LaunchPageState> {
     reads
       .catch((): [AnyRecord, AnyRecord] => [{}, {}])
       .then(([userinfo, landmark]) => {
-        if (this.gone) return;
+        if (this.isGone) return;
         // Both decisions use the records as they were stored.
         const position = hasCity(landmark) ? this.props.getLanuchCUrrentLocation() : this.props.getHomeCity();
         position.catch(() => undefined);
@@ -61,10 +60,6 @@ class LaunchPageScreen extends BasePage<LaunchPageProps, LaunchPageState> {
         if (role) this.openRole(role);
         else this.setState({ switchRoleModalVisible: true, switchRoleVisible: true });
       });
-  }
-
-  componentWillUnmount() {
-    this.gone = true;
   }
 
   private openRole(role: ChosenRole) {
@@ -77,7 +72,7 @@ class LaunchPageScreen extends BasePage<LaunchPageProps, LaunchPageState> {
   };
 
   onModalHide = (role: ChosenRole) => {
-    if (!this.gone) this.openRole(role);
+    if (!this.isGone) this.openRole(role);
   };
 
   childRender() {

@@ -22,7 +22,6 @@ export class OneLogin extends BasePage<object, State> {
   static contextType = ReactReduxContext;
 
   state: State = { display: true };
-  private gone = false;
   private started = false;
 
   /** Once the opening transition has finished. */
@@ -32,12 +31,8 @@ export class OneLogin extends BasePage<object, State> {
     this.open().catch(() => this.toSmsLogin());
   }
 
-  componentWillUnmount() {
-    this.gone = true;
-  }
-
   private toSmsLogin = () => {
-    if (!this.gone) this.props.navigation.replace('VerifyCodeLogin');
+    if (!this.isGone) this.props.navigation.replace('VerifyCodeLogin');
   };
 
   private async open() {
@@ -54,7 +49,7 @@ export class OneLogin extends BasePage<object, State> {
 
   private async oneTap() {
     const answer = await RNTOneLogin.sendMessage(AgreementCustom);
-    if (this.gone) return;
+    if (this.isGone) return;
     if (answer?.status === ONE_LOGIN_OK && answer.token && answer.processID) {
       this.setState({ display: false });
       await this.signIn({ grant_type: 'one_login', token: answer.token, processId: answer.processID });
@@ -71,7 +66,7 @@ export class OneLogin extends BasePage<object, State> {
     if (!store) return this.toSmsLogin();
     try {
       const outcome = await runPostLogin(store, tokenParams);
-      if (this.gone) return;
+      if (this.isGone) return;
       if (outcome.next === 'firstRun') this.props.navigation.replace(outcome.route);
       else this.props.navigation.goBack();
     } catch {

@@ -23,7 +23,6 @@ export class CommonInputListPage<P = object, S = object> extends CommonInputPage
   debounceTextChange: Debounced<[string]>;
   /** Numbers the searches: only the answer to the newest one is shown. */
   private searchSeq = 0;
-  private gone = false;
 
   constructor(props: P & BasePageProps) {
     super(props);
@@ -35,7 +34,6 @@ export class CommonInputListPage<P = object, S = object> extends CommonInputPage
   }
 
   componentWillUnmount() {
-    this.gone = true;
     this.searchSeq += 1;
     this.debounceTextChange.cancel();
   }
@@ -58,7 +56,7 @@ export class CommonInputListPage<P = object, S = object> extends CommonInputPage
     answer.then(
       (list) => {
         // An older text's answer, a chosen suggestion or a closed page: the list stays as it is.
-        if (seq !== this.searchSeq || this.gone) return;
+        if (seq !== this.searchSeq || this.isGone) return;
         this.setState({ dataArr: Array.isArray(list) ? list : [] } as never);
       },
       () => undefined,

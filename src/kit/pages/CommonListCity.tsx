@@ -63,7 +63,6 @@ export class CommonListCityPage extends BasePage<StateProps & DispatchProps, Com
   /** The served cities in letter order. */
   cities: ServedCity[] = [];
   private scrollRef = createRef<ScrollView>();
-  private gone = false;
   private debounceSearch = debounce((text: string) => this.search(text), CITY_SEARCH_WAIT_MS);
 
   constructor(props: Props) {
@@ -96,14 +95,13 @@ export class CommonListCityPage extends BasePage<StateProps & DispatchProps, Com
   }
 
   componentWillUnmount() {
-    this.gone = true;
     this.debounceSearch.cancel();
   }
 
   private loadHistory() {
     getCityHistory({}).then(
       (answer) => {
-        if (this.gone || !Array.isArray(answer?.data)) return;
+        if (this.isGone || !Array.isArray(answer?.data)) return;
         // Only served cities can become the app's city; each shows once.
         const names = (answer.data as unknown[]).filter(isLegalCity) as string[];
         this.setState({ historyCitys: [...new Set(names)] });

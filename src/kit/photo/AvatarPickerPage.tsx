@@ -35,7 +35,6 @@ export class AvatarPickerPage<P = object, S = object> extends BasePage<P, Avatar
   ActionSheetModalArr = [{ label: '相册上传' }, { label: '拍照上传' }];
   /** The confirm button's action; the base's does nothing. */
   nextButtonClick: () => void = () => undefined;
-  private gone = false;
 
   constructor(props: P & BasePageProps) {
     super(props);
@@ -47,10 +46,6 @@ export class AvatarPickerPage<P = object, S = object> extends BasePage<P, Avatar
       gender: '',
       photoSelectShow: false,
     } as AvatarPickerState & S;
-  }
-
-  componentWillUnmount() {
-    this.gone = true;
   }
 
   /**
@@ -73,7 +68,7 @@ export class AvatarPickerPage<P = object, S = object> extends BasePage<P, Avatar
   private pick(result: Promise<ImagePickResult>) {
     result.then(
       (picture) => {
-        if (!this.gone) this.setState({ userAvator: picture.imgPath, mime: picture.mime } as never);
+        if (!this.isGone) this.setState({ userAvator: picture.imgPath, mime: picture.mime } as never);
       },
       // A cancel, a refused permission or a picker failure changes nothing.
       () => undefined,
