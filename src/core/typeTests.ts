@@ -19,3 +19,8 @@ export function isObjectFn(value: unknown): value is Record<string, unknown> {
 export function isString(value: unknown): value is string {
   return typeof value === 'string';
 }
+
+/** A value that is there: neither undefined, null nor an empty text (0 and false count). */
+export function hasValue<T>(value: T | undefined | null | ''): value is T {
+  return value !== undefined && value !== null && value !== '';
+}

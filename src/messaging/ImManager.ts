@@ -12,12 +12,14 @@ import {
 import type { ImMessage, ImProfile, ImRole, ImSdkMessage, ImSession, ImUserFields, ImUserRecord } from './imTypes';
 import { focusedRouteKey } from '../app/navigationRef';
 import { createWYAccountRequest, updateWYinfoRequest } from '../core/api';
+import { isOkAnswer, refusedAnswer } from '../core/api/answer';
 import { IM_SOCKET_URL, IMAPPKEY } from '../core/config';
 import type { Envelope } from '../core/http/types';
 import { UPDATE_IM } from '../core/store/actions/imActions';
 import { AppStore, type RootState } from '../core/store/AppStore';
 import type { Action, AnyRecord } from '../core/store/createAction';
 import { initialIm } from '../core/store/slices/im';
+import { hasValue } from '../core/typeTests';
 import { NIM, type NimError, type NimInstance, type NimOptions } from '../platform/nim';
 
 export * from './imTypes';
@@ -71,17 +73,13 @@ function quiet<T>(pending: Promise<T>): Promise<T> {
   return pending;
 }
 
-function succeeded(answer: Envelope | undefined): boolean {
-  return answer === undefined || answer === null || answer.code === undefined || answer.code === 200;
-}
-
 function companyOf(mineCompany: AnyRecord | undefined): { name: string; id: string | number | undefined } {
   const apply = (mineCompany?.haveCompanyApply ?? {}) as AnyRecord;
   return { name: apply.simpleName || apply.companyName || '', id: apply.companyId };
 }
 
 function exOf(companyId: unknown): Record<string, unknown> {
-  return companyId === undefined || companyId === null || companyId === '' ? {} : { companyId };
+  return hasValue(companyId) ? { companyId } : {};
 }
 
 /**
@@ -117,7 +115,7 @@ export class ImManagerCore {
     const record = (this.props[role] ?? {}) as AnyRecord;
     const company = role === 'B' ? companyOf(this.props.mineCompany) : { name: '', id: undefined };
     this.initData();
-    if (record.userId === undefined || record.userId === null || record.userId === '') return;
+    if (!hasValue(record.userId)) return;
 
     const userFields: ImUserFields = {
       userName: record.userName,
@@ -136,7 +134,7 @@ export class ImManagerCore {
     };
     this.session = session;
     const answer = await this.createWYAccount(this.ownRecord(session));
-    if (!succeeded(answer)) throw answer;
+    if (!isOkAnswer(answer)) throw refusedAnswer(answer);
     // A logout or a newer start came first: this one must not sign anybody in.
     if (epoch !== this.epoch) return;
     session.registered = true;
@@ -433,7 +431,7 @@ export class ImManagerCore {
           const answer = await this.createWYAccount(
             dealMineUserInfo({ userId, role, userInfo, companyName, ex: companyId ? { companyId } : '' }),
           );
-          if (!succeeded(answer)) throw answer;
+          if (!isOkAnswer(answer)) throw refusedAnswer(answer);
         }
         // An existing peer's profile is the peer's own: the service refuses updates of it from others.
         if (stillWanted()) this.updateImState({ selToID: userId, msgArray: [] });

@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 import { headingStyles, PhoneCodeForm, type PhoneCodeValues } from './PhoneCodeForm';
 import { SmsCountdown } from './smsCountdown';
 import { getAuthSmsCode, mobileChange } from '../core/api';
+import { isOkAnswer } from '../core/api/answer';
 import { PhoneReg, SmsCodeReg } from '../core/patterns';
 import { UPDATE_USERINFO_ACTION } from '../core/store/actions/userinfoActions';
 import type { AppDispatch, RootState } from '../core/store/AppStore';
@@ -64,7 +65,7 @@ export class CommonChangePhonePage extends BasePage<Props, State> {
     try {
       if (!this.state.mobileValid || this.countdown.running) return;
       const answer = await getAuthSmsCode({ params: { mobile: this.state.mobile } });
-      if (answer?.code !== 200 || this.isGone) return;
+      if (!isOkAnswer(answer) || this.isGone) return;
       this.countdown.start();
       this.setState({ smsButtonClicked: true });
     } catch {
@@ -86,7 +87,7 @@ export class CommonChangePhonePage extends BasePage<Props, State> {
       const answer = await mobileChange({
         params: { mobile, code, identifier: this.props.userinfo.userId, type: 'userId' },
       });
-      if (answer?.code !== 200) return;
+      if (!isOkAnswer(answer)) return;
       this.props.updateUserinfo(withNewMobile(this.props.userinfo, mobile));
       // Back on the next turn, once the store has taken the change.
       setTimeout(() => {

@@ -15,6 +15,7 @@ import {
 import { DO_REQUEST_USERINFO_B_ACTION, DO_REQUEST_USERINFO_C_ACTION } from '../core/store/actions/userinfoActions';
 import type { RootState } from '../core/store/AppStore';
 import { dispatchPending } from '../core/store/dispatchPending';
+import { hasValue } from '../core/typeTests';
 import { ScaleS, ScaleT } from '../kit/ScreenUtil';
 import { ImManager } from '../messaging/ImManager';
 import { Push, type PushNotification } from '../platform/push';
@@ -49,7 +50,6 @@ export interface MessagingControl {
 
 type ShellStore = StoreAccess & { subscribe(listener: () => void): () => void };
 
-const hasId = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** What the shell watches: the user, the role profile's user, the red dot. */
 function watched(state: RootState, role: 'B' | 'C') {
@@ -113,12 +113,12 @@ export function createMainTab(config: ShellConfig, ownMessaging?: MessagingContr
       }
       this.seen = now;
       this.setState(now);
-      if (Platform.OS === 'ios' && hasId(now.userId) !== hasId(before.userId)) {
-        if (hasId(now.userId)) Push.setAlias(aliasOf(now.userId));
+      if (Platform.OS === 'ios' && hasValue(now.userId) !== hasValue(before.userId)) {
+        if (hasValue(now.userId)) Push.setAlias(aliasOf(now.userId));
         else Push.deleteAlias();
       }
-      if (hasId(now.profileUserId) && !hasId(before.profileUserId)) this.startMessaging();
-      else if (!hasId(now.profileUserId) && hasId(before.profileUserId)) this.endMessaging();
+      if (hasValue(now.profileUserId) && !hasValue(before.profileUserId)) this.startMessaging();
+      else if (!hasValue(now.profileUserId) && hasValue(before.profileUserId)) this.endMessaging();
     };
 
     private startMessaging() {
@@ -137,11 +137,11 @@ export function createMainTab(config: ShellConfig, ownMessaging?: MessagingContr
     private refreshAtMount() {
       const { dispatch, getState } = this.store;
       const userId = getState().userinfo.userId;
-      if (!hasId(userId)) return;
+      if (!hasValue(userId)) return;
       const afterReload = () => {
         if (this.gone) return;
         // A failed reload still leads here, on the profile the store holds (the one restored at launch).
-        if (!hasId(getState().userinfo[config.role]?.userId)) return this.endMessaging();
+        if (!hasValue(getState().userinfo[config.role]?.userId)) return this.endMessaging();
         if (config.role === 'B') {
           dispatch(DO_REQUEST_MAIN_PAGE_B_ACTION());
         } else {
@@ -161,7 +161,7 @@ export function createMainTab(config: ShellConfig, ownMessaging?: MessagingContr
       Push.getRegistrationId().then((registrationId) => {
         const userId = this.store.getState().userinfo.userId;
         Push.deleteAlias().then(() => {
-          if (registrationId && hasId(userId)) Push.setAlias(aliasOf(userId));
+          if (registrationId && hasValue(userId)) Push.setAlias(aliasOf(userId));
         });
       });
       Push.getLaunchNotification();

@@ -1,4 +1,5 @@
 import type { UserInfoState } from '../core/store/slices/userinfo';
+import { hasValue } from '../core/typeTests';
 import { CommonToast } from '../kit/feedback/Toast';
 
 interface Navigator {
@@ -15,18 +16,17 @@ export interface LoginJumpArgs {
   companyDone?: boolean;
 }
 
-const hasId = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /**
  * The sign-in guard `_loginJump` of the screens whose actions need a signed-in user with a profile of the
  * screen's role. True when it has navigated away, so the caller does not run its action.
  */
 export function loginJump({ userinfo, role, navigation, requireCompany, companyDone }: LoginJumpArgs): boolean {
-  if (!hasId(userinfo.userId)) {
+  if (!hasValue(userinfo.userId)) {
     navigation.navigate('OneLogin');
     return true;
   }
-  if (!hasId(userinfo[role]?.userId)) {
+  if (!hasValue(userinfo[role]?.userId)) {
     navigation.navigate(`${role}FirstUserInfo`);
     return true;
   }

@@ -9,6 +9,7 @@ import { tokenCopy } from './tokenCopy';
 import type { Envelope, OperationArgs, UploadParams } from './types';
 import { urlByAppendingParams } from './urlByAppendingParams';
 import type { AnyRecord } from '../store/createAction';
+import { hasValue } from '../typeTests';
 
 export { urlByAppendingParams };
 
@@ -40,7 +41,7 @@ export function requestStage(config: InternalAxiosRequestConfig): InternalAxiosR
   if (access_token && token_type && !config.headers.get('Authorization')) {
     config.headers.set('Authorization', `${token_type} ${access_token}`);
   }
-  if (userId !== undefined && userId !== null && userId !== '') {
+  if (hasValue(userId)) {
     config.headers.set('userId', String(userId));
   }
   return config;

@@ -4,6 +4,7 @@ import { EnvelopeError } from './EnvelopeError';
 import { tokenCopy } from './tokenCopy';
 import { isRefreshTokening, nextRefreshEnd, refreshOnce } from './tokenRefresh';
 import type { Envelope } from './types';
+import { hasValue } from '../typeTests';
 
 /** Codes that reach the caller like 200, without a toast. */
 const PASSING = new Set([200, 101, 102, 401, 414]);
@@ -13,10 +14,6 @@ type Resend = (config: InternalAxiosRequestConfig) => Promise<Envelope>;
 interface SentConfig extends InternalAxiosRequestConfig {
   /** Set on the one re-sending after a refresh, so a second 401 fails instead of looping. */
   klvResent?: boolean;
-}
-
-function isEmptyBody(body: unknown): boolean {
-  return body === undefined || body === null || body === '';
 }
 
 function hasCode(body: unknown): body is Envelope & { code: number } {
@@ -33,7 +30,7 @@ export async function filterResponse(
   resend: Resend,
 ): Promise<Envelope> {
   const body = response.data as unknown;
-  if (isEmptyBody(body)) throw new Error('响应内容为空');
+  if (!hasValue(body)) throw new Error('响应内容为空');
   if (!hasCode(body) || body.code === 0) return body as Envelope;
 
   const message = typeof body.message === 'string' ? body.message : '';

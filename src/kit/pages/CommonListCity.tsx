@@ -17,6 +17,7 @@ import { getCityHistory, insertCityHistory } from '../../core/api';
 import { CityList, isLegalCity, type ServedCity } from '../../core/dict/cities';
 import { UPDATE_LANDMARK_ACTION } from '../../core/store/actions/landmarkActions';
 import type { AppDispatch, RootState } from '../../core/store/AppStore';
+import { hasValue } from '../../core/typeTests';
 import { BasePage, type BasePageProps, type HeaderConfig } from '../BasePage';
 import { NavigationBarTitle } from '../NavigationBar';
 import { HEIGHT, NAVIGATIONBAR_HEIGHT, ONE_PIXEL, ScaleS, ScaleT } from '../ScreenUtil';
@@ -85,7 +86,7 @@ export class CommonListCityPage extends BasePage<StateProps & DispatchProps, Com
 
   private get signedIn(): boolean {
     const { userId } = this.props;
-    return userId !== undefined && userId !== null && userId !== '';
+    return hasValue(userId);
   }
 
   componentDidMount() {

@@ -1,3 +1,5 @@
+import { hasValue } from '../../core/typeTests';
+
 // The one-field editor's rules, as pure functions: how a change is kept, cut and judged.
 
 /** What the editor keeps of its text. */
@@ -33,7 +35,7 @@ export function cutToLength(text: string, maxLength?: number): string {
 
 /** Validity of a whole text. A global or sticky pattern is tested from the start every time. */
 export function isValidText(text: string, regexp?: RegExp | string): boolean {
-  if (regexp === undefined || regexp === null || regexp === '') return text !== '';
+  if (!hasValue(regexp)) return text !== '';
   const pattern = typeof regexp === 'string' ? new RegExp(regexp) : regexp;
   pattern.lastIndex = 0;
   const valid = pattern.test(text);

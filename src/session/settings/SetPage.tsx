@@ -6,6 +6,7 @@ import { SwitchRoleModal } from './SwitchRoleModal';
 import { AgreementCustom } from '../../core/config';
 import { UPDATE_USERINFO_ACTION } from '../../core/store/actions/userinfoActions';
 import type { AppDispatch, RootState } from '../../core/store/AppStore';
+import { hasValue } from '../../core/typeTests';
 import { BasePage, type BasePageProps, type BasePageState } from '../../kit/BasePage';
 import { ConfirmModal } from '../../kit/modal/ConfirmModal';
 import { ScaleS, ScaleT } from '../../kit/ScreenUtil';
@@ -57,7 +58,7 @@ function createSetPage(twin: Twin) {
 
     childRender() {
       const { userId } = this.props;
-      const signedIn = userId !== undefined && userId !== null && userId !== '';
+      const signedIn = hasValue(userId);
       return (
         <ScrollView style={styles.page} testID="setPage">
           <ParamTouchable params="agreement" onPress={this.cellClick} testID="setPage.agreement">

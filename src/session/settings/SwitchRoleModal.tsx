@@ -6,6 +6,7 @@ import { DO_REQUEST_USERINFO_B_ACTION, DO_REQUEST_USERINFO_C_ACTION } from '../.
 import type { AppDispatch, RootState } from '../../core/store/AppStore';
 import { dispatchPending } from '../../core/store/dispatchPending';
 import type { Role } from '../../core/store/slices/userinfo';
+import { hasValue } from '../../core/typeTests';
 import { DismissLoading, ShowLoading } from '../../kit/feedback/Loading';
 import { BottomModal } from '../../kit/modal/BottomModal';
 import { ScaleS, ScaleT } from '../../kit/ScreenUtil';
@@ -39,7 +40,7 @@ export class SwitchRoleSheet extends Component<Props> {
     try {
       const { userId } = this.props;
       // A failed reload does not stop the switch: it goes on with the profiles the store holds.
-      if (userId !== undefined && userId !== null && userId !== '') await this.props.reloadProfiles(userId);
+      if (hasValue(userId)) await this.props.reloadProfiles(userId);
     } catch {
       // The request layer has shown its message.
     }

@@ -17,7 +17,8 @@ import {
   type Envelope,
   type RequestArgs,
 } from '../../api';
-import { isArrayFn, isObjectFn } from '../../typeTests';
+import { answerData, okData } from '../../api/answer';
+import { hasValue, isArrayFn, isObjectFn } from '../../typeTests';
 import {
   INIT_MAIN_PAGE_B_TYPE,
   INIT_MAIN_PAGE_C_TYPE,
@@ -30,22 +31,6 @@ import {
 } from '../actionTypes';
 import { actionCreator, requestCreator, type AnyRecord } from '../createAction';
 
-/**
- * A refused answer as a rejection: it reads like the answer (`code`, `message`, `data`) but has no own
- * fields, so a slice that merges rejected payloads takes nothing from it.
- */
-export function refusedAnswer(body: Envelope): Envelope {
-  return Object.create(isObjectFn(body) ? body : null);
-}
-
-/** Code 200 gives `pick(data)`; another answer rejects with it (unmergeable); a failed request with nothing. */
-function whenOk<R>(request: Promise<Envelope>, pick: (data: any) => R): Promise<R> {
-  return request.then(
-    (body) => (body?.code === 200 ? pick(body.data) : Promise.reject(refusedAnswer(body))),
-    () => Promise.reject(undefined),
-  );
-}
-
 /** Completeness as a whole percentage, halves rounded up; 0 when absent. */
 export function completePercent(fraction: unknown): number {
   const value = fraction === undefined || fraction === null ? 0 : Number(fraction) * 100;
@@ -53,8 +38,9 @@ export function completePercent(fraction: unknown): number {
 }
 
 function recordOf(body: Envelope): AnyRecord {
-  if (!isObjectFn(body?.data)) throw new Error('answer without data');
-  return body.data;
+  const data = okData(body);
+  if (!isObjectFn(data)) throw new Error('answer without data');
+  return data;
 }
 
 /** Each intention with the fields of its JSON text `comprehensive` laid over it. */
@@ -89,7 +75,7 @@ export const DO_REQUEST_MAIN_PAGE_C_ACTION = requestCreator(UPDATE_MAIN_PAGE_C_T
 export const DO_REQUEST_MY_CENTER_NUMBERS_ACTION = requestCreator(
   UPDATE_MY_CENTER_NUMBERS_TYPE,
   (record: { type: string; userId: string | number }) =>
-    whenOk(myCenterNumbers({ params: record }), (data) => ({ myCenterNumbers: data })),
+    answerData(myCenterNumbers({ params: record }), (data) => ({ myCenterNumbers: data })),
 );
 
 const CENTRE_PARTS = ['top', 'post', 'company'] as const;
@@ -97,7 +83,7 @@ const CENTRE_PARTS = ['top', 'post', 'company'] as const;
 async function employerMainPage(): Promise<AnyRecord> {
   const apply = recordOf(await checkUserHaveCompanyApply());
   const companyId = apply.companyId;
-  const hasCompany = companyId !== undefined && companyId !== null && companyId !== '';
+  const hasCompany = hasValue(companyId);
   const haveCompanyApply = { ...apply, companyDone: hasCompany && apply.checkStatus === 1 };
   // Without a company nothing of an earlier company may stay on screen or in messages.
   if (!hasCompany) return { top: {}, post: {}, company: {}, haveCompanyApply };
@@ -125,7 +111,7 @@ type SectionRequest = (args: RequestArgs) => Promise<Envelope>;
 
 /** A résumé-section request: the argument is the parameter record; it always settles, even when the request fails. */
 function sectionCreator(type: string, request: SectionRequest, pick: (data: any) => unknown = (data) => data) {
-  return requestCreator(type, (params?: AnyRecord) => whenOk(request({ params }), pick));
+  return requestCreator(type, (params?: AnyRecord) => answerData(request({ params }), pick));
 }
 
 export const DO_REQUEST_USER_ARCHIVE_EDUCATION = sectionCreator(

@@ -4,10 +4,10 @@ import {
   getUserInfoByUserId,
   insertArchiveCollection,
   removeArchiveCollection,
-  type Envelope,
 } from '../../api';
+import { isOkAnswer, okData } from '../../api/answer';
 import { getAge } from '../../time';
-import { isArrayFn, isObjectFn } from '../../typeTests';
+import { hasValue, isArrayFn, isObjectFn } from '../../typeTests';
 import {
   INIT_PERSON_DETAIL_TYPE,
   UPDATE_PERSON_COLLECT_TYPE,
@@ -22,8 +22,6 @@ import { actionCreator, requestCreator, type AnyRecord } from '../createAction';
 
 type Answer = { status?: boolean; entry?: AnyRecord };
 type Id = string | number;
-
-const okData = (body: Envelope) => (body?.code === 200 ? body.data : undefined);
 
 /** The talent's summary, education, work and photos; no `status` when the talent has no résumé. */
 export async function PersonDetailRequest({ userId }: { userId: Id }): Promise<Answer> {
@@ -62,19 +60,17 @@ export async function PersonCollectStateRequest(query: {
   const { user_id, archive_id } = query.archive_collection;
   const data = okData(await findUserArchiveByArchiveId({ params: { archiveId: archive_id, userId: user_id } }));
   const archiveId = (isObjectFn(data) ? data.archiveId : undefined) as Id | null | undefined;
-  return archiveId === undefined || archiveId === null || archiveId === ''
-    ? {}
-    : { archive_collection: { id: archiveId } };
+  return hasValue(archiveId) ? { archive_collection: { id: archiveId } } : {};
 }
 
 export async function PersonCollectRequest({ archiveId, userId }: { archiveId: Id; userId: Id }): Promise<Answer> {
   const body = await insertArchiveCollection({ params: { archiveId, userId } });
-  return body?.code === 200 ? { status: true, entry: { archiveId } } : {};
+  return isOkAnswer(body) ? { status: true, entry: { archiveId } } : {};
 }
 
 export async function PersonUnCollectRequest(_none: unknown, { id, userId }: { id: Id; userId: Id }): Promise<Answer> {
   const body = await removeArchiveCollection({ params: { ids: String(id), userId } });
-  return body?.code === 200 ? { status: true } : {};
+  return isOkAnswer(body) ? { status: true } : {};
 }
 
 const stateQuery = (userId: Id, archiveId: Id) => ({
@@ -97,7 +93,7 @@ export const DO_REQUEST_PERSON_DETAIL_ACTION = requestCreator(
     const { status, entry } = await PersonDetailRequest({ userId });
     if (!status || !entry) return {};
     const viewerId = AppStore.getState().userinfo.userId;
-    if (viewerId !== undefined && viewerId !== null && viewerId !== '') {
+    if (hasValue(viewerId)) {
       const state = await PersonCollectStateRequest(stateQuery(viewerId, entry.userArchive.id));
       if (state.archive_collection) entry.userArchive.collectionId = state.archive_collection.id;
     }

@@ -1,3 +1,4 @@
+import { answerData } from '../../api/answer';
 import { getAuthToken } from '../../api/auth';
 import { getUserInfoByUserId, getUserInfoForB, saveUserInfoToB, saveUserInfoToC } from '../../api/userInfo';
 import type { Envelope, RequestArgs } from '../../http/types';
@@ -68,11 +69,7 @@ export const DO_REQUEST_AUTH_TOKEN_ACTION = requestCreator(UPDATE_USERINFO_TOKEN
  */
 function profileOf<R extends 'B' | 'C'>(role: R, request: (args: RequestArgs) => Promise<Envelope>) {
   return (args: RequestArgs): Promise<{ [K in R]: AnyRecord }> =>
-    request(args).then(
-      (body) =>
-        body?.code === 200
-          ? ({ [role]: isObjectFn(body.data) ? body.data : {} } as { [K in R]: AnyRecord })
-          : Promise.reject(undefined),
+    answerData(request(args), (data) => ({ [role]: isObjectFn(data) ? data : {} }) as { [K in R]: AnyRecord }).catch(
       () => Promise.reject(undefined),
     );
 }

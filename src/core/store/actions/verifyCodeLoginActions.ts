@@ -1,4 +1,5 @@
 import { getAuthSmsCode } from '../../api';
+import { answerData } from '../../api/answer';
 import { INIT_VERIFY_CODE_LOGIN_TYPE, UPDATE_VERIFY_CODE_LOGIN_TYPE } from '../actionTypes';
 import { actionCreator, requestCreator, type AnyRecord } from '../createAction';
 import type { VerifyCodeLoginState } from '../slices/verifyCodeLoginStore';
@@ -12,8 +13,5 @@ export const UPDATE_VERIFY_CODE_LOGIN_ACTION =
 export const DO_REQUEST_AUTH_SMSCODE_ACTION = requestCreator(
   UPDATE_VERIFY_CODE_LOGIN_TYPE,
   ({ mobile }: { mobile: string }): Promise<AnyRecord> =>
-    getAuthSmsCode({ params: { mobile } }).then(
-      (body) => (body?.code === 200 ? {} : Promise.reject(undefined)),
-      () => Promise.reject(undefined),
-    ),
+    answerData(getAuthSmsCode({ params: { mobile } }), () => ({})).catch(() => Promise.reject(undefined)),
 );
