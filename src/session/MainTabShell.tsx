@@ -50,7 +50,6 @@ export interface MessagingControl {
 
 type ShellStore = StoreAccess & { subscribe(listener: () => void): () => void };
 
-
 /** What the shell watches: the user, the role profile's user, the red dot. */
 function watched(state: RootState, role: 'B' | 'C') {
   const userinfo = state.userinfo;

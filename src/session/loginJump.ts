@@ -16,7 +16,6 @@ export interface LoginJumpArgs {
   companyDone?: boolean;
 }
 
-
 /**
  * The sign-in guard `_loginJump` of the screens whose actions need a signed-in user with a profile of the
  * screen's role. True when it has navigated away, so the caller does not run its action.
