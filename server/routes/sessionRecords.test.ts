@@ -151,7 +151,8 @@ describe('company application and operator centre', () => {
     });
     expect(answer.data).toEqual({
       top: { archiveCollection: 1, talentTalk: 1 },
-      post: { partAll: 2, partOnline: 1, fullAll: 1, fullOnline: 1, internshipAll: 1, internshipOnline: 1 },
+      // four posts in 北京 (one offline) and two recruiting ones of each kind in 杭州
+      post: { partAll: 4, partOnline: 3, fullAll: 3, fullOnline: 3, internshipAll: 3, internshipOnline: 3 },
       company: {
         companyName: '北京觅才岛科技有限公司',
         simpleName: '觅才岛科技',

@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { insertDemoPost } from './demoPosts';
 
 // Demo accounts of the personal centres (sign in with these numbers and the printed SMS code):
 // 17700000001 a seeker with a full résumé, 17700000002 a recruiter of an approved company with posts,
@@ -108,25 +109,37 @@ export function seed(db: Db): void {
   );
 
   const posts = [
-    [0, 0, 0, '周末咖啡店店员'],
-    [0, 0, 1, '展会临时协助'],
-    [1, 0, 0, '城市运营专员'],
-    [1, 1, 0, '行政实习生'],
+    [0, 0, 0, '周末咖啡店店员', '服务员', '150', 0],
+    [0, 0, 1, '展会临时协助', '活动执行', '200', 3],
+    [1, 0, 0, '城市运营专员', '运营', '6000-9000', 2],
+    [1, 1, 0, '行政实习生', '行政助理', '3000', 2],
   ] as const;
-  const postIds = posts.map(([type, practiceLabel, state, name]) =>
-    insert(
-      `INSERT INTO posts (company_id, user_id, type, practice_label, state, name, basic_info, gmt_create, gmt_modified)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      company,
-      recruiter,
+  const office = {
+    cityName: '北京',
+    areaName: '朝阳区',
+    address: '北京市朝阳区望京街道阜通东大街6号',
+    addressSimple: '望京SOHO',
+    latitude: 39.996,
+    longitude: 116.481,
+  };
+  const postIds = posts.map(([type, practiceLabel, state, name, category, salary, settlementMethod]) =>
+    insertDemoPost(db, {
+      companyId: company,
+      userId: recruiter,
+      name,
       type,
       practiceLabel,
       state,
-      name,
-      JSON.stringify({ name, type, practiceLabel }),
-      now,
-      now,
-    ),
+      isFast: 0,
+      salary,
+      settlementMethod,
+      category,
+      education: '不限',
+      workContent: `${name}，工作地点在望京，入职有带教。`,
+      welfare: ['交通补贴'],
+      gmtCreate: now,
+      locations: [office],
+    }),
   );
 
   for (const postId of postIds.slice(0, 2)) {

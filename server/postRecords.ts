@@ -1,0 +1,201 @@
+import type { Db } from './db';
+
+// A job post as every list of the app carries it (the job row) and the parts the job detail and the
+// company homepage build on: the basic record and the work locations. Rows never carry a phone number.
+
+export interface WorkLocation {
+  id: number;
+  locationId: number | null;
+  cityName: string;
+  areaName: string;
+  address: string;
+  addressSimple: string;
+  latitude: number | null;
+  longitude: number | null;
+}
+
+export interface PostBasicInfo {
+  name: string;
+  type: number;
+  practiceLabel: number;
+  salary: string;
+  unit: string;
+  settlementMethod: number | null;
+  category: string;
+  education: string;
+  workContent: string;
+  welfare: string[];
+  anyWhere: number;
+  companyId: number;
+  interviewState: number | null;
+}
+
+/** What every shape of a post carries at its top level. */
+interface PostHead {
+  id: number;
+  companyId: number;
+  /** The recruiter who published it. */
+  userId: number | null;
+  isFast: number;
+  state: number;
+}
+
+export interface JobListRow extends PostHead {
+  basicInfoModel: PostBasicInfo;
+  postWorkLocations: WorkLocation[];
+  gmtCreate: string;
+}
+
+/** The flat post record behind a job row: the post, its content and its counters. */
+export interface PostRow extends PostHead {
+  gmtCreate: number;
+  viewCount: number;
+  entryCount: number;
+  resumeCount: number;
+  basicInfo: PostBasicInfo;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A stored time as the app reads it: "2024-05-01 09:30:00", in the back end's local time. */
+export function formatGmt(ms: number): string {
+  const d = new Date(ms);
+  return (
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  );
+}
+
+interface RawPost {
+  id: number;
+  companyId: number;
+  userId: number | null;
+  isFast: number;
+  state: number;
+  gmtCreate: number;
+  name: string;
+  type: number;
+  practiceLabel: number;
+  salary: string | null;
+  unit: string | null;
+  settlementMethod: number | null;
+  category: string | null;
+  education: string | null;
+  workContent: string | null;
+  welfare: string | null;
+  anyWhere: number | null;
+  interviewState: number | null;
+  viewCount: number | null;
+  entryCount: number | null;
+  resumeCount: number | null;
+}
+
+function welfareOf(text: string | null): string[] {
+  try {
+    const list: unknown = JSON.parse(text ?? '[]');
+    return Array.isArray(list) ? list.filter((entry): entry is string => typeof entry === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+function toPostRow(raw: RawPost): PostRow {
+  return {
+    id: raw.id,
+    companyId: raw.companyId,
+    userId: raw.userId,
+    isFast: raw.isFast,
+    state: raw.state,
+    gmtCreate: raw.gmtCreate,
+    viewCount: raw.viewCount ?? 0,
+    entryCount: raw.entryCount ?? 0,
+    resumeCount: raw.resumeCount ?? 0,
+    basicInfo: {
+      name: raw.name,
+      type: raw.type,
+      practiceLabel: raw.practiceLabel,
+      salary: raw.salary ?? '',
+      unit: raw.unit ?? '',
+      settlementMethod: raw.settlementMethod,
+      category: raw.category ?? '',
+      education: raw.education ?? '',
+      workContent: raw.workContent ?? '',
+      welfare: welfareOf(raw.welfare),
+      anyWhere: raw.anyWhere ?? 0,
+      companyId: raw.companyId,
+      interviewState: raw.interviewState || null,
+    },
+  };
+}
+
+interface Statements {
+  posts: { all(idsJson: string): unknown[] };
+  locations: { all(idsJson: string): unknown[] };
+}
+
+// Prepared once per database; the id list travels as one JSON parameter, so any count uses the same statement.
+const prepared = new WeakMap<Db, Statements>();
+
+function statements(db: Db): Statements {
+  let found = prepared.get(db);
+  if (!found) {
+    found = {
+      posts: db.prepare(
+        `SELECT p.id, p.company_id AS companyId, p.user_id AS userId, p.is_fast AS isFast, p.state,
+                p.gmt_create AS gmtCreate, p.name, p.type, p.practice_label AS practiceLabel,
+                c.salary, c.unit, c.settlement_method AS settlementMethod, c.category, c.education,
+                c.work_content AS workContent, c.welfare, c.any_where AS anyWhere,
+                c.interview_state AS interviewState, c.view_count AS viewCount, c.entry_count AS entryCount,
+                c.resume_count AS resumeCount
+         FROM posts p LEFT JOIN post_contents c ON c.post_id = p.id
+         WHERE p.id IN (SELECT value FROM json_each(?))`,
+      ),
+      locations: db.prepare(
+        `SELECT id, post_id AS postId, location_id AS locationId, city_name AS cityName, area_name AS areaName,
+                address, address_simple AS addressSimple, latitude, longitude
+         FROM post_work_locations WHERE post_id IN (SELECT value FROM json_each(?))
+         ORDER BY post_id, sort, id`,
+      ),
+    };
+    prepared.set(db, found);
+  }
+  return found;
+}
+
+/** The posts of `ids`, in the order of `ids`; ids without a post are left out. */
+export function postRows(db: Db, ids: readonly number[]): PostRow[] {
+  if (ids.length === 0) return [];
+  const byId = new Map<number, PostRow>();
+  for (const raw of statements(db).posts.all(JSON.stringify(ids)) as RawPost[]) byId.set(raw.id, toPostRow(raw));
+  return ids.flatMap((id) => byId.get(id) ?? []);
+}
+
+/** The work locations of each of `ids`, in the order the recruiter listed them; a post without any gets []. */
+export function workLocationsOf(db: Db, ids: readonly number[]): Map<number, WorkLocation[]> {
+  const byPost = new Map<number, WorkLocation[]>(ids.map((id) => [id, []]));
+  if (ids.length === 0) return byPost;
+  for (const row of statements(db).locations.all(JSON.stringify(ids)) as (WorkLocation & { postId: number })[]) {
+    const { postId, ...location } = row;
+    byPost.get(postId)?.push(location);
+  }
+  return byPost;
+}
+
+/** Job rows of `ids`, in the order of `ids`. */
+export function jobListRows(db: Db, ids: readonly number[]): JobListRow[] {
+  const rows = postRows(db, ids);
+  const locations = workLocationsOf(
+    db,
+    rows.map((row) => row.id),
+  );
+  return rows.map((row) => ({
+    id: row.id,
+    companyId: row.companyId,
+    userId: row.userId,
+    isFast: row.isFast,
+    state: row.state,
+    basicInfoModel: row.basicInfo,
+    postWorkLocations: locations.get(row.id) ?? [],
+    gmtCreate: formatGmt(row.gmtCreate),
+  }));
+}
