@@ -253,7 +253,13 @@ export class ImManagerCore {
     void this.dealSessions(sessions).then((profiles) => {
       // An older lookup answered after a newer one, or after the session ended, is stale.
       if (profiles === false || lookup !== this.lookups || epoch !== this.epoch) return;
-      this.updateImState({ contactList: contactRows(sessions, profiles) });
+      // A conversation deleted while the lookup was under way has left `sessions`: it gets no row again.
+      const kept = new Set(((this.props.sessions ?? []) as ImSession[]).map((session) => session.id));
+      const rows = contactRows(
+        sessions.filter((session) => kept.has(session.id)),
+        profiles,
+      );
+      this.updateImState({ contactList: rows });
     });
   };
 

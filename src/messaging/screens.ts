@@ -1,4 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { BMessagePage, CMessagePage } from './MessagePage';
+
 /** The screens of this feature, by route name. */
-export const screens: Partial<Record<string, ComponentType<any>>> = {};
+export const screens: Partial<Record<string, ComponentType<any>>> = {
+  CMessagePage,
+  BMessagePage,
+};

@@ -1,0 +1,91 @@
+// Test only: the messaging screens' tests on the real local back end and its messaging service, in-process.
+import WebSocket from 'ws';
+
+import { ImManager } from './ImManager';
+import { client, type Client, call, person, type Person, registerOwn, until } from '../../server/im/testSupport';
+import { IM_SOCKET_URL } from '../core/config';
+import { startTestBackEnd } from '../core/http/testBackEnd';
+import { UPDATE_USERINFO_TYPE } from '../core/store/actionTypes';
+import { AppStore } from '../core/store/AppStore';
+import { type NimMessage, setSocketFactory, type SocketLike } from '../platform/nim';
+
+export { until, type Person, type Client };
+
+export type BackEnd = Awaited<ReturnType<typeof startTestBackEnd>>;
+
+export interface ChatWorld {
+  server: BackEnd;
+  /** Sockets the app's own manager opened. */
+  sockets: SocketLike[];
+  /** A new person with a role profile and a registered messaging account. */
+  newPerson(role: 'b' | 'c', profile: { userName: string; gender?: string }, sign?: string): Promise<Person>;
+  /** A second user's own messaging client, signed in. */
+  peer(who: Person): Promise<Client>;
+}
+
+/** Starts the back end for the test file, points the app's client and messaging socket at it, ends sessions after each test. */
+export function chatWorld(): ChatWorld {
+  const peers: Client[] = [];
+  const world = { sockets: [] as SocketLike[] } as ChatWorld;
+  beforeAll(async () => {
+    world.server = await startTestBackEnd();
+    const socketUrl = `${world.server.url.replace(/^http/, 'ws')}/nim`;
+    setSocketFactory((address) => {
+      const socket = new WebSocket(address.replace(IM_SOCKET_URL, socketUrl)) as unknown as SocketLike;
+      world.sockets.push(socket);
+      return socket;
+    });
+  });
+  afterEach(async () => {
+    await ImManager.destroy();
+    ImManager.initData();
+    for (const made of peers.splice(0)) made.nim.destroy();
+    AppStore.dispatch({
+      type: UPDATE_USERINFO_TYPE,
+      payload: { access_token: undefined, userId: undefined, B: {}, C: {} },
+    });
+  });
+  afterAll(async () => {
+    setSocketFactory(null);
+    await world.server.close();
+  });
+  world.newPerson = async (role, profile, sign = '') => {
+    const made = await person(world.server, role, profile);
+    await registerOwn(world.server.url, made, {
+      nick: profile.userName,
+      sign,
+      gender: profile.gender === 'female' ? 2 : 1,
+    });
+    return made;
+  };
+  world.peer = (who) => {
+    const made = client(world.server.url, who);
+    peers.push(made);
+    return made.connected().then(() => made);
+  };
+  return world;
+}
+
+/** Puts the person in the app's store as the signed-in user of the role. */
+export function signInAs(who: Person, role: 'B' | 'C', profile: Record<string, unknown> = {}): void {
+  const { access_token, token_type, refresh_token, userId, mobile } = who.token;
+  AppStore.dispatch({
+    type: UPDATE_USERINFO_TYPE,
+    payload: { access_token, token_type, refresh_token, userId, mobile, role, [role]: { userId, mobile, ...profile } },
+  });
+}
+
+/** Starts the app's messaging session for the signed-in user and waits for its sign-in to the service. */
+export async function startMessaging(world: ChatWorld, role: 'B' | 'C'): Promise<void> {
+  const before = world.sockets.length;
+  await (role === 'C' ? ImManager.initNIMc() : ImManager.initNIMb());
+  await until(
+    () => world.sockets.slice(before).some((socket) => socket.readyState === WebSocket.OPEN),
+    'the app signed in to the messaging service',
+  );
+  // The service delivers the conversation list right after the sign-in.
+  await new Promise((resolve) => setTimeout(resolve, 30));
+}
+
+export const sendFrom = (from: Client, to: string, text: string) =>
+  call<NimMessage>((done) => from.nim.sendText({ scene: 'p2p', to, text, done }));
