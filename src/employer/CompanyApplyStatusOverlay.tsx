@@ -41,7 +41,7 @@ export function CompanyApplyStatusOverlayView({ userId, haveCompanyApply }: OwnP
 
 const styles = StyleSheet.create({
   layer: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',

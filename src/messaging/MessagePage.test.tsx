@@ -8,6 +8,7 @@ import { getUserAvatorLocalB, getUserAvatorLocalCByGender } from '../core/dict/d
 import { UPDATE_IM } from '../core/store/actions/imActions';
 import { UPDATE_MAIN_PAGE_B_TYPE } from '../core/store/actionTypes';
 import { AppStore } from '../core/store/AppStore';
+import type { NimSession } from '../platform/nim';
 import { renderWithProviders } from '../testing/renderWithProviders';
 
 const world = chatWorld();
@@ -106,7 +107,8 @@ describe('the seeker conversation list on the messaging service', () => {
 
     fireEvent.press(screen.getByTestId(`messagePage.row.${wangPerson.accid}.delete`));
     // A change of the other conversation reaches the manager while the deletion is still on its way.
-    act(() => ImManager.onUpdateSession({ ...AppStore.getState().im.sessions[0], unread: 3 }));
+    const zhaoSession = AppStore.getState().im.sessions.find((one) => one.id === `p2p-${zhaoPerson.accid}`);
+    act(() => ImManager.onUpdateSession({ ...(zhaoSession as NimSession), unread: 3 }));
     await waitFor(() => expect(screen.getByTestId('messagePage.count')).toHaveTextContent('1'));
     await until(() => sessionRow(seeker.accid, wangPerson.accid) === undefined, 'the service forgot it');
 

@@ -46,18 +46,12 @@ function createMessagePage(twin: Twin) {
     private delChat = (row: ImContact) => {
       // The row goes whatever the service answered; an answer after the page has gone changes nothing.
       const drop = () => {
-        if (this.left) return;
+        if (this.isGone) return;
         const rows = rowsOf(this.props.contactList).filter((other) => other.account !== row.account);
         this.props.updateImState({ contactList: rows });
       };
       ImManager.delChat({ toId: row.account }).then(drop, drop);
     };
-
-    private left = false;
-
-    componentWillUnmount() {
-      this.left = true;
-    }
 
     private keyOf = (row: ImContact) => row.account ?? '';
 
