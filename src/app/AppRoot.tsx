@@ -10,6 +10,7 @@ import { navigationRef } from './navigationRef';
 import { WXAPPID } from '../core/config';
 import { AppStore } from '../core/store/AppStore';
 import { OverlayHost } from '../kit/overlay/Overlay';
+import { palette } from '../kit/palette';
 import { registerApp } from '../platform/wechat';
 import './startServices';
 
@@ -42,6 +43,6 @@ export function AppRoot() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  webBackdrop: { flex: 1, alignItems: 'center', backgroundColor: '#e9ebef' },
-  webColumn: { flex: 1, width: '100%', maxWidth: WEB_MAX_WIDTH, backgroundColor: '#fff', overflow: 'hidden' },
+  webBackdrop: { flex: 1, alignItems: 'center', backgroundColor: palette.webBackdrop },
+  webColumn: { flex: 1, width: '100%', maxWidth: WEB_MAX_WIDTH, backgroundColor: palette.white, overflow: 'hidden' },
 });

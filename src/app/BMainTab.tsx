@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { palette } from '../kit/palette';
 import { ScaleS } from '../kit/ScreenUtil';
 import { createMainTab, type TabKind } from '../session/MainTabShell';
 
@@ -45,6 +46,6 @@ const styles = StyleSheet.create({
     width: 8,
     height: 8,
     borderRadius: 4,
-    backgroundColor: '#FF3B30',
+    backgroundColor: palette.alert,
   },
 });

@@ -1,6 +1,8 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../kit/palette';
+
 /** Shown by a route whose screen is not built yet; it names its route. */
 export function PlaceholderScreen() {
   const route = useRoute<RouteProp<Record<string, object | undefined>>>();
@@ -12,6 +14,6 @@ export function PlaceholderScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  text: { fontSize: 17, color: '#030303' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
+  text: { fontSize: 17, color: palette.title },
 });

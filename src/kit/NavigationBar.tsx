@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { palette } from './palette';
 import {
   IS_IPHONEX,
   NAVIGATIONBAR_HEIGHT,
@@ -25,7 +26,7 @@ import { TouchableOpacity } from './Touchable';
 const settingsIcon: ImageSourcePropType = require('../imgC/company/btn_set.png');
 const backArrow: ImageSourcePropType = require('../imgC/home/btnBack.png');
 
-export const DEFAULT_HEADER_BG = '#ffffff';
+export const DEFAULT_HEADER_BG = palette.white;
 export const DEFAULT_BAR_STYLE: StatusBarStyle = 'dark-content';
 
 /** The system status bar as every page wants it: drawn over, see-through, never hidden. */
@@ -154,14 +155,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   backArrow: { width: ScaleSize(19), height: ScaleSize(13) },
-  title: { fontSize: ScaleText(17), fontWeight: '400', color: '#030303' },
+  title: { fontSize: ScaleText(17), fontWeight: '400', color: palette.title },
   mineBar: {
     position: 'absolute',
     left: 0,
     right: 0,
     top: 0,
     height: NAVIGATIONBAR_HEIGHT,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     justifyContent: 'flex-end',
     zIndex: 100,
   },

@@ -16,6 +16,7 @@ import { DO_REQUEST_USERINFO_B_ACTION, DO_REQUEST_USERINFO_C_ACTION } from '../c
 import type { RootState } from '../core/store/AppStore';
 import { dispatchPending } from '../core/store/dispatchPending';
 import { hasValue } from '../core/typeTests';
+import { palette } from '../kit/palette';
 import { ScaleS, ScaleT } from '../kit/ScreenUtil';
 import { ImManager } from '../messaging/ImManager';
 import { Push, type PushNotification } from '../platform/push';
@@ -187,8 +188,8 @@ export function createMainTab(config: ShellConfig, ownMessaging?: MessagingContr
           screenOptions={{
             headerShown: false,
             lazy: true,
-            tabBarActiveTintColor: '#000000',
-            tabBarInactiveTintColor: '#000000',
+            tabBarActiveTintColor: palette.ink,
+            tabBarInactiveTintColor: palette.ink,
             tabBarLabelStyle: { fontSize: ScaleT(12), fontWeight: '500' },
             tabBarIconStyle: { width: ScaleS(21), height: ScaleS(21) },
           }}

@@ -5,6 +5,7 @@ import { contextStore, runPostLogin } from './loginSequence';
 import { AgreementCustom } from '../core/config';
 import { CustomPermissions } from '../core/permissions';
 import { BasePage, type BasePageProps, type BasePageState } from '../kit/BasePage';
+import { palette } from '../kit/palette';
 import { STATUSBAR_HEIGHT, ScaleS, ScaleT } from '../kit/ScreenUtil';
 import { ONE_LOGIN_CANCELLED, ONE_LOGIN_OK, RNTOneLogin } from '../platform/onelogin';
 
@@ -88,7 +89,7 @@ export class OneLogin extends BasePage<object, State> {
 export type OneLoginProps = BasePageProps;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: STATUSBAR_HEIGHT + ScaleS(60), paddingLeft: ScaleS(30) },
-  waiting: { fontSize: ScaleT(18), color: '#333333' },
+  page: { flex: 1, backgroundColor: palette.white, paddingTop: STATUSBAR_HEIGHT + ScaleS(60), paddingLeft: ScaleS(30) },
+  waiting: { fontSize: ScaleT(18), color: palette.text },
   star: { marginTop: ScaleS(20), width: ScaleS(40), height: ScaleS(40) },
 });

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../kit/palette';
 import { IS_IOS, NAVIGATIONBAR_HEIGHT, ScaleS, ScaleT } from '../kit/ScreenUtil';
 import { TextInput } from '../kit/TextInput';
 import { TouchableOpacity } from '../kit/Touchable';
@@ -11,8 +12,8 @@ import { TouchableOpacity } from '../kit/Touchable';
 const logoBg = require('../imgC/login/logo_bg.png');
 const nextArrow = require('../imgC/login/next.png');
 
-export const FORM_YELLOW = '#FFD810';
-const ACTIVE = '#000000';
+export const FORM_YELLOW = palette.brand;
+const ACTIVE = palette.ink;
 const INACTIVE = '#CCCCCC';
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -137,7 +138,7 @@ export function PhoneCodeForm(props: PhoneCodeFormProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: palette.white },
   content: { paddingHorizontal: ScaleS(30), paddingTop: NAVIGATIONBAR_HEIGHT + ScaleS(36), paddingBottom: ScaleS(40) },
   logoBg: { position: 'absolute', top: 0, right: 0, width: ScaleS(200), height: ScaleS(200) },
   heading: { marginBottom: ScaleS(44) },
@@ -146,15 +147,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: ScaleS(50),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: palette.border,
   },
-  prefix: { fontSize: ScaleT(17), color: '#000000', fontWeight: '500', marginRight: ScaleS(16) },
-  input: { flex: 1, height: '100%', fontSize: ScaleT(17), color: '#000000', padding: 0 },
+  prefix: { fontSize: ScaleT(17), color: palette.ink, fontWeight: '500', marginRight: ScaleS(16) },
+  input: { flex: 1, height: '100%', fontSize: ScaleT(17), color: palette.ink, padding: 0 },
   tip: { height: ScaleS(26), lineHeight: ScaleS(26), fontSize: ScaleT(12), color: '#FF4D4F' },
   wideButton: { height: ScaleS(48), borderRadius: ScaleS(24), alignItems: 'center', justifyContent: 'center' },
-  wideButtonText: { fontSize: ScaleT(16), color: '#FFFFFF', fontWeight: '500' },
-  smallSend: { fontSize: ScaleT(14), color: '#BBBBBB', paddingLeft: ScaleS(12) },
-  smallSendActive: { color: '#333333', fontWeight: 'bold' },
+  wideButtonText: { fontSize: ScaleT(16), color: palette.white, fontWeight: '500' },
+  smallSend: { fontSize: ScaleT(14), color: palette.disabledText, paddingLeft: ScaleS(12) },
+  smallSendActive: { color: palette.text, fontWeight: 'bold' },
   nextRow: { alignItems: 'flex-end', marginTop: ScaleS(16) },
   nextButton: {
     width: ScaleS(60),
@@ -168,6 +169,6 @@ const styles = StyleSheet.create({
 });
 
 export const headingStyles = StyleSheet.create({
-  welcome: { fontSize: ScaleT(16), color: '#999999' },
-  title: { marginTop: ScaleS(8), fontSize: ScaleT(32), fontWeight: 'bold', color: '#000000' },
+  welcome: { fontSize: ScaleT(16), color: palette.muted },
+  title: { marginTop: ScaleS(8), fontSize: ScaleT(32), fontWeight: 'bold', color: palette.ink },
 });

@@ -16,6 +16,7 @@ import { dispatchPending } from '../core/store/dispatchPending';
 import type { VerifyCodeLoginState } from '../core/store/slices/verifyCodeLoginStore';
 import { BasePage, type BasePageProps, type BasePageState } from '../kit/BasePage';
 import { DismissLoading, ShowLoading } from '../kit/feedback/Loading';
+import { palette } from '../kit/palette';
 import { ScaleS, ScaleT } from '../kit/ScreenUtil';
 import { TouchableOpacity } from '../kit/Touchable';
 
@@ -153,8 +154,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: ScaleS(40),
   },
-  agreementText: { fontSize: ScaleT(13), color: '#999999' },
-  agreementLink: { marginTop: ScaleS(4), fontSize: ScaleT(14), color: '#000000', fontWeight: 'bold' },
+  agreementText: { fontSize: ScaleT(13), color: palette.muted },
+  agreementLink: { marginTop: ScaleS(4), fontSize: ScaleT(14), color: palette.ink, fontWeight: 'bold' },
   tick: {
     width: ScaleS(22),
     height: ScaleS(22),
@@ -162,8 +163,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tickOn: { backgroundColor: '#000000' },
-  tickOff: { backgroundColor: '#DDDDDD' },
+  tickOn: { backgroundColor: palette.ink },
+  tickOff: { backgroundColor: palette.border },
   tickPicture: { width: ScaleS(12), height: ScaleS(9) },
 });
 

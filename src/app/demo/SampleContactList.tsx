@@ -1,5 +1,6 @@
 import { Animated, type FlatListProps, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../kit/palette';
 import { ScaleS, ScaleT } from '../../kit/ScreenUtil';
 
 export interface SampleContact {
@@ -58,8 +59,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: ScaleS(12),
   },
-  initial: { fontSize: ScaleT(16), color: '#333333' },
+  initial: { fontSize: ScaleT(16), color: palette.text },
   name: { fontSize: ScaleT(15), fontWeight: 'bold', color: '#222222' },
-  number: { marginTop: 2, fontSize: ScaleT(12), color: '#999999' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD', marginLeft: ScaleS(64) },
+  number: { marginTop: 2, fontSize: ScaleT(12), color: palette.muted },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border, marginLeft: ScaleS(64) },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TabView as PagerTabs, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
 import { BasePage, type BasePageProps, type BasePageState } from '../../kit/BasePage';
+import { palette } from '../../kit/palette';
 import { ScaleS, ScaleT, WIDTH } from '../../kit/ScreenUtil';
 import { ParamTouchable } from '../../kit/widgets/ParamTouchable';
 
@@ -59,12 +60,12 @@ export class TabView extends BasePage<BasePageProps, State> {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: palette.white },
   band: { height: ScaleS(100) },
   bar: { flexDirection: 'row', height: ScaleS(44), alignItems: 'center' },
   label: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
-  labelText: { fontSize: ScaleT(15), color: '#666666' },
-  labelActive: { color: '#000000', fontWeight: 'bold' },
+  labelText: { fontSize: ScaleT(15), color: palette.secondary },
+  labelActive: { color: palette.ink, fontWeight: 'bold' },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pageText: { fontSize: ScaleT(20), color: '#FFFFFF' },
+  pageText: { fontSize: ScaleT(20), color: palette.white },
 });

@@ -3,6 +3,7 @@ import { TabView } from 'react-native-tab-view';
 
 import { SampleContactList } from './SampleContactList';
 import { BasePage, type BasePageProps, type BasePageState } from '../../kit/BasePage';
+import { palette } from '../../kit/palette';
 import { ScaleS, ScaleT, STATUSBAR_HEIGHT, WIDTH } from '../../kit/ScreenUtil';
 import { ParamTouchable } from '../../kit/widgets/ParamTouchable';
 
@@ -80,7 +81,7 @@ export class TestFlatList extends BasePage<BasePageProps, State> {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: palette.white },
   header: { position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_HEIGHT, zIndex: 1 },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: '#D32F2F' },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
@@ -95,5 +96,5 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: ScaleT(15), color: 'rgba(255,255,255,0.7)' },
-  tabActive: { color: '#FFFFFF', fontWeight: 'bold' },
+  tabActive: { color: palette.white, fontWeight: 'bold' },
 });

@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { focusedRouteKey } from '../../app/navigationRef';
 import { Overlay } from '../overlay/Overlay';
+import { palette } from '../palette';
 import { HEIGHT, WIDTH } from '../ScreenUtil';
 
 // The app-wide loading mask. It is not counted: any number of ShowLoading calls are ended by one
@@ -108,5 +109,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 12, height: 12, borderRadius: 6, marginHorizontal: 4, backgroundColor: '#FFD810' },
+  dot: { width: 12, height: 12, borderRadius: 6, marginHorizontal: 4, backgroundColor: palette.brand },
 });

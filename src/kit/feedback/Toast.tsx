@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Overlay } from '../overlay/Overlay';
+import { palette } from '../palette';
 import { ScaleSize, ScaleText } from '../ScreenUtil';
 
 // Toasts keep no app state: each call shows a new one. Toasts that are on screen together are drawn
@@ -127,5 +128,5 @@ const styles = StyleSheet.create({
     borderRadius: ScaleSize(8),
     backgroundColor: 'rgba(0, 0, 0, 0.8)',
   },
-  text: { color: '#FFFFFF', fontSize: ScaleText(15), lineHeight: ScaleText(21), textAlign: 'center' },
+  text: { color: palette.white, fontSize: ScaleText(15), lineHeight: ScaleText(21), textAlign: 'center' },
 });

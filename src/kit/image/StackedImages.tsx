@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ScaleS, ScaleT } from '../ScreenUtil';
 import { CommonImage } from './CommonImage';
+import { palette } from '../palette';
 
 export interface StackedImagesProps {
   /** Pictures as the back end stores them. */
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
     height: SIZE,
     lineHeight: SIZE,
     textAlign: 'center',
-    color: '#FFFFFF',
+    color: palette.white,
     fontSize: ScaleT(15),
   },
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ListLoadState } from './ListLoadState';
+import { palette } from '../palette';
 import { ParamTouchable } from '../widgets/ParamTouchable';
 
 export interface ListLoadFooterProps {
@@ -55,6 +56,6 @@ export function ListLoadFooter({
 // Fixed sizes: the footer does not follow the screen scale.
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 15 },
-  text: { fontSize: 12, color: '#666666' },
+  text: { fontSize: 12, color: palette.secondary },
   afterSpinner: { marginLeft: 10 },
 });

@@ -6,6 +6,7 @@ import { SelectAllDeleteBar } from './SelectAllDeleteBar';
 import { deleteQuestion, isAllSelected, allPositions, toggleChecked, validChecks } from './selection';
 import { BasePage, type BasePageProps, type HeaderConfig } from '../BasePage';
 import { type ModalHandle, showTipModal } from '../modal/showModal';
+import { palette } from '../palette';
 import { ONE_PIXEL, ScaleSize, ScaleText, WIDTH } from '../ScreenUtil';
 import { TouchableOpacity } from '../Touchable';
 import { CheckCircle } from '../widgets/CheckCircle';
@@ -226,7 +227,7 @@ export class ManagedListPage<Row = any, P = object, S = object> extends BasePage
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   manageButton: {
     position: 'absolute',
     right: ScaleSize(20),
@@ -234,11 +235,11 @@ const styles = StyleSheet.create({
     height: ScaleSize(28),
     borderRadius: ScaleSize(14),
     borderWidth: 1,
-    borderColor: '#000000',
+    borderColor: palette.ink,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  manageText: { color: '#000000', fontSize: ScaleText(12), fontWeight: '600' },
+  manageText: { color: palette.ink, fontSize: ScaleText(12), fontWeight: '600' },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -246,9 +247,9 @@ const styles = StyleSheet.create({
     marginLeft: ScaleSize(20),
     marginBottom: ScaleSize(30),
   },
-  title: { color: '#444444', fontSize: ScaleText(25), fontWeight: '600' },
-  titleNum: { color: '#444444', fontSize: ScaleText(16), fontWeight: 'bold', marginLeft: ScaleSize(5) },
-  hairline: { height: ONE_PIXEL, backgroundColor: '#EFEFEF' },
+  title: { color: palette.label, fontSize: ScaleText(25), fontWeight: '600' },
+  titleNum: { color: palette.label, fontSize: ScaleText(16), fontWeight: 'bold', marginLeft: ScaleSize(5) },
+  hairline: { height: ONE_PIXEL, backgroundColor: palette.hairline },
   list: { flex: 1 },
   row: { flexDirection: 'row' },
   rowCheck: { marginTop: ScaleSize(38), marginLeft: ScaleSize(20), flexShrink: 0 },

@@ -1,5 +1,6 @@
 import { type StyleProp, StyleSheet, Text, type ViewStyle, View } from 'react-native';
 
+import { palette } from '../palette';
 import { ScaleSize, ScaleText } from '../ScreenUtil';
 import { CheckCircle } from '../widgets/CheckCircle';
 import { ParamTouchable } from '../widgets/ParamTouchable';
@@ -42,7 +43,7 @@ export function SelectAllDeleteBar<C extends object = Record<string, unknown>, D
         onPress={onDeletePress}
         testID="selectAllDeleteBar.delete"
       >
-        <Text style={[styles.deleteText, { color: highlight ? '#FFFFFF' : '#999999' }]}>删除</Text>
+        <Text style={[styles.deleteText, { color: highlight ? palette.white : palette.muted }]}>删除</Text>
       </ParamTouchable>
     </View>
   );
@@ -54,12 +55,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: ScaleSize(20),
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   selectAllText: {
     flex: 1,
     marginLeft: ScaleSize(11),
-    color: '#444444',
+    color: palette.label,
     fontSize: ScaleText(15),
     fontWeight: '400',
   },
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  deleteOn: { backgroundColor: '#000000' },
-  deleteOff: { backgroundColor: '#EBEBEB' },
+  deleteOn: { backgroundColor: palette.ink },
+  deleteOff: { backgroundColor: palette.disabledFill },
   deleteText: { fontSize: ScaleText(15), fontWeight: '400' },
 });

@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { palette } from '../palette';
 import { HEIGHT, IS_IPHONEX, ScaleS, WEB_COLUMN_WIDTH } from '../ScreenUtil';
 
 /** Duration of the sheet's slide and the backdrop's fade, each way. */
@@ -99,6 +100,6 @@ export class BottomModal extends Component<BottomModalProps, State> {
 const styles = StyleSheet.create({
   // On web the system modal covers the browser window; keep the sheet in the app's column.
   frame: { flex: 1, justifyContent: 'flex-end', width: '100%', maxWidth: WEB_COLUMN_WIDTH, alignSelf: 'center' },
-  backdrop: { flex: 1, backgroundColor: '#000000' },
+  backdrop: { flex: 1, backgroundColor: palette.ink },
   content: { width: '100%', paddingBottom: IS_IPHONEX ? ScaleS(20) : 0 },
 });

@@ -3,6 +3,7 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleShe
 
 import { HEIGHT, NAVIGATIONBAR_HEIGHT, ScaleS, ScaleT, WIDTH } from '../ScreenUtil';
 import { ZoomableImage } from './ZoomableImage';
+import { palette } from '../palette';
 import { ParamTouchable } from '../widgets/ParamTouchable';
 
 export interface ViewerImage {
@@ -71,13 +72,13 @@ export function ImageViewerModal({ images = [], initIndex = 0, onClose }: ImageV
 }
 
 const styles = StyleSheet.create({
-  box: { width: WIDTH, height: HEIGHT, backgroundColor: '#000000' },
-  header: { height: NAVIGATIONBAR_HEIGHT, backgroundColor: '#FFFFFF', justifyContent: 'flex-end' },
+  box: { width: WIDTH, height: HEIGHT, backgroundColor: palette.ink },
+  header: { height: NAVIGATIONBAR_HEIGHT, backgroundColor: palette.white, justifyContent: 'flex-end' },
   headerRow: { height: ScaleS(44), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', left: 0, top: 0, bottom: 0, paddingHorizontal: 24, justifyContent: 'center' },
   cross: { width: 15, height: 15, justifyContent: 'center' },
-  bar: { position: 'absolute', left: -2, width: 19, height: 1.5, backgroundColor: '#000000' },
+  bar: { position: 'absolute', left: -2, width: 19, height: 1.5, backgroundColor: palette.ink },
   barDown: { transform: [{ rotate: '45deg' }] },
   barUp: { transform: [{ rotate: '-45deg' }] },
-  counter: { fontSize: ScaleT(16), color: '#000000' },
+  counter: { fontSize: ScaleT(16), color: palette.ink },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, type ModalProps, StatusBar, type StatusBarStyle, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { palette } from '../palette';
+
 export interface MaskModalProps {
   visible?: boolean;
   animationType?: ModalProps['animationType'];
@@ -25,7 +27,7 @@ export function MaskModal({
   onDismiss,
   onRequestClose,
   maskViewStyle,
-  backgroundColor = 'rgba(0,0,0,0.7)',
+  backgroundColor = palette.mask,
   barStyle = 'dark-content',
   children,
 }: MaskModalProps) {
@@ -47,5 +49,5 @@ export function MaskModal({
 }
 
 const styles = StyleSheet.create({
-  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)' },
+  mask: { flex: 1, backgroundColor: palette.mask },
 });

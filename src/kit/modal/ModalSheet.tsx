@@ -1,6 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Platform, Pressable, StyleSheet } from 'react-native';
 
+import { palette } from '../palette';
+
 /** Every animation of an overlay sheet, and the wait before it is destroyed. */
 export const SHEET_MS = 200;
 const useNativeDriver = Platform.OS !== 'web';
@@ -57,7 +59,7 @@ export class ModalSheet extends Component<ModalSheetProps> {
   };
 
   render() {
-    const { backgroundColor = 'rgba(0,0,0,0.7)', onMaskPress, children } = this.props;
+    const { backgroundColor = palette.mask, onMaskPress, children } = this.props;
     return (
       <Pressable style={StyleSheet.absoluteFill} onPress={onMaskPress} testID="modalSheet.mask">
         <Animated.View style={[styles.mask, { backgroundColor, opacity: this.mask }]} />

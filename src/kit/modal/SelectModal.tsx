@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../palette';
 import { ScaleSize } from '../ScreenUtil';
 import { ParamTouchable } from '../widgets/ParamTouchable';
 
@@ -75,6 +76,6 @@ const styles = StyleSheet.create({
     borderRadius: ScaleSize(14),
     paddingVertical: ScaleSize(16),
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { palette } from '../palette';
 import { ScaleSize, ScaleText } from '../ScreenUtil';
 import { ParamTouchable } from '../widgets/ParamTouchable';
 
@@ -45,14 +46,14 @@ export function TipModal({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: ScaleSize(12), alignItems: 'center' },
-  title: { marginTop: ScaleSize(27), fontSize: ScaleText(33), fontWeight: '300', color: '#333333' },
+  card: { backgroundColor: palette.white, borderRadius: ScaleSize(12), alignItems: 'center' },
+  title: { marginTop: ScaleSize(27), fontSize: ScaleText(33), fontWeight: '300', color: palette.text },
   content: {
     marginTop: ScaleSize(52),
     marginHorizontal: ScaleSize(20),
     fontSize: ScaleText(18),
     fontWeight: '500',
-    color: '#333333',
+    color: palette.text,
     textAlign: 'center',
   },
   button: {
@@ -63,8 +64,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cancel: { marginTop: ScaleSize(55), backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  confirm: { marginTop: ScaleSize(12), marginBottom: ScaleSize(26), backgroundColor: '#000000' },
+  confirm: { marginTop: ScaleSize(12), marginBottom: ScaleSize(26), backgroundColor: palette.ink },
   label: { fontSize: ScaleText(15), fontWeight: '600' },
-  cancelLabel: { color: '#666666' },
-  confirmLabel: { color: '#FFFFFF' },
+  cancelLabel: { color: palette.secondary },
+  confirmLabel: { color: palette.white },
 });

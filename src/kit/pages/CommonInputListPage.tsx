@@ -5,6 +5,7 @@ import { CommonInputPage, type CommonInputState, type InputSuggestion } from './
 import { debounce, type Debounced } from './debounce';
 import { settledText } from './inputRules';
 import type { BasePageProps } from '../BasePage';
+import { palette } from '../palette';
 import { HEIGHT, NAVIGATIONBAR_HEIGHT, ScaleSize, ScaleText } from '../ScreenUtil';
 import { TouchableOpacity } from '../Touchable';
 
@@ -104,10 +105,10 @@ export class CommonInputListPage<P = object, S = object> extends CommonInputPage
 const styles = StyleSheet.create({
   list: { height: HEIGHT - NAVIGATIONBAR_HEIGHT - ScaleSize(200) },
   row: { height: ScaleSize(65) },
-  rowLine: { height: 1, backgroundColor: '#EFEFEF' },
+  rowLine: { height: 1, backgroundColor: palette.hairline },
   rowText: {
     lineHeight: ScaleSize(64),
-    color: '#666666',
+    color: palette.secondary,
     fontSize: ScaleText(16),
     fontWeight: '400',
     marginHorizontal: ScaleSize(20),

@@ -16,6 +16,7 @@ import { CompositionTextInput, type TextFieldRef } from './CompositionTextInput'
 import { applyChange, initialInputState, type InputRules, type InputState, invalidTextToast } from './inputRules';
 import { BasePage, type BasePageProps, type HeaderConfig } from '../BasePage';
 import { CommonToast } from '../feedback/Toast';
+import { palette } from '../palette';
 import { IS_IOS, ScaleSize, ScaleText } from '../ScreenUtil';
 import { TouchableOpacity } from '../Touchable';
 
@@ -122,7 +123,7 @@ export class CommonInputPage<P = object, S = object> extends BasePage<P, CommonI
     return (
       <View style={styles.saveButton} {...KEEP_FIELD_FOCUS}>
         <TouchableOpacity style={styles.savePad} onPress={this.pressSave} testID="commonInput.save">
-          <Text style={[styles.saveText, { color: checked ? '#000000' : '#bbbbbb' }]}>保存</Text>
+          <Text style={[styles.saveText, { color: checked ? palette.ink : palette.disabledText }]}>保存</Text>
         </TouchableOpacity>
       </View>
     );
@@ -179,13 +180,13 @@ export class CommonInputPage<P = object, S = object> extends BasePage<P, CommonI
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   saveButton: { position: 'absolute', right: ScaleSize(20) },
   // Spacing above, below and at the left only: the text ends at the bar's 20 margin.
   savePad: { paddingVertical: ScaleSize(5), paddingLeft: ScaleSize(5) },
   saveText: { fontSize: ScaleText(16), fontWeight: '400' },
   title: {
-    color: '#444444',
+    color: palette.label,
     fontSize: ScaleText(27),
     fontWeight: '500',
     marginTop: ScaleSize(30),
@@ -197,14 +198,14 @@ const styles = StyleSheet.create({
     marginTop: ScaleSize(18),
     marginHorizontal: ScaleSize(20),
   },
-  desc: { flex: 1, color: '#999999', fontSize: ScaleText(14), fontWeight: '400' },
-  counter: { color: '#FFC200', fontSize: ScaleText(14), fontWeight: '600' },
+  desc: { flex: 1, color: palette.muted, fontSize: ScaleText(14), fontWeight: '400' },
+  counter: { color: palette.accent, fontSize: ScaleText(14), fontWeight: '600' },
   input: {
     marginTop: ScaleSize(16),
     marginHorizontal: ScaleSize(20),
     paddingVertical: ScaleSize(26),
     paddingHorizontal: 0,
-    color: '#444444',
+    color: palette.label,
     fontSize: ScaleText(16),
     fontWeight: '400',
   },

@@ -20,6 +20,7 @@ import type { AppDispatch, RootState } from '../../core/store/AppStore';
 import { hasValue } from '../../core/typeTests';
 import { BasePage, type BasePageProps, type HeaderConfig } from '../BasePage';
 import { NavigationBarTitle } from '../NavigationBar';
+import { palette } from '../palette';
 import { HEIGHT, NAVIGATIONBAR_HEIGHT, ONE_PIXEL, ScaleS, ScaleT } from '../ScreenUtil';
 import { TextInput } from '../TextInput';
 import { TouchableOpacity } from '../Touchable';
@@ -262,19 +263,19 @@ export const CommonListCity = connect(mapState, mapDispatch)(CommonListCityPage)
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   searchRow: {
     height: ScaleS(66),
     paddingHorizontal: ScaleS(20),
     flexDirection: 'row',
     alignItems: 'center',
   },
-  current: { flex: 1, fontSize: ScaleT(28), fontWeight: '500', color: '#030303' },
+  current: { flex: 1, fontSize: ScaleT(28), fontWeight: '500', color: palette.title },
   searchBox: {
     width: ScaleS(220),
     height: ScaleS(36),
     borderRadius: ScaleS(19),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.chip,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -294,7 +295,7 @@ const styles = StyleSheet.create({
     height: ScaleS(13),
     borderRadius: ScaleS(7),
     borderWidth: 2,
-    borderColor: '#999999',
+    borderColor: palette.muted,
   },
   lensHandle: {
     position: 'absolute',
@@ -302,7 +303,7 @@ const styles = StyleSheet.create({
     top: ScaleS(11),
     width: ScaleS(7),
     height: 2,
-    backgroundColor: '#999999',
+    backgroundColor: palette.muted,
     transform: [{ rotate: '45deg' }],
   },
   history: {
@@ -310,9 +311,9 @@ const styles = StyleSheet.create({
     paddingBottom: ScaleS(14),
     borderTopWidth: ONE_PIXEL,
     borderBottomWidth: ONE_PIXEL,
-    borderColor: '#EFEFEF',
+    borderColor: palette.hairline,
   },
-  historyLabel: { fontSize: ScaleT(18), lineHeight: ScaleS(66), color: '#999999' },
+  historyLabel: { fontSize: ScaleT(18), lineHeight: ScaleS(66), color: palette.muted },
   historyButtons: { flexDirection: 'row', flexWrap: 'wrap' },
   historyButton: {
     width: ScaleS(108),
@@ -320,34 +321,34 @@ const styles = StyleSheet.create({
     marginHorizontal: ScaleS(3),
     marginBottom: ScaleS(10),
     borderRadius: ScaleS(4),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.chip,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  historyText: { fontSize: ScaleT(14), color: '#333333' },
+  historyText: { fontSize: ScaleT(14), color: palette.text },
   sectionHeader: {
     height: METRICS.headerHeight,
     paddingTop: METRICS.headerPaddingTop,
     paddingLeft: ScaleS(20),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     overflow: 'hidden',
   },
-  sectionText: { fontSize: METRICS.headerFontSize, lineHeight: METRICS.headerLineHeight, color: '#999999' },
+  sectionText: { fontSize: METRICS.headerFontSize, lineHeight: METRICS.headerLineHeight, color: palette.muted },
   row: {
     height: METRICS.rowHeight,
     marginHorizontal: ScaleS(20),
     justifyContent: 'center',
     borderBottomWidth: ONE_PIXEL,
-    borderBottomColor: '#EFEFEF',
+    borderBottomColor: palette.hairline,
     overflow: 'hidden',
   },
-  rowText: { fontSize: METRICS.rowFontSize, color: '#333333' },
+  rowText: { fontSize: METRICS.rowFontSize, color: palette.text },
   index: { position: 'absolute', top: 0, right: 0, width: ScaleS(30), height: INDEX_COLUMN_HEIGHT },
   indexText: {
     width: ScaleS(30),
     paddingRight: ScaleS(10),
     textAlign: 'right',
     fontSize: ScaleT(10),
-    color: '#FFC200',
+    color: palette.accent,
   },
 });

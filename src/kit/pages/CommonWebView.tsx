@@ -9,6 +9,7 @@ import type {
 
 import { WebPageBase } from './WebPageBase';
 import { isSameOrigin, mayHandToSystem } from './webPageRules';
+import { palette } from '../palette';
 
 export type { CommonWebViewParams } from './WebPageBase';
 
@@ -66,5 +67,5 @@ export class CommonWebView extends WebPageBase {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: palette.white },
 });

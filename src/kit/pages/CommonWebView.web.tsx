@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { WebPageBase } from './WebPageBase';
 import { isSameOrigin, mayHandToSystem } from './webPageRules';
+import { palette } from '../palette';
 
 export type { CommonWebViewParams } from './WebPageBase';
 
@@ -85,5 +86,5 @@ export class CommonWebView extends WebPageBase {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: palette.white },
 });

@@ -6,6 +6,7 @@ import { type ImagePickResult, isFreshPick } from './pickResult';
 import { BasePage, type BasePageProps, type HeaderConfig } from '../BasePage';
 import { CommonImage } from '../image/CommonImage';
 import { ActionSheetModal } from '../modal/ActionSheetModal';
+import { palette } from '../palette';
 import { ScaleSize } from '../ScreenUtil';
 import { TouchableOpacity } from '../Touchable';
 
@@ -82,7 +83,7 @@ export class AvatarPickerPage<P = object, S = object> extends BasePage<P, Avatar
     const present = !!this.state.userAvator;
     return (
       <TouchableOpacity
-        style={[styles.next, { backgroundColor: present ? 'rgba(255, 216, 16, 1)' : 'rgba(255, 216, 16, 0.3)' }]}
+        style={[styles.next, { backgroundColor: present ? palette.brand : palette.brandFaded }]}
         onPress={this.pressNext}
         testID="avatarPicker.next"
       >
@@ -129,7 +130,7 @@ export class AvatarPickerPage<P = object, S = object> extends BasePage<P, Avatar
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, alignItems: 'center', backgroundColor: palette.white },
   holder: {
     marginTop: ScaleSize(99),
     width: ScaleSize(135),
@@ -143,7 +144,7 @@ const styles = StyleSheet.create({
   picture: { width: ScaleSize(135), height: ScaleSize(135), borderRadius: ScaleSize(68) },
   camera: { width: ScaleSize(52), height: ScaleSize(44) },
   nameRow: { marginTop: ScaleSize(40), flexDirection: 'row', alignItems: 'center' },
-  name: { color: '#333333', fontSize: ScaleSize(33), fontWeight: '600' },
+  name: { color: palette.text, fontSize: ScaleSize(33), fontWeight: '600' },
   mark: { width: ScaleSize(31), height: ScaleSize(31), marginLeft: ScaleSize(8) },
   next: {
     position: 'absolute',

@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../palette';
 import { ONE_PIXEL } from '../ScreenUtil';
 import { ParamTouchable } from '../widgets/ParamTouchable';
 
@@ -116,9 +117,9 @@ const styles = StyleSheet.create({
     height: ITEM_HEIGHT,
     borderTopWidth: ONE_PIXEL,
     borderBottomWidth: ONE_PIXEL,
-    borderColor: '#DDDDDD',
+    borderColor: palette.border,
   },
   row: { height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 17, color: '#AAAAAA' },
-  chosen: { fontSize: 19, color: '#000000' },
+  chosen: { fontSize: 19, color: palette.ink },
 });

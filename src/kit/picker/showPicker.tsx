@@ -3,6 +3,7 @@ import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, Text, V
 
 import { ITEM_HEIGHT, type PickerValue, Wheel } from './Wheel';
 import { Overlay } from '../overlay/Overlay';
+import { palette } from '../palette';
 import { ParamTouchable } from '../widgets/ParamTouchable';
 
 export type { PickerValue } from './Wheel';
@@ -165,20 +166,20 @@ export function isPickerShown(): boolean {
 }
 
 const styles = StyleSheet.create({
-  mask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.7)' },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  mask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: palette.mask },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: palette.white },
   toolbar: {
     height: ITEM_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E5E5E5',
   },
   toolButton: { height: ITEM_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
   toolText: { fontSize: 16 },
-  cancel: { color: 'rgb(153, 153, 153)' },
+  cancel: { color: palette.muted },
   confirm: { color: 'rgb(107, 180, 106)' },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, color: '#333333' },
-  wheels: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  title: { flex: 1, textAlign: 'center', fontSize: 16, color: palette.text },
+  wheels: { flexDirection: 'row', backgroundColor: palette.white },
 });

@@ -3,6 +3,7 @@ import { type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { ScaleSize, ScaleText } from '../ScreenUtil';
 import { ParamTouchable } from './ParamTouchable';
+import { palette } from '../palette';
 
 export interface BottomButtonProps {
   title?: string;
@@ -40,9 +41,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  on: { backgroundColor: '#000000' },
-  off: { backgroundColor: '#EBEBEB' },
+  on: { backgroundColor: palette.ink },
+  off: { backgroundColor: palette.disabledFill },
   title: { fontSize: ScaleText(16), fontWeight: '500' },
-  onTitle: { color: '#FFFFFF' },
-  offTitle: { color: '#999999' },
+  onTitle: { color: palette.white },
+  offTitle: { color: palette.muted },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CommonImage } from '../image/CommonImage';
 import { ScaleSize } from '../ScreenUtil';
 import { ParamTouchable } from './ParamTouchable';
+import { palette } from '../palette';
 
 const tick = require('../../imgC/userinfo/icon_white_ok.png');
 
@@ -38,7 +39,7 @@ export function CheckCircle<T extends object = Record<string, unknown>>({
 
 const styles = StyleSheet.create({
   circle: { width: ScaleSize(20), height: ScaleSize(20), borderRadius: ScaleSize(10) },
-  checked: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  checked: { backgroundColor: palette.ink, alignItems: 'center', justifyContent: 'center' },
   unchecked: { borderWidth: 1, borderColor: '#979797' },
   tick: { width: ScaleSize(12), height: ScaleSize(8) },
 });

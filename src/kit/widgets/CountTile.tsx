@@ -4,6 +4,7 @@ import { CommonImage } from '../image/CommonImage';
 import { ScaleSize, ScaleText } from '../ScreenUtil';
 import { ParamTouchable } from './ParamTouchable';
 import { ShadowCard } from './ShadowCard';
+import { palette } from '../palette';
 
 export interface CountTileProps {
   onPress?: () => void;
@@ -36,7 +37,7 @@ const CARD: ViewStyle = {
   height: ScaleSize(90),
   borderRadius: ScaleSize(10),
   padding: ScaleSize(18),
-  backgroundColor: '#FFFFFF',
+  backgroundColor: palette.white,
   shadowColor: '#E3E5EA',
   shadowOpacity: 0.67,
   shadowRadius: ScaleSize(59),
@@ -44,8 +45,8 @@ const CARD: ViewStyle = {
 };
 
 const styles = StyleSheet.create({
-  label: { color: '#444444', fontSize: ScaleText(16), fontWeight: '400' },
-  value: { color: '#000000', fontSize: ScaleText(28), fontWeight: 'bold', marginTop: ScaleSize(14) },
+  label: { color: palette.label, fontSize: ScaleText(16), fontWeight: '400' },
+  value: { color: palette.ink, fontSize: ScaleText(28), fontWeight: 'bold', marginTop: ScaleSize(14) },
   picture: { position: 'absolute', top: 0, right: 0 },
   image: { width: ScaleSize(50), height: ScaleSize(72) },
 });

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { CommonImage } from '../image/CommonImage';
 import { ScaleSize } from '../ScreenUtil';
 import { ParamTouchable } from './ParamTouchable';
+import { palette } from '../palette';
 
 const collectIcon = require('../../imgC/home/btnFavorite.png');
 const collectedIcon = require('../../imgC/home/btnFavoriteSelected.png');
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
     height: ScaleSize(28),
     borderRadius: ScaleSize(14),
     marginLeft: ScaleSize(8),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.chip,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

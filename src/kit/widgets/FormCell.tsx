@@ -4,6 +4,7 @@ import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import { CommonImage } from '../image/CommonImage';
 import { ONE_PIXEL, ScaleSize, ScaleText } from '../ScreenUtil';
 import { ParamTouchable } from './ParamTouchable';
+import { palette } from '../palette';
 
 const arrow = require('../../imgC/userinfo/arrow_black_right.png');
 
@@ -56,11 +57,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: ONE_PIXEL,
-    borderBottomColor: '#EFEFEF',
+    borderBottomColor: palette.hairline,
   },
   last: { borderBottomWidth: 0 },
-  title: { flex: 1, color: '#444444', fontSize: ScaleText(16), fontWeight: '600' },
-  value: { color: '#999999', fontSize: ScaleText(16) },
-  filled: { color: '#444444' },
+  title: { flex: 1, color: palette.label, fontSize: ScaleText(16), fontWeight: '600' },
+  value: { color: palette.muted, fontSize: ScaleText(16) },
+  filled: { color: palette.label },
   arrow: { width: ScaleSize(8), height: ScaleSize(13), marginLeft: ScaleSize(16) },
 });

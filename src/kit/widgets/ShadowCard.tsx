@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { palette } from '../palette';
 import { IS_IOS } from '../ScreenUtil';
 
 export interface ShadowCardProps {
@@ -39,7 +40,7 @@ export function shadowParts(style: ViewStyle, height: number): { shadow: ViewSty
     width,
     height: _height,
     borderRadius,
-    shadowColor = '#000000',
+    shadowColor = palette.ink,
     shadowRadius = 0,
     shadowOpacity = 0,
     shadowOffset = { width: 0, height: 0 },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CommonImage } from '../../kit/image/CommonImage';
 import { BottomModal } from '../../kit/modal/BottomModal';
+import { palette } from '../../kit/palette';
 import { ScaleS, ScaleSize, ScaleText } from '../../kit/ScreenUtil';
 import { ParamTouchable } from '../../kit/widgets/ParamTouchable';
 
@@ -91,13 +92,13 @@ const styles = StyleSheet.create({
     paddingTop: ScaleS(27),
     paddingBottom: ScaleS(26),
     borderRadius: ScaleS(12),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
-  title: { fontSize: ScaleText(24), fontWeight: '500', color: '#000000' },
+  title: { fontSize: ScaleText(24), fontWeight: '500', color: palette.ink },
   roles: { flexDirection: 'row', justifyContent: 'center', marginTop: ScaleS(30) },
   role: { width: ScaleSize(152), alignItems: 'center' },
   picture: { width: ScaleSize(76), height: ScaleSize(76) },
-  label: { marginTop: ScaleS(12), fontSize: ScaleText(18), color: '#333333' },
+  label: { marginTop: ScaleS(12), fontSize: ScaleText(18), color: palette.text },
   checkSlot: { height: ScaleS(20), marginTop: ScaleS(10), justifyContent: 'center' },
   check: { width: ScaleS(20), height: ScaleS(20) },
   confirm: {
@@ -105,9 +106,9 @@ const styles = StyleSheet.create({
     height: ScaleSize(45),
     marginTop: ScaleS(30),
     borderRadius: ScaleS(10),
-    backgroundColor: '#000000',
+    backgroundColor: palette.ink,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { fontSize: ScaleText(15), color: '#FFFFFF' },
+  confirmText: { fontSize: ScaleText(15), color: palette.white },
 });

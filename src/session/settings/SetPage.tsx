@@ -9,6 +9,7 @@ import type { AppDispatch, RootState } from '../../core/store/AppStore';
 import { hasValue } from '../../core/typeTests';
 import { BasePage, type BasePageProps, type BasePageState } from '../../kit/BasePage';
 import { ConfirmModal } from '../../kit/modal/ConfirmModal';
+import { palette } from '../../kit/palette';
 import { ScaleS, ScaleT } from '../../kit/ScreenUtil';
 import { TouchableOpacity } from '../../kit/Touchable';
 import { ParamTouchable } from '../../kit/widgets/ParamTouchable';
@@ -98,7 +99,7 @@ function createSetPage(twin: Twin) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   gap: { height: ScaleS(78) * 3 },
   logout: {
     alignSelf: 'center',
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoutText: { fontSize: ScaleT(16), color: '#666666' },
+  logoutText: { fontSize: ScaleT(16), color: palette.secondary },
 });
 
 const mapState = (state: RootState) => ({ userId: state.userinfo.userId });

@@ -1,10 +1,11 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { palette } from '../../kit/palette';
 import { ONE_PIXEL, ScaleS, ScaleT } from '../../kit/ScreenUtil';
 
 const arrow = require('../../imgC/userinfo/arrow_black_right.png');
 
-export const ACCENT = '#FFC200';
+export const ACCENT = palette.accent;
 
 export interface SettingCellProps {
   title: string;
@@ -37,9 +38,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: ScaleS(25),
     borderBottomWidth: ONE_PIXEL,
     borderBottomColor: '#EEEEEE',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
-  title: { fontSize: ScaleT(17), color: '#333333' },
+  title: { fontSize: ScaleT(17), color: palette.text },
   end: { flexDirection: 'row', alignItems: 'center' },
   value: { fontSize: ScaleT(15), color: ACCENT, marginRight: ScaleS(12) },
   arrow: { width: ScaleS(8), height: ScaleS(13) },

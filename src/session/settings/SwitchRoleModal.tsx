@@ -9,6 +9,7 @@ import type { Role } from '../../core/store/slices/userinfo';
 import { hasValue } from '../../core/typeTests';
 import { DismissLoading, ShowLoading } from '../../kit/feedback/Loading';
 import { BottomModal } from '../../kit/modal/BottomModal';
+import { palette } from '../../kit/palette';
 import { ScaleS, ScaleT } from '../../kit/ScreenUtil';
 import { TouchableOpacity } from '../../kit/Touchable';
 
@@ -81,14 +82,14 @@ export class SwitchRoleSheet extends Component<Props> {
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopLeftRadius: ScaleS(16),
     borderTopRightRadius: ScaleS(16),
     paddingHorizontal: ScaleS(30),
     paddingTop: ScaleS(28),
     paddingBottom: ScaleS(34),
   },
-  title: { fontSize: ScaleT(22), fontWeight: '500', color: '#000000', textAlign: 'center' },
+  title: { fontSize: ScaleT(22), fontWeight: '500', color: palette.ink, textAlign: 'center' },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -97,21 +98,21 @@ const styles = StyleSheet.create({
     height: ScaleS(100),
     borderRadius: ScaleS(12),
     borderWidth: 1,
-    borderColor: '#000000',
+    borderColor: palette.ink,
     backgroundColor: '#FFFBE6',
   },
   picture: { width: ScaleS(64), height: ScaleS(64) },
-  label: { flex: 1, marginLeft: ScaleS(18), fontSize: ScaleT(18), fontWeight: '500', color: '#333333' },
+  label: { flex: 1, marginLeft: ScaleS(18), fontSize: ScaleT(18), fontWeight: '500', color: palette.text },
   check: { width: ScaleS(22), height: ScaleS(22) },
   button: {
     marginTop: ScaleS(32),
     height: ScaleS(48),
     borderRadius: ScaleS(24),
-    backgroundColor: '#000000',
+    backgroundColor: palette.ink,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: ScaleT(16), color: '#FFFFFF', fontWeight: '500' },
+  buttonText: { fontSize: ScaleT(16), color: palette.white, fontWeight: '500' },
 });
 
 const mapState = (state: RootState) => ({ role: state.userinfo.role, userId: state.userinfo.userId });

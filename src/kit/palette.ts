@@ -1,0 +1,44 @@
+/**
+ * The app's colours by role. A colour that more than one place uses lives here; a screen takes its
+ * colours from `palette` (`color: palette.text`), and a new role gets a name here, not a literal there.
+ */
+export const palette = {
+  /** Page, card and sheet backgrounds; text on dark buttons. */
+  white: '#FFFFFF',
+  /** Strong text, primary buttons, checked marks, the bar's icons. */
+  ink: '#000000',
+  /** Page-bar titles and large headings. */
+  title: '#030303',
+  /** Body text. */
+  text: '#333333',
+  /** Cell and form labels, list titles. */
+  label: '#444444',
+  /** Secondary text: footers, secondary buttons. */
+  secondary: '#666666',
+  /** Hints, placeholders, empty values, section letters. */
+  muted: '#999999',
+  /** A disabled label ("保存" before any change, a send not ready yet). */
+  disabledText: '#BBBBBB',
+  /** Fill of a disabled button. */
+  disabledFill: '#EBEBEB',
+  /** Thin separators between rows. */
+  hairline: '#EFEFEF',
+  /** Underlines, borders and an unticked tick. */
+  border: '#DDDDDD',
+  /** Grey chips and search fields. */
+  chip: '#F5F5F5',
+  /** Counters, current-city marks and other small highlights. */
+  accent: '#FFC200',
+  /** The app's yellow: loading dots, form buttons, the avatar confirm button. */
+  brand: '#FFD810',
+  /** The yellow of a control not ready yet. */
+  brandFaded: 'rgba(255, 216, 16, 0.3)',
+  /** Dimmed layer under sheets and dialogs. */
+  mask: 'rgba(0,0,0,0.7)',
+  /** Red badges and error notes. */
+  alert: '#FF3B30',
+  /** Behind the app's column in a wide browser window. */
+  webBackdrop: '#E9EBEF',
+} as const;
+
+export type PaletteRole = keyof typeof palette;
