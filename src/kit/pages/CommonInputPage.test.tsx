@@ -8,6 +8,7 @@ import { CompositionTextInput } from './CompositionTextInput';
 import { WorkDescriptionPage } from './WorkDescriptionPage';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Overlay } from '../overlay/Overlay';
+import { palette } from '../palette';
 import { ScaleSize } from '../ScreenUtil';
 
 function Caller() {
@@ -55,7 +56,7 @@ describe('CommonInputPage', () => {
     page.change('欧阳少恭长琴zi', 'zi');
     expect(page.field().props.value).toBe('欧阳少恭长琴zi');
     expect(screen.getByTestId('commonInput.counter')).toHaveTextContent('0/6');
-    expect(saveColour()).toHaveStyle({ color: '#bbbbbb' });
+    expect(saveColour()).toHaveStyle({ color: palette.disabledText });
     page.save();
     expect(saveCallback).not.toHaveBeenCalled();
     expect(page.current()).toBe('CommonInputPage');
@@ -93,7 +94,7 @@ describe('CommonInputPage', () => {
         },
       }),
     );
-    expect(saveColour()).toHaveStyle({ color: '#000000' });
+    expect(saveColour()).toHaveStyle({ color: palette.ink });
     page.save();
     expect(routeAtCallback).toBe('CommonInputPage');
     expect(page.current()).toBe('Caller');

@@ -6,6 +6,7 @@ import { openAlums, openCamera } from './imagePick';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import type { BasePageProps } from '../BasePage';
 import { Overlay } from '../overlay/Overlay';
+import { palette } from '../palette';
 
 jest.mock('./imagePick', () => ({ openAlums: jest.fn(), openCamera: jest.fn() }));
 const album = jest.mocked(openAlums);
@@ -53,7 +54,7 @@ describe('AvatarPickerPage', () => {
     expect(screen.getByTestId('avatarPicker.camera')).toBeTruthy();
     expect(screen.getByTestId('avatarPicker.name')).toHaveTextContent('张三');
     expect(screen.getByTestId('avatarPicker.gender.female')).toBeTruthy();
-    expect(buttonColour()).toBe('rgba(255, 216, 16, 0.3)');
+    expect(buttonColour()).toBe(palette.brandFaded);
     fireEvent.press(screen.getByTestId('avatarPicker.next'));
     expect(next).toHaveBeenCalledWith(undefined, '');
   });
@@ -61,7 +62,7 @@ describe('AvatarPickerPage', () => {
   it('shows a stored picture at once, full yellow, and does not take it for a fresh pick', () => {
     renderWithProviders(TestAvatar, { params: { userName: '李四', gender: 'male', userAvator: 'avatar/7.jpg' } });
     expect(screen.getByTestId('avatarPicker.picture')).toBeTruthy();
-    expect(buttonColour()).toBe('rgba(255, 216, 16, 1)');
+    expect(buttonColour()).toBe(palette.brand);
     fireEvent.press(screen.getByTestId('avatarPicker.next'));
     expect(fresh).toHaveBeenCalledWith(false);
   });
@@ -76,7 +77,7 @@ describe('AvatarPickerPage', () => {
     // The sheet slides out first; the picker opens only then.
     expect(picker()).not.toHaveBeenCalled();
     await waitFor(() => expect(picker()).toHaveBeenCalledWith());
-    await waitFor(() => expect(buttonColour()).toBe('rgba(255, 216, 16, 1)'));
+    await waitFor(() => expect(buttonColour()).toBe(palette.brand));
     fireEvent.press(screen.getByTestId('avatarPicker.next'));
     expect(next).toHaveBeenCalledWith(imgPath, 'image/jpeg');
     expect(fresh).toHaveBeenCalledWith(true);
