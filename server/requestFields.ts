@@ -1,4 +1,5 @@
 import { badRequest } from './envelope';
+import { isLegalCity } from '../src/core/dict/cities';
 
 // Checks of the fields a request carries (form, JSON body, query or header). Each answers the clean value or
 // throws an envelope error (code 400) with the message the caller gives, before anything is written.
@@ -61,4 +62,18 @@ export function smsCodeField(value: unknown): string {
   const code = textOrNumber(value);
   if (!/^\d{4,8}$/.test(code)) throw badRequest('请输入正确的验证码');
   return code;
+}
+
+/** A page number: a positive whole number written in digits only (no sign, point or exponent). */
+export function pageField(value: unknown, message = '页码不正确'): number {
+  const given = textOrNumber(value);
+  const page = Number(given);
+  if (!/^[1-9]\d*$/.test(given) || !Number.isSafeInteger(page)) throw badRequest(message);
+  return page;
+}
+
+/** One of the served cities, named exactly as the app names it ("杭州"). */
+export function servedCityField(value: unknown, message = '城市不在服务范围内'): string {
+  if (typeof value !== 'string' || !isLegalCity(value)) throw badRequest(message);
+  return value;
 }

@@ -3,8 +3,8 @@ import type { FastifyRequest } from 'fastify';
 import type { KlvApp } from '../app';
 import { optionalUser } from '../auth';
 import type { Db } from '../db';
-import { ok } from '../envelope';
-import { fieldsOf, positiveId } from '../requestFields';
+import { badRequest, ok } from '../envelope';
+import { fieldsOf, pageField, positiveId, requireRecord, servedCityField } from '../requestFields';
 
 // The seeker's résumé as the personal centre and the résumé detail read it: a summary with its completeness,
 // and the whole bundle. A seeker without a résumé gets an empty summary and a bundle of empty sections.
@@ -74,8 +74,50 @@ function askedUser(app: KlvApp, request: FastifyRequest): number {
   return positiveId(asked, '用户编号不正确');
 }
 
+// The employer's home feed: seekers with an intention of one work nature in one city, newest résumé first.
+export const TALENT_NATURES = ['兼职', '实习', '全职'] as const;
+export const MAX_TALENT_PAGE_SIZE = 50;
+
+function talentQuery(body: unknown) {
+  const fields = requireRecord(body, '请求格式错误');
+  const pageNum = pageField(fields.pageNum);
+  const pageSize = pageField(fields.pageSize, '每页条数不正确');
+  if (pageSize > MAX_TALENT_PAGE_SIZE) throw badRequest('每页条数不正确');
+  const nature = fields.workNature;
+  if (!Array.isArray(nature) || nature.length !== 1 || !TALENT_NATURES.includes(nature[0])) {
+    throw badRequest('工作性质不正确');
+  }
+  return { pageNum, pageSize, nature: nature[0] as string, city: servedCityField(fields.jobPlace) };
+}
+
+function talentStatement(db: Db) {
+  // The seeker's first intention of that nature and city stands for the résumé; an intention whose text is
+  // not JSON names no nature, so it never matches. No phone number is read.
+  return db.prepare(
+    `SELECT a.id AS archiveId, a.user_id AS userId, p.user_name AS userName, p.gender, p.user_avator AS avatarUrl,
+            a.intro, (SELECT MAX(e.degree_level) FROM archive_educations e WHERE e.archive_id = a.id) AS education,
+            h.job_place AS jobPlace, h.comprehensive
+     FROM user_archives a
+     JOIN user_profile_c p ON p.user_id = a.user_id
+     JOIN archive_job_huntings h ON h.id = (
+       SELECT m.id FROM archive_job_huntings m
+       WHERE m.archive_id = a.id AND m.job_place = ?
+         AND EXISTS (SELECT 1 FROM json_each(CASE WHEN json_valid(m.comprehensive) THEN m.comprehensive ELSE '{}' END,
+                                             '$.workNature') n WHERE n.value = ?)
+       ORDER BY m.id LIMIT 1)
+     ORDER BY a.gmt_modified DESC, a.id DESC
+     LIMIT ? OFFSET ?`,
+  );
+}
+
 export default function register(app: KlvApp): void {
   const { db } = app.klv;
+  const talents = talentStatement(db);
+
+  app.post('/api/userArchive/queryArchiveForPage', async (request) => {
+    const { pageNum, pageSize, nature, city } = talentQuery(request.body);
+    return ok(talents.all(city, nature, pageSize, (pageNum - 1) * pageSize));
+  });
 
   app.get('/api/userArchive/getArchiveInfo', async (request) => {
     const userId = askedUser(app, request);
