@@ -5,6 +5,7 @@ import { connect } from 'react-redux';
 
 import type { RootState } from '../core/store/AppStore';
 import type { AnyRecord } from '../core/store/createAction';
+import { palette } from '../kit/palette';
 import { ScaleS, ScaleT } from '../kit/ScreenUtil';
 
 interface OwnProps {
@@ -42,11 +43,11 @@ export function CompanyApplyStatusOverlayView({ userId, haveCompanyApply }: OwnP
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: ScaleT(16), color: '#333333', marginHorizontal: ScaleS(20), textAlign: 'center' },
+  title: { fontSize: ScaleT(16), color: palette.text, marginHorizontal: ScaleS(20), textAlign: 'center' },
 });
 
 const mapState = (state: RootState): StateProps => ({

@@ -4,6 +4,7 @@ import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import type { ImContact } from './imTypes';
 import { PlaceholderImage } from '../kit/image/PlaceholderImage';
+import { palette } from '../kit/palette';
 import { ScaleS, ScaleT } from '../kit/ScreenUtil';
 import { ParamTouchable } from '../kit/widgets/ParamTouchable';
 import { SingleLineText } from '../kit/widgets/SingleLineText';
@@ -87,21 +88,21 @@ export class ConversationRow extends PureComponent<ConversationRowProps> {
 const AVATAR = ScaleS(52);
 
 const styles = StyleSheet.create({
-  container: { backgroundColor: '#FFFFFF' },
+  container: { backgroundColor: palette.white },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     paddingVertical: ScaleS(20),
     paddingHorizontal: ScaleS(20),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   middle: { flex: 1, height: AVATAR, marginLeft: ScaleS(12), justifyContent: 'space-between' },
   nameLine: { flexDirection: 'row', alignItems: 'baseline', paddingRight: ScaleS(8) },
-  nick: { fontSize: ScaleT(18), fontWeight: '600', color: '#000000', flexShrink: 0, maxWidth: ScaleS(140) },
-  sign: { flex: 1, fontSize: ScaleT(14), color: '#999999', marginLeft: ScaleS(8) },
-  lastMsg: { width: ScaleS(200), fontSize: ScaleT(14), color: '#999999' },
-  time: { fontSize: ScaleT(14), color: '#BBBBBB' },
+  nick: { fontSize: ScaleT(18), fontWeight: '600', color: palette.ink, flexShrink: 0, maxWidth: ScaleS(140) },
+  sign: { flex: 1, fontSize: ScaleT(14), color: palette.muted, marginLeft: ScaleS(8) },
+  lastMsg: { width: ScaleS(200), fontSize: ScaleT(14), color: palette.muted },
+  time: { fontSize: ScaleT(14), color: palette.disabledText },
   badge: {
     position: 'absolute',
     right: ScaleS(20),
@@ -110,18 +111,18 @@ const styles = StyleSheet.create({
     height: ScaleS(16),
     borderRadius: ScaleS(8),
     paddingHorizontal: ScaleS(4),
-    backgroundColor: '#FF3B30',
+    backgroundColor: palette.alert,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: ScaleT(10), color: '#FFFFFF' },
+  badgeText: { fontSize: ScaleT(10), color: palette.white },
   actions: { width: ScaleS(DELETE_BUTTON_WIDTH), paddingTop: ScaleS(20) },
   delete: {
     width: ScaleS(DELETE_BUTTON_WIDTH),
     height: AVATAR,
-    backgroundColor: '#FF3B30',
+    backgroundColor: palette.alert,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  deleteText: { fontSize: ScaleT(16), color: '#FFFFFF' },
+  deleteText: { fontSize: ScaleT(16), color: palette.white },
 });

@@ -11,6 +11,7 @@ import type { AppDispatch, RootState } from '../core/store/AppStore';
 import type { AnyRecord } from '../core/store/createAction';
 import { CompanyApplyStatusOverlay } from '../employer/CompanyApplyStatusOverlay';
 import { BasePage, type BasePageProps } from '../kit/BasePage';
+import { palette } from '../kit/palette';
 import { ScaleS, ScaleT } from '../kit/ScreenUtil';
 
 /** What tells the two conversation lists apart. */
@@ -79,11 +80,11 @@ function createMessagePage(twin: Twin) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingTop: ScaleS(36), backgroundColor: '#FFFFFF' },
+  page: { flex: 1, paddingTop: ScaleS(36), backgroundColor: palette.white },
   titleLine: { flexDirection: 'row', alignItems: 'baseline', marginTop: ScaleS(10), marginLeft: ScaleS(20) },
-  title: { fontSize: ScaleT(25), fontWeight: '600', color: '#000000' },
-  count: { fontSize: ScaleT(18), fontWeight: 'bold', color: '#000000', marginLeft: ScaleS(6) },
-  list: { flex: 1, backgroundColor: '#FFFFFF' },
+  title: { fontSize: ScaleT(25), fontWeight: '600', color: palette.ink },
+  count: { fontSize: ScaleT(18), fontWeight: 'bold', color: palette.ink, marginLeft: ScaleS(6) },
+  list: { flex: 1, backgroundColor: palette.white },
 });
 
 export const CMessageListPage = createMessagePage({
