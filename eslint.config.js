@@ -2,6 +2,49 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Layers point down: app > features > kit > core, with platform beside core. Each zone names a folder and the
+// folders it must not import, and says what to do instead.
+const FEATURES = ['session', 'messaging', 'listings', 'resume', 'employer'];
+const src = (folder) => `./src/${folder}`;
+// import/no-cycle says only "Dependency cycle detected": move the shared piece into a module of its own that both
+// sides import, or pass it in at start, instead of importing each other.
+const layerZones = [
+  {
+    target: src('core'),
+    from: ['kit', 'app', 'testing', ...FEATURES].map(src),
+    message:
+      'src/core is the bottom layer and imports nothing above it. Take what you need as an argument, or use what ' +
+      'src/app/startServices.ts installs: src/core/services (presentToast, tokenFields); the navigation ' +
+      'reference is src/core/navigation/navigationRef.',
+  },
+  {
+    target: src('platform'),
+    from: ['kit', 'app', 'testing', ...FEATURES].map(src),
+    message: 'src/platform stands in for outside SDKs and imports only src/core; pass anything else in.',
+  },
+  {
+    target: src('kit'),
+    from: ['app', ...FEATURES].map(src),
+    message:
+      'src/kit serves every feature and imports no feature and nothing of src/app. Take the value as a prop or ' +
+      'a configuration, or use src/core/services; the navigation reference is src/core/navigation/navigationRef.',
+  },
+  {
+    target: FEATURES.map(src),
+    from: [src('app')],
+    message:
+      "Features import nothing of src/app. A screen is listed in its feature's screens.ts; the route param " +
+      'lists come from src/core/navigation; the app passes a shell its screens through its configuration.',
+  },
+  {
+    target: ['./src/!(core)/**', './src/core/!(api|http)/**', './src/core/*'],
+    from: './src/core/http',
+    message:
+      'Only the request catalogue (src/core/api) uses the HTTP client: call the catalogue function of the ' +
+      'endpoint (add one in src/core/api/<prefix>.ts), and take Envelope and RequestArgs from src/core/api.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -9,6 +52,9 @@ module.exports = defineConfig([
   },
   {
     rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'react-hooks/exhaustive-deps': 'error',
       'import/order': [
         'warn',
         {
@@ -35,6 +81,17 @@ module.exports = defineConfig([
   {
     files: ['src/kit/TextInput.tsx', 'src/kit/Touchable.tsx'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Tests and their helpers drive any layer: they may reach the HTTP client and the app's own modules.
+    files: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/testSupport.ts',
+      'src/**/testSupport.tsx',
+      'src/testing/**',
+    ],
+    rules: { 'import/no-restricted-paths': 'off' },
   },
   {
     // Node code: route and migration modules are loaded by name; no React here.

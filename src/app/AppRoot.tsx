@@ -6,16 +6,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AppNavigator } from './AppNavigator';
-import { navigationRef } from './navigationRef';
+import { startServices } from './startServices';
 import { WXAPPID } from '../core/config';
+import { navigationRef } from '../core/navigation/navigationRef';
 import { AppStore } from '../core/store/AppStore';
 import { OverlayHost } from '../kit/overlay/Overlay';
 import { palette } from '../kit/palette';
 import { registerApp } from '../platform/wechat';
-import './startServices';
 
 /** On web the phone layout is drawn in a centred column, never stretched across a desktop window. */
 export const WEB_MAX_WIDTH = 430;
+
+startServices();
 
 export function AppRoot() {
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { featureScreenFor } from './featureScreens';
 import { palette } from '../kit/palette';
 import { ScaleS } from '../kit/ScreenUtil';
 import { createMainTab, type TabKind } from '../session/MainTabShell';
@@ -31,9 +32,9 @@ export const BMainTab = createMainTab({
   role: 'B',
   routeName: 'BMainTab',
   tabs: [
-    { name: 'BHomePage', label: '首页', kind: 'home' },
-    { name: 'BMessagePage', label: '消息', kind: 'message' },
-    { name: 'BMinePage', label: '我的', kind: 'mine' },
+    { name: 'BHomePage', component: featureScreenFor('BHomePage'), label: '首页', kind: 'home' },
+    { name: 'BMessagePage', component: featureScreenFor('BMessagePage'), label: '消息', kind: 'message' },
+    { name: 'BMinePage', component: featureScreenFor('BMinePage'), label: '我的', kind: 'mine' },
   ],
   renderIcon: renderTabIcon,
 });

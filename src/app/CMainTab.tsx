@@ -1,13 +1,14 @@
 import { renderTabIcon } from './BMainTab';
+import { featureScreenFor } from './featureScreens';
 import { createMainTab } from '../session/MainTabShell';
 
 export const CMainTab = createMainTab({
   role: 'C',
   routeName: 'CMainTab',
   tabs: [
-    { name: 'CHomePage', label: '首页', kind: 'home' },
-    { name: 'CMessagePage', label: '消息', kind: 'message' },
-    { name: 'CMinePage', label: '我的', kind: 'mine' },
+    { name: 'CHomePage', component: featureScreenFor('CHomePage'), label: '首页', kind: 'home' },
+    { name: 'CMessagePage', component: featureScreenFor('CMessagePage'), label: '消息', kind: 'message' },
+    { name: 'CMinePage', component: featureScreenFor('CMinePage'), label: '我的', kind: 'mine' },
   ],
   renderIcon: renderTabIcon,
 });

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { handOver } from './AppNavigator';
-import { navigationRef } from './navigationRef';
 import { BMainNavigator, CMainNavigator, stackScreenOptions } from './RoleStacks';
 import { B_ROUTES, C_ROUTES } from './routeTables';
 import { createSwitchNavigator, SWITCH_FADE_MS } from './SwitchNavigator';
+import { navigationRef } from '../core/navigation/navigationRef';
 import { TouchableOpacity } from '../kit/Touchable';
 
 // Every route opens a screen that names itself and can navigate anywhere, so the test drives the real

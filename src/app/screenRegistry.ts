@@ -1,27 +1,11 @@
 import type { ComponentType } from 'react';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { featureScreenFor } from './featureScreens';
 import { screens as appScreens } from './screens';
-import { screens as employerScreens } from '../employer/screens';
-import { screens as kitScreens } from '../kit/screens';
-import { screens as listingScreens } from '../listings/screens';
-import { screens as messagingScreens } from '../messaging/screens';
-import { screens as resumeScreens } from '../resume/screens';
-import { screens as sessionScreens } from '../session/screens';
 
-export type ScreenMap = Partial<Record<string, ComponentType<any>>>;
+export type { ScreenMap } from './featureScreens';
 
-// Every feature lists the screens it has built; a route without one opens the placeholder.
-const built: ScreenMap = {
-  ...appScreens,
-  ...sessionScreens,
-  ...kitScreens,
-  ...messagingScreens,
-  ...listingScreens,
-  ...resumeScreens,
-  ...employerScreens,
-};
-
+/** The screen a stack route opens: the app's own (tab shells, demos), else a feature's, else the placeholder. */
 export function screenFor(route: string): ComponentType<any> {
-  return built[route] ?? PlaceholderScreen;
+  return appScreens[route] ?? featureScreenFor(route);
 }

@@ -1,13 +1,14 @@
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import { CustomCallPhone } from './phone';
-import { CommonToast } from '../kit/feedback/Toast';
+import { installToastPresenter } from './services/toastPresenter';
 
-jest.mock('../kit/feedback/Toast', () => ({ CommonToast: jest.fn() }));
+const toast = jest.fn();
 
 beforeEach(() => {
   jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
-  jest.mocked(CommonToast).mockClear();
+  toast.mockClear();
+  installToastPresenter(toast);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -17,7 +18,7 @@ describe('CustomCallPhone', () => {
     await CustomCallPhone('400-820-6688');
     expect(Linking.openURL).toHaveBeenCalledWith('tel:400-820-6688');
     expect(request).not.toHaveBeenCalled();
-    expect(CommonToast).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -30,12 +31,12 @@ describe('CustomCallPhone', () => {
     await CustomCallPhone('13800000000');
     expect(PermissionsAndroid.request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.CALL_PHONE);
     expect(jest.mocked(Linking.openURL).mock.calls).toEqual(dials ? [['tel:13800000000']] : []);
-    expect(CommonToast).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('tells the user when the dialler cannot be opened', async () => {
     jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no dialler'));
     await CustomCallPhone('400-820-6688');
-    expect(CommonToast).toHaveBeenCalledWith('拨打电话失败');
+    expect(toast).toHaveBeenCalledWith('拨打电话失败');
   });
 });

@@ -1,7 +1,7 @@
 import { Linking, Platform } from 'react-native';
 
 import { CustomPermissions } from './permissions';
-import { CommonToast } from '../kit/feedback/Toast';
+import { presentToast } from './services/toastPresenter';
 
 /**
  * Dials a number. Android asks the phone-call permission first (without an alert) and ends silently
@@ -18,6 +18,6 @@ export async function CustomCallPhone(phone: string): Promise<void> {
   try {
     await Linking.openURL(`tel:${phone}`);
   } catch {
-    CommonToast('拨打电话失败');
+    presentToast('拨打电话失败');
   }
 }

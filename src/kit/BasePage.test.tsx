@@ -6,11 +6,11 @@ import type { ComponentType } from 'react';
 import { StatusBar, StyleSheet, Text } from 'react-native';
 
 import { BasePage, type BasePageProps, type BasePageState, type HeaderConfig } from './BasePage';
-import { navigationRef } from '../app/navigationRef';
 import { isLoadingShown, ShowLoading } from './feedback/Loading';
 import { NavigationBarTitle } from './NavigationBar';
 import { OverlayHost, Overlay } from './overlay/Overlay';
 import { NAVIGATIONBAR_HEIGHT } from './ScreenUtil';
+import { navigationRef } from '../core/navigation/navigationRef';
 
 let log: string[] = [];
 

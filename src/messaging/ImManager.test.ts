@@ -1,8 +1,6 @@
 /**
  * @jest-environment node
  */
-// The HTTP client first, as the app loads it: entering through the catalogue closes an import cycle early.
-
 import path from 'node:path';
 import WebSocket from 'ws';
 
@@ -11,11 +9,16 @@ import { client, type Client, call, person, type Person, registerOwn, until } fr
 import { startTestServer } from '../../server/testServer';
 import { IM_SOCKET_URL } from '../core/config';
 import { http } from '../core/http/HttpClient';
+import { installTokenSource } from '../core/services/tokenSource';
 import { UPDATE_MAIN_PAGE_B_TYPE, UPDATE_USERINFO_TYPE } from '../core/store/actionTypes';
 import { AppStore } from '../core/store/AppStore';
+import { storeTokenSource } from '../core/store/sessionTokens';
 import { initialIm } from '../core/store/slices/im';
 import { calcTimeHeader } from '../core/time';
 import { type NimMessage, setSocketFactory, type SocketLike } from '../platform/nim';
+
+// As at the app's start: the client signs its requests with the session of the app's store.
+installTokenSource(storeTokenSource(AppStore));
 
 jest.mock('../kit/feedback/Toast', () => ({ CommonToast: jest.fn() }));
 // The back end's static-file plugin loads this ES-module-only package, which the app's Jest project does not transform.

@@ -10,11 +10,11 @@ import {
   userIdOf,
 } from './imRecords';
 import type { ImMessage, ImProfile, ImRole, ImSdkMessage, ImSession, ImUserFields, ImUserRecord } from './imTypes';
-import { focusedRouteKey } from '../app/navigationRef';
 import { createWYAccountRequest, updateWYinfoRequest } from '../core/api';
 import { isOkAnswer, refusedAnswer } from '../core/api/answer';
+import type { Envelope } from '../core/api';
 import { IM_SOCKET_URL, IMAPPKEY } from '../core/config';
-import type { Envelope } from '../core/http/types';
+import { focusedRouteKey } from '../core/navigation/navigationRef';
 import { UPDATE_IM } from '../core/store/actions/imActions';
 import { AppStore, type RootState } from '../core/store/AppStore';
 import type { Action, AnyRecord } from '../core/store/createAction';

@@ -1,4 +1,4 @@
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../core/navigation/navigationRef';
 
 interface StateLike {
   routes?: { key?: string; state?: StateLike }[];

@@ -6,6 +6,7 @@ import { createMainTab, type MessagingControl } from './MainTabShell';
 import { DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE } from '../../server/seeds/050_demo_session';
 import { signInForTest, type TestAuthToken } from '../../server/testAuth';
 import { renderTabIcon } from '../app/BMainTab';
+import { PlaceholderScreen } from '../app/PlaceholderScreen';
 import { startTestBackEnd } from '../core/http/testBackEnd';
 import { UPDATE_IM } from '../core/store/actions/imActions';
 import { UPDATE_USERINFO_ACTION } from '../core/store/actions/userinfoActions';
@@ -30,9 +31,9 @@ const messaging: MessagingControl = {
 
 const tabs = (role: 'B' | 'C') =>
   [
-    { name: `${role}HomePage`, label: '首页', kind: 'home' },
-    { name: `${role}MessagePage`, label: '消息', kind: 'message' },
-    { name: `${role}MinePage`, label: '我的', kind: 'mine' },
+    { name: `${role}HomePage`, label: '首页', kind: 'home', component: PlaceholderScreen },
+    { name: `${role}MessagePage`, label: '消息', kind: 'message', component: PlaceholderScreen },
+    { name: `${role}MinePage`, label: '我的', kind: 'mine', component: PlaceholderScreen },
   ] as const;
 const CShell = createMainTab(
   { role: 'C', routeName: 'CMainTab', tabs: tabs('C'), renderIcon: renderTabIcon },

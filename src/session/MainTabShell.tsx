@@ -1,12 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Component, type ReactNode } from 'react';
+import { Component, type ComponentType, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 
 import type { StoreAccess } from './loginSequence';
-import { screenFor } from '../app/screenRegistry';
 import {
   DO_REQUEST_MAIN_PAGE_B_ACTION,
   DO_REQUEST_MAIN_PAGE_C_ACTION,
@@ -27,6 +26,8 @@ export interface TabSpec {
   name: string;
   label: string;
   kind: TabKind;
+  /** The tab's screen; the shell knows no screen table of its own. */
+  component: ComponentType<any>;
 }
 
 export interface ShellConfig {
@@ -63,7 +64,6 @@ function watched(state: RootState, role: 'B' | 'C') {
  * user id, and (iOS) the push alias while the user is signed in and opened chat notices.
  */
 export function createMainTab(config: ShellConfig, ownMessaging?: MessagingControl) {
-  // Read when used, not when the shell is made: the app's screen table and this module import each other.
   const messaging = () => ownMessaging ?? ImManager;
   const Tab = createBottomTabNavigator();
   const aliasOf = (userId: unknown) => `${config.role.toLowerCase()}_${String(userId)}`;
@@ -198,7 +198,7 @@ export function createMainTab(config: ShellConfig, ownMessaging?: MessagingContr
             <Tab.Screen
               key={tab.name}
               name={tab.name}
-              component={screenFor(tab.name)}
+              component={tab.component}
               options={{
                 tabBarLabel: tab.label,
                 tabBarButtonTestID: `mainTab.${tab.kind}`,

@@ -5,9 +5,9 @@ import { baseURL } from '../config';
 import { appendFilePart } from './filePart';
 import { networkToast } from './networkToasts';
 import { filterResponse } from './responseFilter';
-import { tokenCopy } from './tokenCopy';
 import type { Envelope, OperationArgs, UploadParams } from './types';
 import { urlByAppendingParams } from './urlByAppendingParams';
+import { tokenFields } from '../services/tokenSource';
 import type { AnyRecord } from '../store/createAction';
 import { hasValue } from '../typeTests';
 
@@ -37,7 +37,7 @@ export function isUnderBase(config: Pick<AxiosRequestConfig, 'url' | 'baseURL'>)
 /** The request stage: the bearer token and the user id go on every request to the back end, never elsewhere. */
 export function requestStage(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   if (!isUnderBase(config)) return config;
-  const { access_token, token_type, userId } = tokenCopy();
+  const { access_token, token_type, userId } = tokenFields();
   if (access_token && token_type && !config.headers.get('Authorization')) {
     config.headers.set('Authorization', `${token_type} ${access_token}`);
   }

@@ -1,6 +1,6 @@
-import { CommonToast } from '../../kit/feedback/Toast';
+import { presentToast } from '../services/toastPresenter';
 
 /** The client's own toasts: transport failures and the server's message of an envelope error. */
 export function networkToast(text: string): void {
-  void CommonToast(text);
+  presentToast(text);
 }

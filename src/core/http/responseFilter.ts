@@ -1,10 +1,10 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { EnvelopeError } from './EnvelopeError';
-import { tokenCopy } from './tokenCopy';
 import { isRefreshTokening, nextRefreshEnd, refreshOnce } from './tokenRefresh';
 import type { Envelope } from './types';
 import { hasValue } from '../typeTests';
+import { tokenFields } from '../services/tokenSource';
 
 /** Codes that reach the caller like 200, without a toast. */
 const PASSING = new Set([200, 101, 102, 401, 414]);
@@ -41,17 +41,17 @@ export async function filterResponse(
   if (body.code !== 401) return body;
 
   const config = response.config as SentConfig;
-  if (!isRefreshTokening() && !tokenCopy().refresh_token) return body;
+  if (!isRefreshTokening() && !tokenFields().refresh_token) return body;
   // The token request itself: its 401 goes to the token creator, which rejects without signing out.
   if ((config.url ?? '').includes('auth/token')) return body;
   if (config.klvResent) throw new EnvelopeError(message, body);
 
-  const noted = tokenCopy().access_token;
+  const noted = tokenFields().access_token;
   const refreshEnd = nextRefreshEnd();
-  refreshOnce(tokenCopy().refresh_token);
+  refreshOnce(tokenFields().refresh_token);
   await refreshEnd;
 
-  const fresh = tokenCopy().access_token;
+  const fresh = tokenFields().access_token;
   if (!fresh || fresh === noted) throw new EnvelopeError(message, body);
   const headers = AxiosHeaders.from(config.headers);
   // Emptied, so that the request stage writes the new token into it.

@@ -4,7 +4,7 @@
 // there is no XMLHttpRequest, and the global fetch is Expo's native one. So, for tests only, the client's
 // instance is switched to axios's Node http adapter (taken from axios's own Node build); the app keeps
 // axios's default choice (XHR on phones and in browsers). Everything else — interceptors, envelope filter,
-// token refresh — is the app's own code.
+// token refresh — is the app's own code, and the client's token source is the app's store, as at start.
 import type { AxiosAdapter } from 'axios';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -12,6 +12,11 @@ import path from 'node:path';
 
 import { http as client } from './HttpClient';
 import { startTestServer } from '../../../server/testServer';
+import { installTokenSource } from '../services/tokenSource';
+import { AppStore } from '../store/AppStore';
+import { storeTokenSource } from '../store/sessionTokens';
+
+installTokenSource(storeTokenSource(AppStore));
 
 let nodeAdapter: AxiosAdapter | null = null;
 

@@ -1,6 +1,5 @@
 import { AppEvents } from '../events';
-import type * as UserinfoActions from '../store/actions/userinfoActions';
-import { AppStore } from '../store/AppStore';
+import { startTokenRefresh } from '../services/tokenSource';
 
 // One refresh at a time for the whole app; every request that met code 401 waits for its end.
 
@@ -22,17 +21,16 @@ export function nextRefreshEnd(): Promise<void> {
   });
 }
 
-/** Starts a refresh unless one is in flight. The flag is cleared after the store has reduced the outcome. */
+/** Starts a refresh unless one is in flight. The flag is cleared after the session holds the outcome. */
 export function refreshOnce(refreshToken: string | undefined): void {
   if (refreshing) return;
   refreshing = true;
-  // Loaded here, not at the top: the creators reach the client through the catalogue, which would close a
-  // cycle of imports at load time.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { DO_REQUEST_AUTH_TOKEN_ACTION } = require('../store/actions/userinfoActions') as typeof UserinfoActions;
-  const settled = AppStore.dispatch(
-    DO_REQUEST_AUTH_TOKEN_ACTION({ params: { refresh_token: refreshToken, grant_type: 'refresh_token' } }),
-  );
+  let settled: PromiseLike<unknown>;
+  try {
+    settled = startTokenRefresh(refreshToken);
+  } catch (error) {
+    settled = Promise.reject(error);
+  }
   Promise.resolve(settled)
     .catch(() => undefined)
     .then(() => {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { focusedRouteKey } from '../../app/navigationRef';
+import { focusedRouteKey } from '../../core/navigation/navigationRef';
 import { Overlay } from '../overlay/Overlay';
 import { palette } from '../palette';
 import { HEIGHT, WIDTH } from '../ScreenUtil';

@@ -8,7 +8,7 @@ import { Overlay, OverlayHost } from '../overlay/Overlay';
 import { HEIGHT, WIDTH } from '../ScreenUtil';
 
 let mockFocused: string | undefined;
-jest.mock('../../app/navigationRef', () => ({ focusedRouteKey: () => mockFocused }));
+jest.mock('../../core/navigation/navigationRef', () => ({ focusedRouteKey: () => mockFocused }));
 
 function renderHost() {
   return render(

@@ -6,7 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { SHEET_MS } from './ModalSheet';
 import { type ModalHandle, showImageViewerModal, showModal, showSelectModal, showTipModal } from './showModal';
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../core/navigation/navigationRef';
 import { Overlay, OverlayHost } from '../overlay/Overlay';
 
 const pressBack = () => (BackHandler as unknown as { mockPressBack(): boolean }).mockPressBack();

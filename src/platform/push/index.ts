@@ -1,5 +1,5 @@
 import { baseURL } from '../../core/config';
-import { tokenCopy } from '../../core/http/tokenCopy';
+import { tokenFields } from '../../core/services/tokenSource';
 
 // Stand-in for the push SDK (iOS). Notifications reach the app through an in-app emitter (`deliver`); the
 // device's alias ("b_"/"c_" and the user id) is recorded by the local back end, which keys its notices by it.
@@ -34,7 +34,7 @@ function newRegistrationId(): string {
 async function record(path: string, fields: Record<string, string>, signed: boolean): Promise<boolean> {
   try {
     const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' };
-    const { access_token, token_type } = tokenCopy();
+    const { access_token, token_type } = tokenFields();
     if (signed && access_token && token_type) headers.Authorization = `${token_type} ${access_token}`;
     const answer = await fetch(new URL(path, baseURL).toString(), {
       method: 'POST',

@@ -1,8 +1,13 @@
 import { Push } from './index';
 import { requestJson, signInForTest } from '../../../server/testAuth';
 import { startTestServer } from '../../../server/testServer';
+import { installTokenSource } from '../../core/services/tokenSource';
 import { UPDATE_USERINFO_TYPE } from '../../core/store/actionTypes';
 import { AppStore } from '../../core/store/AppStore';
+import { storeTokenSource } from '../../core/store/sessionTokens';
+
+// As at the app's start: the layer signs its records with the session of the app's store.
+installTokenSource(storeTokenSource(AppStore));
 
 describe('listeners and notifications', () => {
   it('delivers to the listeners of an event until they are removed', () => {

@@ -1,7 +1,7 @@
 import { answerData } from '../../api/answer';
+import type { Envelope, RequestArgs } from '../../api';
 import { getAuthToken } from '../../api/auth';
 import { getUserInfoByUserId, getUserInfoForB, saveUserInfoToB, saveUserInfoToC } from '../../api/userInfo';
-import type { Envelope, RequestArgs } from '../../http/types';
 import { JsonStorage } from '../../storage/JsonStorage';
 import { isObjectFn } from '../../typeTests';
 import { INIT_USERINFO_TYPE, UPDATE_USERINFO_TOKEN_TYPE, UPDATE_USERINFO_TYPE } from '../actionTypes';
