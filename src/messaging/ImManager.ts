@@ -11,8 +11,8 @@ import {
 } from './imRecords';
 import type { ImMessage, ImProfile, ImRole, ImSdkMessage, ImSession, ImUserFields, ImUserRecord } from './imTypes';
 import { createWYAccountRequest, updateWYinfoRequest } from '../core/api';
-import { isOkAnswer, refusedAnswer } from '../core/api/answer';
 import type { Envelope } from '../core/api';
+import { isOkAnswer, refusedAnswer } from '../core/api/answer';
 import { IM_SOCKET_URL, IMAPPKEY } from '../core/config';
 import { focusedRouteKey } from '../core/navigation/navigationRef';
 import { UPDATE_IM } from '../core/store/actions/imActions';

@@ -3,8 +3,8 @@ import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } fro
 import { EnvelopeError } from './EnvelopeError';
 import { isRefreshTokening, nextRefreshEnd, refreshOnce } from './tokenRefresh';
 import type { Envelope } from './types';
-import { hasValue } from '../typeTests';
 import { tokenFields } from '../services/tokenSource';
+import { hasValue } from '../typeTests';
 
 /** Codes that reach the caller like 200, without a toast. */
 const PASSING = new Set([200, 101, 102, 401, 414]);

@@ -1,5 +1,5 @@
-import { answerData } from '../../api/answer';
 import type { Envelope, RequestArgs } from '../../api';
+import { answerData } from '../../api/answer';
 import { getAuthToken } from '../../api/auth';
 import { getUserInfoByUserId, getUserInfoForB, saveUserInfoToB, saveUserInfoToC } from '../../api/userInfo';
 import { JsonStorage } from '../../storage/JsonStorage';
