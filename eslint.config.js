@@ -87,8 +87,9 @@ module.exports = defineConfig([
     files: [
       'src/**/*.test.ts',
       'src/**/*.test.tsx',
-      'src/**/testSupport.ts',
-      'src/**/testSupport.tsx',
+      // Test-only helpers are named test<Something> (testSupport, testChat, testBackEnd).
+      'src/**/test*.ts',
+      'src/**/test*.tsx',
       'src/testing/**',
     ],
     rules: { 'import/no-restricted-paths': 'off' },
