@@ -48,7 +48,17 @@ const layerZones = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.data/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'android/*', 'ios/*'],
+    ignores: [
+      'dist/*',
+      '.data/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+      'bench/.baselines/*',
+      'bench/.work/*',
+      'android/*',
+      'ios/*',
+    ],
   },
   {
     rules: {
@@ -95,8 +105,8 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': 'off' },
   },
   {
-    // Node code: route and migration modules are loaded by name; no React here.
-    files: ['server/**', 'e2e/**', 'scripts/**', '*.config.*', 'jest.setup*.ts'],
+    // Node code: route, migration and bench scenario modules are loaded by name; no React here.
+    files: ['server/**', 'e2e/**', 'scripts/**', 'bench/**', '*.config.*', 'jest.setup*.ts'],
     rules: {
       'no-restricted-imports': 'off',
       '@typescript-eslint/no-require-imports': 'off',
