@@ -45,7 +45,7 @@ const MINUTE_MS = 60 * 1000;
 const NATURES = ['兼职', '实习', '全职'] as const;
 
 /** A small fixed-seed generator (mulberry32). */
-function generator(seed: number) {
+export function generator(seed: number) {
   let state = seed >>> 0;
   const next = () => {
     state = (state + 0x6d2b79f5) >>> 0;

@@ -1,11 +1,11 @@
-import { create, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+import { create, type AxiosRequestConfig } from 'axios';
 import qs from 'qs';
 
 import { baseURL } from '../config';
 import { appendFilePart } from './filePart';
 import { networkToast } from './networkToasts';
 import { filterResponse } from './responseFilter';
-import type { Envelope, OperationArgs, UploadParams } from './types';
+import type { Envelope, OperationArgs, SentConfig, UploadParams } from './types';
 import { urlByAppendingParams } from './urlByAppendingParams';
 import { tokenFields } from '../services/tokenSource';
 import type { AnyRecord } from '../store/createAction';
@@ -35,11 +35,12 @@ export function isUnderBase(config: Pick<AxiosRequestConfig, 'url' | 'baseURL'>)
 }
 
 /** The request stage: the bearer token and the user id go on every request to the back end, never elsewhere. */
-export function requestStage(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+export function requestStage(config: SentConfig): SentConfig {
   if (!isUnderBase(config)) return config;
   const { access_token, token_type, userId } = tokenFields();
   if (access_token && token_type && !config.headers.get('Authorization')) {
     config.headers.set('Authorization', `${token_type} ${access_token}`);
+    config.klvSentToken = access_token;
   }
   if (hasValue(userId)) {
     config.headers.set('userId', String(userId));

@@ -2,7 +2,7 @@ import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } fro
 
 import { EnvelopeError } from './EnvelopeError';
 import { isRefreshTokening, nextRefreshEnd, refreshOnce } from './tokenRefresh';
-import type { Envelope } from './types';
+import type { Envelope, SentConfig } from './types';
 import { tokenFields } from '../services/tokenSource';
 import { hasValue } from '../typeTests';
 
@@ -10,11 +10,6 @@ import { hasValue } from '../typeTests';
 const PASSING = new Set([200, 101, 102, 401, 414]);
 
 type Resend = (config: InternalAxiosRequestConfig) => Promise<Envelope>;
-
-interface SentConfig extends InternalAxiosRequestConfig {
-  /** Set on the one re-sending after a refresh, so a second 401 fails instead of looping. */
-  klvResent?: boolean;
-}
 
 function hasCode(body: unknown): body is Envelope & { code: number } {
   return typeof body === 'object' && body !== null && 'code' in body && body.code !== undefined && body.code !== null;
@@ -46,15 +41,25 @@ export async function filterResponse(
   if ((config.url ?? '').includes('auth/token')) return body;
   if (config.klvResent) throw new EnvelopeError(message, body);
 
-  const noted = tokenFields().access_token;
+  // Met 401 with a token that a refresh has already replaced: the current one is valid, so no new refresh (it
+  // would rotate away the token that the other re-sends carry).
+  const sentWith = config.klvSentToken;
+  const current = tokenFields().access_token;
+  if (current && current !== sentWith && !isRefreshTokening()) return resendSigned(config, resend);
+
   const refreshEnd = nextRefreshEnd();
   refreshOnce(tokenFields().refresh_token);
   await refreshEnd;
 
   const fresh = tokenFields().access_token;
-  if (!fresh || fresh === noted) throw new EnvelopeError(message, body);
+  if (!fresh || fresh === sentWith) throw new EnvelopeError(message, body);
+  return resendSigned(config, resend);
+}
+
+/** Sends `config` once more, signed with the current token. */
+function resendSigned(config: SentConfig, resend: Resend): Promise<Envelope> {
   const headers = AxiosHeaders.from(config.headers);
-  // Emptied, so that the request stage writes the new token into it.
+  // Emptied, so that the request stage writes the current token into it.
   headers.set('Authorization', '');
-  return resend({ ...config, headers, klvResent: true } as SentConfig);
+  return resend({ ...config, headers, klvSentToken: undefined, klvResent: true } as SentConfig);
 }

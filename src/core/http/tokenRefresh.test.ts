@@ -1,5 +1,6 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
+import { generator } from '../../../server/seeds/060_demo_market';
 import { requestJson } from '../../../server/testAuth';
 import { getAuthSmsCode } from '../api/auth';
 import { getUserInfoForB } from '../api/userInfo';
@@ -61,6 +62,27 @@ describe('token refresh', () => {
     return pointClientAt(`${backEnd.url}/api/`, adapter);
   }
 
+  /**
+   * Every request (the token request too) waits 0-150 ms on its way out and again on its way back, drawn from a
+   * fixed seed; counts the refreshes that go out.
+   */
+  function slowNetwork(seed: number) {
+    const node = nodeHttpAdapter();
+    const random = generator(seed);
+    const pause = () => new Promise((resolve) => setTimeout(resolve, random.int(0, 150)));
+    const sent = { refreshes: 0 };
+    const adapter: AxiosAdapter = async (config) => {
+      if ((config.url ?? '').includes('auth/token') && String(config.data).includes('grant_type=refresh_token')) {
+        sent.refreshes += 1;
+      }
+      await pause();
+      const response = await node(config);
+      await pause();
+      return response;
+    };
+    return { sent, restore: pointClientAt(`${backEnd.url}/api/`, adapter) };
+  }
+
   beforeAll(async () => {
     backEnd = await startTestBackEnd();
   });
@@ -99,6 +121,19 @@ describe('token refresh', () => {
       expect(tokenRows(session.userId)).toBe(1);
     },
   );
+
+  it('refreshes once for 50 requests that meet 401 over a slow network, and each gets its real answer', async () => {
+    const session = await signIn();
+    expireAccessToken();
+    const { sent, restore } = slowNetwork(20261228);
+    const answers = await Promise.allSettled(
+      Array.from({ length: 50 }, () => getUserInfoForB({ params: { userId: session.userId } })),
+    ).finally(restore);
+    expect(answers).toEqual(Array(50).fill({ status: 'fulfilled', value: { code: 200, message: '成功', data: {} } }));
+    expect(sent.refreshes).toBe(1);
+    expect(userinfo()).toMatchObject({ role: 'C', userId: session.userId });
+    expect(tokenRows(session.userId)).toBe(1);
+  }, 20000);
 
   it('signs out on a refused refresh, keeping the role; the waiting request fails with its 401 message', async () => {
     const session = await signIn();
@@ -154,7 +189,7 @@ describe('token refresh', () => {
   );
 });
 
-describe('a request that meets 401 again after its re-send', () => {
+describe('a request that meets 401 with a token that is no longer current', () => {
   it('fails with its 401 message instead of refreshing again', async () => {
     const recorder = await startRecorder((request) =>
       request.url === '/api/auth/token'
@@ -170,6 +205,31 @@ describe('a request that meets 401 again after its re-send', () => {
       expect(recorder.requests.map((sent) => [sent.url.split('?')[0], sent.headers.authorization])).toEqual([
         ['/api/userInfo/getUserInfoForB', 'bearer OLD'],
         ['/api/auth/token', 'Basic a2x2X2FwcDprbHZfc2VjcmV0'],
+        ['/api/userInfo/getUserInfoForB', 'bearer NEW'],
+      ]);
+    } finally {
+      restore();
+      AppStore.dispatch({ type: 'INIT_USERINFO_TYPE' });
+      await recorder.close();
+    }
+  });
+
+  it('is sent again with the current token, without a refresh, when the token changed while it was out', async () => {
+    const recorder = await startRecorder((request) =>
+      request.headers.authorization === 'bearer OLD'
+        ? { body: { code: 401, message: '登录已过期' }, delayMs: 100 }
+        : { body: { code: 200, message: '成功', data: { mine: true } } },
+    );
+    const restore = pointClientAt(`${recorder.url}/api/`);
+    const signed = { refresh_token: 'R1', token_type: 'bearer', userId: 42 };
+    AppStore.dispatch(UPDATE_USERINFO_ACTION({ ...signed, access_token: 'OLD' }));
+    try {
+      const answer = getUserInfoForB({ params: { userId: 42 } });
+      // Another request's refresh ended while this one was out.
+      setTimeout(() => AppStore.dispatch(UPDATE_USERINFO_ACTION({ ...signed, access_token: 'NEW' })), 20);
+      await expect(answer).resolves.toEqual({ code: 200, message: '成功', data: { mine: true } });
+      expect(recorder.requests.map((sent) => [sent.url.split('?')[0], sent.headers.authorization])).toEqual([
+        ['/api/userInfo/getUserInfoForB', 'bearer OLD'],
         ['/api/userInfo/getUserInfoForB', 'bearer NEW'],
       ]);
     } finally {

@@ -1,3 +1,5 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+
 import type { AnyRecord } from '../store/createAction';
 
 /** Every answer of the back end: {code, message, data}; 200 is success. A body without `code` passes as it is. */
@@ -24,4 +26,12 @@ export interface UploadParams extends AnyRecord {
   uri: string;
   type: string;
   mime: string;
+}
+
+/** A request as the client sent it, with what the 401 handling needs to know about it. */
+export interface SentConfig extends InternalAxiosRequestConfig {
+  /** The access token the request stage wrote into it; absent when it went unsigned or with a caller's own. */
+  klvSentToken?: string;
+  /** Set on the one re-sending after a 401, so a second 401 fails instead of looping. */
+  klvResent?: boolean;
 }
