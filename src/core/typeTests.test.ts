@@ -1,4 +1,4 @@
-import { isArrayFn, isEmptyObjectFn, isObjectFn, isString } from './typeTests';
+import { isArrayFn, isEmptyObjectFn, isId, isObjectFn, isString } from './typeTests';
 
 test.each([
   // value, isEmptyObjectFn, isArrayFn, isObjectFn, isString
@@ -20,4 +20,18 @@ test.each([
     record,
     text,
   ]);
+});
+
+test.each([
+  [5, true],
+  ['17', true],
+  [0, true],
+  ['', false],
+  [true, false],
+  [{}, false],
+  [Number.NaN, false],
+  [Infinity, false],
+  [null, false],
+])('isId(%p) is %p', (value, expected) => {
+  expect(isId(value)).toBe(expected);
 });

@@ -24,3 +24,8 @@ export function isString(value: unknown): value is string {
 export function hasValue<T>(value: T | undefined | null | ''): value is T {
   return value !== undefined && value !== null && value !== '';
 }
+
+/** An id as the back end gives one: a finite number or a non-empty text. */
+export function isId(value: unknown): value is number | string {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+}

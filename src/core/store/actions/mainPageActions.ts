@@ -18,7 +18,7 @@ import {
   type RequestArgs,
 } from '../../api';
 import { answerData, okData } from '../../api/answer';
-import { hasValue, isArrayFn, isObjectFn } from '../../typeTests';
+import { isArrayFn, isId, isObjectFn } from '../../typeTests';
 import {
   INIT_MAIN_PAGE_B_TYPE,
   INIT_MAIN_PAGE_C_TYPE,
@@ -83,7 +83,7 @@ const CENTRE_PARTS = ['top', 'post', 'company'] as const;
 async function employerMainPage(): Promise<AnyRecord> {
   const apply = recordOf(await checkUserHaveCompanyApply());
   const companyId = apply.companyId;
-  const hasCompany = hasValue(companyId);
+  const hasCompany = isId(companyId);
   const haveCompanyApply = { ...apply, companyDone: hasCompany && apply.checkStatus === 1 };
   // Without a company nothing of an earlier company may stay on screen or in messages.
   if (!hasCompany) return { top: {}, post: {}, company: {}, haveCompanyApply };

@@ -6,7 +6,8 @@ import { JsonStorage } from '../../storage/JsonStorage';
 import { isObjectFn } from '../../typeTests';
 import { INIT_USERINFO_TYPE, UPDATE_USERINFO_TOKEN_TYPE, UPDATE_USERINFO_TYPE } from '../actionTypes';
 import { actionCreator, requestCreator, type AnyRecord } from '../createAction';
-import { USERINFO_KEY, type UserInfoState } from '../slices/userinfo';
+import { fitShape } from '../sliceReducer';
+import { USERINFO_KEY, userinfoShape, type UserInfoState } from '../slices/userinfo';
 
 /** The token fields that sign-in and refresh merge at the top level of `userinfo`. */
 export interface AuthToken {
@@ -34,14 +35,19 @@ export const GET_LOCAL_USERINFO_ACTION = requestCreator(UPDATE_USERINFO_TYPE, as
   }
 });
 
-/** Only the six token fields of the answer's data; an answer without an access token is no token. */
+/**
+ * Only the six token fields of the answer's data, each only when it is of its kind; an answer without an
+ * access token text or without a user id is no token (a `userId` of another kind would become a header).
+ */
 function toAuthToken(body: Envelope): AuthToken | Promise<never> {
   const data = body?.data;
   if (!isObjectFn(data) || typeof data.access_token !== 'string' || data.access_token === '') {
     return Promise.reject(undefined);
   }
-  const token: AnyRecord = {};
-  for (const field of AUTH_TOKEN_FIELDS) if (field in data) token[field] = data[field];
+  const six: AnyRecord = {};
+  for (const field of AUTH_TOKEN_FIELDS) if (field in data) six[field] = data[field];
+  const token = fitShape(six, userinfoShape);
+  if (!('userId' in token)) return Promise.reject(undefined);
   return token as AuthToken;
 }
 

@@ -1,7 +1,7 @@
 import { IMTOKEN } from '../../config';
 import { UPDATEIM } from '../actionTypes';
 import type { AnyRecord } from '../createAction';
-import { mergeSlice } from '../sliceReducer';
+import { mergeSlice, type SliceShape } from '../sliceReducer';
 
 export interface ImState extends AnyRecord {
   contactList: AnyRecord[];
@@ -31,4 +31,18 @@ export const initialIm = (): ImState => ({
   isRed: false,
 });
 
-export const im = mergeSlice(initialIm, [], [UPDATEIM]);
+export const imShape: SliceShape = {
+  contactList: 'records',
+  sessions: 'records',
+  currentSessionId: 'text',
+  msgArray: 'records',
+  selToID: 'text',
+  selSess: ['record', 'null'],
+  scrollTop: 'number',
+  unReadAccountList: 'record',
+  loginInfo: 'record',
+  isOpened: 'list',
+  isRed: 'flag',
+};
+
+export const im = mergeSlice(initialIm, [], [UPDATEIM], imShape);

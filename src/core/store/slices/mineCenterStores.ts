@@ -9,7 +9,7 @@ import {
   UPDATE_USER_ARCHIVE_WORK_TYPE,
 } from '../actionTypes';
 import type { AnyRecord } from '../createAction';
-import { mergeSlice } from '../sliceReducer';
+import { mergeSlice, type SliceShape } from '../sliceReducer';
 
 export const initialMineCenterC = (): AnyRecord => ({
   intro: null,
@@ -34,6 +34,29 @@ export const initialMineCenterB = (): AnyRecord => ({
   myCenterNumbers: {},
 });
 
+const flags: SliceShape = { showEmpty: 'flag', networkerror: 'flag' };
+
+export const mineCenterCShape: SliceShape = {
+  ...flags,
+  intro: ['text', 'null'],
+  archiveInfo: 'record',
+  jobHuntingModels: 'records',
+  userArchiveModel: 'record',
+  userArchiveWorkModels: 'records',
+  userArchiveImgModels: 'records',
+  educations: 'records',
+  myCenterNumbers: 'record',
+};
+
+export const mineCenterBShape: SliceShape = {
+  ...flags,
+  haveCompanyApply: { record: { companyDone: 'flag' } },
+  top: 'record',
+  post: 'record',
+  company: 'record',
+  myCenterNumbers: 'record',
+};
+
 export const CMineCenterStore = mergeSlice(
   initialMineCenterC,
   [INIT_MAIN_PAGE_C_TYPE],
@@ -44,5 +67,11 @@ export const CMineCenterStore = mergeSlice(
     UPDATE_USER_ARCHIVE_IMG_TYPE,
     UPDATE_MY_CENTER_NUMBERS_TYPE,
   ],
+  mineCenterCShape,
 );
-export const BMineCenterStore = mergeSlice(initialMineCenterB, [INIT_MAIN_PAGE_B_TYPE], [UPDATE_MAIN_PAGE_B_TYPE]);
+export const BMineCenterStore = mergeSlice(
+  initialMineCenterB,
+  [INIT_MAIN_PAGE_B_TYPE],
+  [UPDATE_MAIN_PAGE_B_TYPE],
+  mineCenterBShape,
+);

@@ -2,6 +2,7 @@ import { JsonStorage } from '../../storage/JsonStorage';
 import { isEmptyObjectFn, isObjectFn } from '../../typeTests';
 import { INIT_USERINFO_TYPE, UPDATE_USERINFO_TOKEN_TYPE, UPDATE_USERINFO_TYPE } from '../actionTypes';
 import type { Action, AnyRecord } from '../createAction';
+import { fitShape, type SliceShape } from '../sliceReducer';
 
 export type Role = 'B' | 'C' | null;
 
@@ -20,6 +21,28 @@ export interface UserInfoState extends AnyRecord {
 
 export const USERINFO_KEY = 'userinfo';
 
+const profileShape = { record: { userId: 'id' } } as const;
+
+/** What each field may hold; a stored record or an answer of another shape counts as absent there. */
+export const userinfoShape: SliceShape = {
+  role: ['text', 'null'],
+  access_token: 'text',
+  refresh_token: 'text',
+  token_type: 'text',
+  userId: 'id',
+  mobile: 'text',
+  scope: 'text',
+  B: profileShape,
+  C: profileShape,
+};
+
+/** The payload's fields that fit, when it is a record with any; null otherwise. */
+function fitting(payload: unknown): AnyRecord | null {
+  if (!isObjectFn(payload)) return null;
+  const fitted = fitShape(payload, userinfoShape);
+  return isEmptyObjectFn(fitted) ? null : fitted;
+}
+
 export const initialUserinfo = (): UserInfoState => ({ role: null, B: {}, C: {} });
 
 function persist(state: UserInfoState): UserInfoState {
@@ -36,12 +59,14 @@ export function userinfo(state: UserInfoState = initialUserinfo(), action: Actio
   switch (action.type) {
     case INIT_USERINFO_TYPE:
       return signedOut(state);
-    case UPDATE_USERINFO_TYPE:
-      if (action.error || isEmptyObjectFn(action.payload) || !isObjectFn(action.payload)) return state;
-      return persist({ ...state, ...action.payload });
+    case UPDATE_USERINFO_TYPE: {
+      const fitted = action.error ? null : fitting(action.payload);
+      return fitted ? persist({ ...state, ...fitted }) : state;
+    }
     case UPDATE_USERINFO_TOKEN_TYPE: {
       const payload = action.payload;
-      if (!action.error && isObjectFn(payload) && !isEmptyObjectFn(payload)) return persist({ ...state, ...payload });
+      const fitted = action.error ? null : fitting(payload);
+      if (fitted) return persist({ ...state, ...fitted });
       // Only an answer that explicitly refuses the token signs the user out.
       if (isObjectFn(payload) && payload.code !== undefined && payload.code !== null && payload.code !== 200) {
         return signedOut(state);
