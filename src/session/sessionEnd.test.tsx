@@ -1,0 +1,117 @@
+import { act } from '@testing-library/react-native';
+
+import { runPostLogin, signOut } from './loginSequence';
+import { createMainTab, type MessagingControl } from './MainTabShell';
+import { renderTabIcon } from '../app/BMainTab';
+import * as toasts from '../core/http/networkToasts';
+import { pointClientAt, startRecorder, type RecordedRequest, type ScriptedAnswer } from '../core/http/testBackEnd';
+import { DO_REQUEST_MY_CENTER_NUMBERS_ACTION } from '../core/store/actions/mainPageActions';
+import { DO_REQUEST_USERINFO_C_ACTION, UPDATE_USERINFO_ACTION } from '../core/store/actions/userinfoActions';
+import { AppStore } from '../core/store/AppStore';
+import { JsonStorage, setStorageBackend } from '../core/storage/JsonStorage';
+import { MemoryStorageBackend } from '../core/storage/MemoryStorageBackend';
+import { renderWithProviders } from '../testing/renderWithProviders';
+
+// Answers that arrive after their session ended (logout, an undone sign-in) must change nothing: the
+// scripted back end holds chosen answers back until the session is over.
+
+const LATE_MS = 60;
+const PROFILE = { id: 3, userId: 9, userName: '周经理', mobile: '13500000009' };
+const TOKEN = { access_token: 'a1', refresh_token: 'r1', token_type: 'bearer', userId: 9, mobile: '13500000009' };
+const SIGNED_IN = { ...TOKEN, role: 'B' as const, B: PROFILE, C: {} };
+
+let script: (path: string) => ScriptedAnswer;
+let recorder: Awaited<ReturnType<typeof startRecorder>>;
+let restore: () => void;
+let calls: string[];
+
+const pathOf = (request: RecordedRequest) => request.url.split('?')[0];
+const ok = (data: unknown, delayMs = 0): ScriptedAnswer => ({ body: { code: 200, message: '', data }, delayMs });
+
+const messaging: MessagingControl = {
+  initNIMb: async () => void calls.push('initNIMb'),
+  initNIMc: async () => void calls.push('initNIMc'),
+  destroy: async () => void calls.push('destroy'),
+  initData: () => void calls.push('initData'),
+};
+const tabs = [
+  { name: 'BHomePage', label: '首页', kind: 'home' },
+  { name: 'BMessagePage', label: '消息', kind: 'message' },
+  { name: 'BMinePage', label: '我的', kind: 'mine' },
+] as const;
+const BShell = createMainTab({ role: 'B', routeName: 'BMainTab', tabs, renderIcon: renderTabIcon }, messaging);
+
+const renderShell = () => renderWithProviders(BShell, { store: AppStore, routeName: 'BMainTab' });
+const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+const state = () => AppStore.getState();
+const pathsAfter = (count: number) => recorder.requests.slice(count).map(pathOf);
+
+beforeAll(async () => {
+  recorder = await startRecorder((request) => script(pathOf(request)));
+  restore = pointClientAt(`${recorder.url}/api/`);
+});
+afterAll(async () => {
+  restore();
+  await recorder.close();
+});
+beforeEach(() => {
+  calls = [];
+  setStorageBackend(new MemoryStorageBackend());
+  jest.spyOn(toasts, 'networkToast').mockImplementation(() => undefined);
+  signOut(AppStore);
+  AppStore.dispatch(UPDATE_USERINFO_ACTION({ role: 'B' }));
+});
+afterEach(() => jest.restoreAllMocks());
+
+it('a sign-in undone after the token step: the late employer profile lands nowhere and starts no messaging', async () => {
+  script = (path) => {
+    if (path.endsWith('auth/token')) return ok(TOKEN);
+    if (path.endsWith('getUserInfoByUserId')) return { body: { code: 500, message: '服务器内部错误', data: null } };
+    if (path.endsWith('getUserInfoForB')) return ok(PROFILE, LATE_MS);
+    return ok({});
+  };
+  renderShell();
+  await expect(runPostLogin(AppStore, { mobile: '13500000009', vcode: '1', grant_type: 'sms_code' })).rejects.toBe(
+    undefined,
+  );
+  await pause(LATE_MS * 2);
+  expect(state().userinfo).toEqual({ role: 'B', B: {}, C: {} });
+  expect(await JsonStorage.get('userinfo')).toEqual({ role: 'B', B: {}, C: {} });
+  expect(calls).not.toContain('initNIMb');
+});
+
+it("a logout during the shell's profile reload: nothing of the old user comes back, no messaging starts", async () => {
+  script = (path) => (path.endsWith('getUserInfoForB') ? ok(PROFILE, LATE_MS) : ok({}));
+  AppStore.dispatch(UPDATE_USERINFO_ACTION(SIGNED_IN));
+  const before = recorder.requests.length;
+  renderShell();
+  await pause(5);
+  act(() => signOut(AppStore));
+  await pause(LATE_MS * 2);
+  expect(state().userinfo).toEqual({ role: 'B', B: {}, C: {} });
+  expect(await JsonStorage.get('userinfo')).toEqual({ role: 'B', B: {}, C: {} });
+  expect(calls).not.toContain('initNIMb');
+  expect(calls).toContain('destroy');
+  expect(pathsAfter(before).filter((path) => /company|operator/.test(path))).toEqual([]);
+});
+
+it.each([
+  ['the counters', () => DO_REQUEST_MY_CENTER_NUMBERS_ACTION({ type: 'C', userId: 9 })],
+  ['the seeker profile', () => DO_REQUEST_USERINFO_C_ACTION({ params: { userId: 9 } })],
+])('%s answering after a logout leave the signed-out slices as they are', async (_, creator) => {
+  script = (path) =>
+    path.endsWith('myCenterNumbers') ? ok({ postCollection: 4, talentTalk: 2 }, LATE_MS) : ok(PROFILE, LATE_MS);
+  AppStore.dispatch(UPDATE_USERINFO_ACTION({ ...SIGNED_IN, role: 'C' }));
+  const pending = AppStore.dispatch(creator());
+  signOut(AppStore);
+  await expect(pending).rejects.toBeUndefined();
+  expect(state().CMineCenterStore.myCenterNumbers).toEqual({});
+  expect(state().userinfo).toEqual({ role: 'C', B: {}, C: {} });
+});
+
+it('a request of the session that is still signed in lands as before', async () => {
+  script = () => ok({ postCollection: 4, talentTalk: 2 }, 5);
+  AppStore.dispatch(UPDATE_USERINFO_ACTION({ ...SIGNED_IN, role: 'C' }));
+  await AppStore.dispatch(DO_REQUEST_MY_CENTER_NUMBERS_ACTION({ type: 'C', userId: 9 }));
+  expect(state().CMineCenterStore.myCenterNumbers).toEqual({ postCollection: 4, talentTalk: 2 });
+});
