@@ -5,11 +5,11 @@ import { createMainTab, type MessagingControl } from './MainTabShell';
 import { renderTabIcon } from '../app/BMainTab';
 import * as toasts from '../core/http/networkToasts';
 import { pointClientAt, startRecorder, type RecordedRequest, type ScriptedAnswer } from '../core/http/testBackEnd';
+import { JsonStorage, setStorageBackend } from '../core/storage/JsonStorage';
+import { MemoryStorageBackend } from '../core/storage/MemoryStorageBackend';
 import { DO_REQUEST_MY_CENTER_NUMBERS_ACTION } from '../core/store/actions/mainPageActions';
 import { DO_REQUEST_USERINFO_C_ACTION, UPDATE_USERINFO_ACTION } from '../core/store/actions/userinfoActions';
 import { AppStore } from '../core/store/AppStore';
-import { JsonStorage, setStorageBackend } from '../core/storage/JsonStorage';
-import { MemoryStorageBackend } from '../core/storage/MemoryStorageBackend';
 import { renderWithProviders } from '../testing/renderWithProviders';
 
 // Answers that arrive after their session ended (logout, an undone sign-in) must change nothing: the
