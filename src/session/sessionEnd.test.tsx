@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import { runPostLogin, signOut } from './loginSequence';
 import { createMainTab, type MessagingControl } from './MainTabShell';
 import { renderTabIcon } from '../app/BMainTab';
+import { PlaceholderScreen } from '../app/PlaceholderScreen';
 import * as toasts from '../core/http/networkToasts';
 import { pointClientAt, startRecorder, type RecordedRequest, type ScriptedAnswer } from '../core/http/testBackEnd';
 import { JsonStorage, setStorageBackend } from '../core/storage/JsonStorage';
@@ -35,9 +36,9 @@ const messaging: MessagingControl = {
   initData: () => void calls.push('initData'),
 };
 const tabs = [
-  { name: 'BHomePage', label: '首页', kind: 'home' },
-  { name: 'BMessagePage', label: '消息', kind: 'message' },
-  { name: 'BMinePage', label: '我的', kind: 'mine' },
+  { name: 'BHomePage', label: '首页', kind: 'home', component: PlaceholderScreen },
+  { name: 'BMessagePage', label: '消息', kind: 'message', component: PlaceholderScreen },
+  { name: 'BMinePage', label: '我的', kind: 'mine', component: PlaceholderScreen },
 ] as const;
 const BShell = createMainTab({ role: 'B', routeName: 'BMainTab', tabs, renderIcon: renderTabIcon }, messaging);
 
