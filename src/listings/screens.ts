@@ -1,4 +1,14 @@
 import type { ComponentType } from 'react';
 
+import { BCommunicationHistory } from './collections/BCommunicationHistory';
+import { BPersonCollection } from './collections/BPersonCollection';
+import { CCommunicationHistory } from './collections/CCommunicationHistory';
+import { CJobCollection } from './collections/CJobCollection';
+
 /** The screens of this feature, by route name. */
-export const screens: Partial<Record<string, ComponentType<any>>> = {};
+export const screens: Partial<Record<string, ComponentType<any>>> = {
+  CJobCollection,
+  CCommunicationHistory,
+  BPersonCollection,
+  BCommunicationHistory,
+};

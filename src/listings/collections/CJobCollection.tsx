@@ -1,0 +1,68 @@
+import { connect } from 'react-redux';
+
+import { CollectionListPage, countOf } from './CollectionListPage';
+import { type CollectedJobRow, jobCollectionRow } from './collectionRows';
+import { JobRowView } from './rowViews';
+import { cancelCollectionPost, myCenterNumbers, postCollectionList } from '../../core/api';
+import type { RootState } from '../../core/store/AppStore';
+import type { LandmarkState } from '../../core/store/slices/landmark';
+import { isObjectFn } from '../../core/typeTests';
+import type { BasePageProps } from '../../kit/BasePage';
+import { EmptyListView } from '../../kit/list/EmptyListView';
+import type { ManagedRow } from '../../kit/list/ManagedListPage';
+import { PAGE_SIZE } from '../../kit/list/pagingRules';
+
+export interface SeekerListProps extends BasePageProps {
+  userId: unknown;
+  myCenterNumbers: Record<string, unknown>;
+  landmark: LandmarkState;
+}
+
+export const mapSeekerState = (state: RootState) => ({
+  userId: state.userinfo.C?.userId,
+  myCenterNumbers: isObjectFn(state.CMineCenterStore.myCenterNumbers) ? state.CMineCenterStore.myCenterNumbers : {},
+  landmark: state.landmark,
+});
+
+/** The seeker's counters, one of which stands beside a list's title. */
+export async function seekerCount(userId: unknown, key: 'postCollection' | 'talentTalk') {
+  const answer = await myCenterNumbers({ params: { type: 'C', userId } });
+  return answer?.code === 200 && isObjectFn(answer.data) ? countOf(answer.data[key]) : undefined;
+}
+
+const emptyPicture = require('../../imgC/userinfo/job-collection-null.png');
+
+/** The jobs the seeker has collected. */
+export class CJobCollectionPage extends CollectionListPage<CollectedJobRow, SeekerListProps> {
+  constructor(props: SeekerListProps) {
+    super(props, props.myCenterNumbers.postCollection);
+    this.titleText = '职位收藏';
+    this.deleteText = '职位';
+    this.deletedText = '条职位收藏删除成功';
+    this.countWithFirstPage = true;
+    this.removeOnPhone = true;
+  }
+
+  requestPage(page: number) {
+    return postCollectionList({ params: { page, limit: PAGE_SIZE, userId: this.props.userId } });
+  }
+  mapRow = jobCollectionRow;
+  requestCount() {
+    return seekerCount(this.props.userId, 'postCollection');
+  }
+  requestDelete(ids: string) {
+    return cancelCollectionPost({ params: { ids } });
+  }
+
+  listEmptyComponent() {
+    return <EmptyListView emptyImg={emptyPicture} firstTip="无收藏职位" secondTip="快去寻找更多职位吧～" />;
+  }
+  generateItemChild({ item }: ManagedRow<CollectedJobRow>) {
+    return <JobRowView item={item} landmark={this.props.landmark} isCollection />;
+  }
+  childItemClick({ item }: ManagedRow<CollectedJobRow>) {
+    this.props.navigation.navigate('CJobdetail', { id: item.postId });
+  }
+}
+
+export const CJobCollection = connect(mapSeekerState)(CJobCollectionPage);
