@@ -1,0 +1,97 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { signInForTest } from '../../../server/testAuth';
+import type { startTestBackEnd } from '../../core/http/testBackEnd';
+import { INIT_MAIN_PAGE_B_ACTION, INIT_MAIN_PAGE_C_ACTION } from '../../core/store/actions/mainPageActions';
+import { INIT_USERINFO_ACTION, UPDATE_USERINFO_ACTION } from '../../core/store/actions/userinfoActions';
+import { AppStore } from '../../core/store/AppStore';
+
+// Test only: what the tests of the kept lists share.
+
+type BackEnd = Awaited<ReturnType<typeof startTestBackEnd>>;
+
+/** Signs `mobile` in on the back end and puts the session into the app's store as the given role. */
+export async function signedInAs(backEnd: BackEnd, mobile: string, role: 'B' | 'C') {
+  const token = await signInForTest(backEnd.url, mobile);
+  AppStore.dispatch(INIT_USERINFO_ACTION());
+  AppStore.dispatch(INIT_MAIN_PAGE_C_ACTION());
+  AppStore.dispatch(INIT_MAIN_PAGE_B_ACTION());
+  const { access_token, refresh_token, token_type, userId } = token;
+  AppStore.dispatch(
+    UPDATE_USERINFO_ACTION({ role, access_token, refresh_token, token_type, userId, [role]: { userId } }),
+  );
+  return token;
+}
+
+/** Direct writes into the back end's database, for fixtures the app cannot make by itself. */
+export function fixtures(backEnd: BackEnd) {
+  const db = backEnd.app.klv.db;
+  const insert = (sql: string, ...args: unknown[]) => Number(db.prepare(sql).run(...args).lastInsertRowid);
+  const count = (sql: string, ...args: unknown[]) => (db.prepare(sql).get(...args) as { n: number }).n;
+  const companyOf = (userId: number) =>
+    (db.prepare('SELECT company_id AS id FROM company_applies WHERE user_id = ?').get(userId) as { id: number }).id;
+  let serial = 0;
+  return {
+    db,
+    insert,
+    count,
+    companyOf,
+    post(companyId: number, name: string, state = 0) {
+      return insert(
+        `INSERT INTO posts (company_id, type, practice_label, state, name, basic_info, gmt_create, gmt_modified)
+         VALUES (?, 0, 0, ?, ?, '{"salary":"150","settlementMethod":0,"category":"服务员"}', ?, ?)`,
+        companyId,
+        state,
+        name,
+        ++serial,
+        serial,
+      );
+    },
+    /** A seeker with a profile and a résumé of one intention; answers its user and archive ids. */
+    seeker(name: string, objective: object[] = []) {
+      const userId = insert(
+        'INSERT INTO users (mobile, created_at) VALUES (?, 0)',
+        `1350000${String(++serial).padStart(4, '0')}`,
+      );
+      insert(
+        `INSERT INTO user_profile_c (user_id, user_name, gender, gmt_create, gmt_modified) VALUES (?, ?, 'male', 0, 0)`,
+        userId,
+        name,
+      );
+      const archiveId = insert(
+        'INSERT INTO user_archives (user_id, intro, gmt_create, gmt_modified) VALUES (?, ?, 0, 0)',
+        userId,
+        `${name}的简介`,
+      );
+      for (const intention of objective) {
+        insert(
+          'INSERT INTO archive_job_huntings (archive_id, comprehensive, gmt_create) VALUES (?, ?, 0)',
+          archiveId,
+          JSON.stringify(intention),
+        );
+      }
+      return { userId, archiveId };
+    },
+    /** Entries made in time order, so the lists (newest first) show the last one made at the top. */
+    at: () => ++serial,
+  };
+}
+
+export const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+
+/** The list's end reached, as a scroll would report it. */
+export function reachEnd() {
+  act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached?.({ distanceFromEnd: 0 }));
+}
+
+/** Checks the rows at `positions` in management mode and confirms the delete. */
+export async function deleteRows(positions: number[]) {
+  if (screen.queryByText('管理')) press('managedList.manage');
+  for (const position of positions) press(`managedList.check.${position}`);
+  press('selectAllDeleteBar.delete');
+  press('tipModal.confirm');
+  await waitFor(() => expect(screen.queryByTestId('tipModal')).toBeNull());
+}
+
+export const titleNum = () => screen.getByTestId('managedList.titleNum');
