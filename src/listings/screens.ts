@@ -4,6 +4,7 @@ import { BCommunicationHistory } from './collections/BCommunicationHistory';
 import { BPersonCollection } from './collections/BPersonCollection';
 import { CCommunicationHistory } from './collections/CCommunicationHistory';
 import { CJobCollection } from './collections/CJobCollection';
+import { CompanyHomepage } from './company/CompanyHomepage';
 
 /** The screens of this feature, by route name. */
 export const screens: Partial<Record<string, ComponentType<any>>> = {
@@ -11,4 +12,5 @@ export const screens: Partial<Record<string, ComponentType<any>>> = {
   CCommunicationHistory,
   BPersonCollection,
   BCommunicationHistory,
+  CompanyHomepage,
 };

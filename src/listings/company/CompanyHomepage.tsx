@@ -1,0 +1,132 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { CompanyHomepageHeader } from './CompanyHomepageHeader';
+import { type CompanyHomepageData, positionRows, shortNameValue, withDerivedFields } from './companyHomepageRules';
+import { CompanyInfoTab } from './CompanyInfoTab';
+import { CompanyPostList } from './CompanyPostList';
+import { companyInRecruitPost, myCompanyBaseInfo } from '../../core/api';
+import type { RootState } from '../../core/store/AppStore';
+import type { LandmarkState } from '../../core/store/slices/landmark';
+import { isObjectFn } from '../../core/typeTests';
+import { BasePage, type BasePageProps, type HeaderConfig } from '../../kit/BasePage';
+import { CommonToast } from '../../kit/feedback/Toast';
+import { ScaleSize } from '../../kit/ScreenUtil';
+
+interface Props extends BasePageProps {
+  landmark: LandmarkState;
+  role: unknown;
+}
+
+interface State {
+  header: HeaderConfig;
+  initialPage: number;
+  data: CompanyHomepageData;
+  companyId?: unknown;
+  positionList: Record<string, unknown>[];
+}
+
+/** The public page of one company: its header and the two tabs, information and open positions. */
+export class CompanyHomepagePage extends BasePage<Props, State> {
+  state: State = { header: { headerBg: 'transparent' }, initialPage: 0, data: {}, positionList: [] };
+
+  private gone = false;
+  // Only the latest load of each part may land.
+  private companyLoad = 0;
+  private positionLoad = 0;
+
+  componentWillUnmount() {
+    this.gone = true;
+  }
+
+  componentWillFocus() {
+    this.loadCompany();
+  }
+
+  private loadCompany() {
+    const companyId = this.props.route.params?.companyId;
+    const load = ++this.companyLoad;
+    this.setState({ companyId });
+    myCompanyBaseInfo({ params: { companyId } }).then(
+      (answer) => {
+        if (this.gone || load !== this.companyLoad) return;
+        if (answer?.code !== 200 || !isObjectFn(answer.data)) return;
+        this.setState({ data: withDerivedFields(answer.data) });
+      },
+      () => undefined,
+    );
+  }
+
+  private loadPositions() {
+    const load = ++this.positionLoad;
+    companyInRecruitPost({ params: { companyId: this.state.companyId } }).then(
+      (answer) => {
+        if (this.gone || load !== this.positionLoad || answer?.code !== 200) return;
+        this.setState({ positionList: positionRows(answer.data) });
+      },
+      () => undefined,
+    );
+  }
+
+  tabComponent = ({ type }: { type: number }) => {
+    this.setState({ initialPage: type });
+    if (type === 1) this.loadPositions();
+  };
+
+  jumpFn = ({ id }: { id: unknown }) => {
+    this.props.navigation.navigate('CJobdetail', { id, isBSkip: true });
+  };
+
+  private saveCallback = (saved: boolean) => {
+    if (saved !== true || this.gone) return;
+    CommonToast('保存成功');
+    this.loadCompany();
+  };
+
+  jumpBCompanyNameSample = () => {
+    this.props.navigation.navigate('BCompanyNameSample', {
+      title: '企业简称',
+      desc: '*请填写企业简称',
+      placeholder: '请输入',
+      maxLength: 10,
+      value: shortNameValue(this.state.data),
+      saveCallback: this.saveCallback,
+    });
+  };
+
+  childRender(): ReactNode {
+    const { data, initialPage, positionList } = this.state;
+    return (
+      <ScrollView style={styles.page} testID="companyHomepage">
+        <CompanyHomepageHeader
+          data={data}
+          initialPage={initialPage}
+          tabComponent={this.tabComponent}
+          jumpBCompanyNameSample={this.props.role === 'B' ? this.jumpBCompanyNameSample : undefined}
+        />
+        <View style={styles.body}>
+          {initialPage === 0 ? (
+            <CompanyInfoTab data={data} />
+          ) : (
+            <CompanyPostList positionList={positionList} landmark={this.props.landmark} jumpFn={this.jumpFn} />
+          )}
+        </View>
+      </ScrollView>
+    );
+  }
+}
+
+const mapState = (state: RootState) => ({ landmark: state.landmark, role: state.userinfo.role });
+
+export const CompanyHomepage = connect(mapState)(CompanyHomepagePage);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: {
+    marginTop: -ScaleSize(20),
+    borderTopLeftRadius: ScaleSize(20),
+    borderTopRightRadius: ScaleSize(20),
+    backgroundColor: '#FFFFFF',
+  },
+});

@@ -1,0 +1,136 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fieldText, type CompanyHomepageData } from './companyHomepageRules';
+import { companyDefaultLogo } from '../../core/dict';
+import { BlurredImageBackground } from '../../kit/image/BlurredImageBackground';
+import { CommonImage } from '../../kit/image/CommonImage';
+import { ScaleSize, ScaleText } from '../../kit/ScreenUtil';
+import { ParamTouchable } from '../../kit/widgets/ParamTouchable';
+
+const background = require('../../imgC/company/company-bg.png');
+
+const TABS = [
+  { type: 0, label: '公司简介' },
+  { type: 1, label: '在招职位' },
+] as const;
+
+export interface CompanyHomepageHeaderProps {
+  data: CompanyHomepageData;
+  initialPage: number;
+  tabComponent: (tab: { type: number }) => void;
+  /** Given in the employer stack only: the name block then opens the short-name editor. */
+  jumpBCompanyNameSample?: () => void;
+}
+
+/** The company's names, logo and three facts over the header picture, and the two tabs. */
+export function CompanyHomepageHeader({
+  data,
+  initialPage,
+  tabComponent,
+  jumpBCompanyNameSample,
+}: CompanyHomepageHeaderProps) {
+  const simpleName = fieldText(data, 'simpleName');
+  const logo = fieldText(data, 'companyLogo');
+  const names = (
+    <>
+      <Text style={styles.simpleName} testID="companyHomepage.simpleName">
+        {simpleName || '请填写简称'}
+      </Text>
+      <Text style={styles.companyName}>{fieldText(data, 'companyName')}</Text>
+    </>
+  );
+  return (
+    <BlurredImageBackground style={styles.header} source={background} blurAmount={0}>
+      <LinearGradient
+        style={StyleSheet.absoluteFill}
+        colors={['rgba(0,0,0,0.2)', 'rgba(0,0,0,0.5)', 'rgba(0,0,0,0.9)']}
+      />
+      <View style={styles.nameRow}>
+        {jumpBCompanyNameSample ? (
+          <ParamTouchable style={styles.names} onPress={jumpBCompanyNameSample} testID="companyHomepage.nameBlock">
+            {names}
+          </ParamTouchable>
+        ) : (
+          <View style={styles.names} testID="companyHomepage.nameBlock">
+            {names}
+          </View>
+        )}
+        <View style={styles.logoShadow}>
+          <CommonImage
+            style={styles.logo}
+            source={logo ? { uri: logo } : companyDefaultLogo}
+            testID="companyHomepage.logo"
+          />
+        </View>
+      </View>
+      <View style={styles.pills}>
+        {(['companyFinance', 'companyPerson', 'companyAbout'] as const).map((key) => (
+          <View key={key} style={styles.pill}>
+            <Text style={styles.pillText} testID={`companyHomepage.${key}`}>
+              {` ${fieldText(data, key)}`}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.tabs}>
+        {TABS.map(({ type, label }) => {
+          const selected = initialPage === type;
+          return (
+            <ParamTouchable
+              key={type}
+              style={styles.tab}
+              params={{ type }}
+              onPress={tabComponent}
+              testID={`companyHomepage.tab.${type}`}
+            >
+              <Text style={selected ? styles.tabSelected : styles.tabOther}>{label}</Text>
+              {selected ? <View style={styles.tabBar} /> : null}
+            </ParamTouchable>
+          );
+        })}
+      </View>
+    </BlurredImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { height: ScaleSize(324) },
+  nameRow: {
+    marginTop: ScaleSize(90),
+    marginHorizontal: ScaleSize(20),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  names: { flex: 1, marginRight: ScaleSize(15) },
+  simpleName: { fontSize: ScaleText(24), fontWeight: '600', color: '#FFFFFF' },
+  companyName: { fontSize: ScaleText(14), color: '#FFFFFF', marginTop: ScaleSize(8) },
+  logoShadow: {
+    width: ScaleSize(80),
+    height: ScaleSize(80),
+    borderRadius: ScaleSize(40),
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: ScaleSize(6),
+    shadowOffset: { width: 0, height: ScaleSize(2) },
+    elevation: 4,
+  },
+  logo: { width: ScaleSize(80), height: ScaleSize(80), borderRadius: ScaleSize(40) },
+  pills: { flexDirection: 'row', marginTop: ScaleSize(20), marginHorizontal: ScaleSize(20) },
+  pill: {
+    marginRight: ScaleSize(10),
+    paddingHorizontal: ScaleSize(8),
+    height: ScaleSize(22),
+    borderRadius: ScaleSize(11),
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.2)',
+  },
+  pillText: { fontSize: ScaleText(12), color: '#FFFFFF' },
+  tabs: { flexDirection: 'row', alignItems: 'flex-end', marginTop: ScaleSize(30), marginHorizontal: ScaleSize(20) },
+  tab: { marginRight: ScaleSize(30), alignItems: 'center' },
+  tabSelected: { fontSize: ScaleText(25), fontWeight: '600', color: '#FFFFFF' },
+  tabOther: { fontSize: ScaleText(20), color: 'rgba(255,255,255,0.5)', marginBottom: ScaleSize(8) },
+  tabBar: { width: ScaleSize(6), height: ScaleSize(4), backgroundColor: '#FFFFFF', marginTop: ScaleSize(4) },
+});
