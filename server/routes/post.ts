@@ -1,8 +1,10 @@
 import type { KlvApp } from '../app';
+import { requireUser } from '../auth';
 import type { Db } from '../db';
-import { badRequest, ok } from '../envelope';
+import { badRequest, ok, notFound } from '../envelope';
+import { assertCaller, collectedJobs, listPaging, recruitingPosts } from '../keptLists';
 import { jobListRows } from '../postRecords';
-import { fieldsOf, type Fields, pageField, servedCityField, textOrNumber } from '../requestFields';
+import { fieldsOf, type Fields, pageField, positiveId, servedCityField, textOrNumber } from '../requestFields';
 
 // The seeker's home feed: recruiting jobs of one kind in one city, ten a page, also for a visitor.
 
@@ -57,5 +59,20 @@ export default function register(app: KlvApp): void {
       (row) => row.id,
     );
     return ok(jobListRows(db, ids));
+  });
+
+  app.post('/api/post/postCollectionList', async (request) => {
+    const user = requireUser(app, request);
+    const fields = fieldsOf(request.body);
+    assertCaller(user, fields.userId);
+    const { limit, offset } = listPaging(fields);
+    return ok(collectedJobs(db, user.userId, limit, offset));
+  });
+
+  // A company's open positions, for anyone.
+  app.post('/api/post/companyInRecruitPost', async (request) => {
+    const companyId = positiveId(fieldsOf(request.body).companyId, '缺少公司编号');
+    if (!db.prepare('SELECT 1 FROM companies WHERE id = ?').get(companyId)) throw notFound('公司不存在');
+    return ok(recruitingPosts(db, companyId));
   });
 }

@@ -1,9 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { KlvApp } from '../app';
-import { optionalUser } from '../auth';
+import { optionalUser, requireUser } from '../auth';
 import type { Db } from '../db';
 import { badRequest, ok } from '../envelope';
+import { assertCaller, collectedTalents, idListField, listPaging, removeTalents } from '../keptLists';
 import { fieldsOf, pageField, positiveId, requireRecord, servedCityField } from '../requestFields';
 
 // The seeker's résumé as the personal centre and the résumé detail read it: a summary with its completeness,
@@ -157,5 +158,22 @@ export default function register(app: KlvApp): void {
       },
       education: parts.educations,
     });
+  });
+
+  app.put('/api/userArchive/findUserArchiveByUserId', async (request) => {
+    const user = requireUser(app, request);
+    const fields = fieldsOf(request.body);
+    assertCaller(user, fields.userId);
+    const { limit, offset } = listPaging(fields);
+    return ok(collectedTalents(db, user.userId, limit, offset));
+  });
+
+  // The entries are named by their résumés' ids.
+  app.delete('/api/userArchive/removeArchiveCollection', async (request) => {
+    const user = requireUser(app, request);
+    const fields = fieldsOf(request.body);
+    assertCaller(user, fields.userId);
+    removeTalents(db, user.userId, idListField(fields.ids));
+    return ok(null);
   });
 }

@@ -1,6 +1,15 @@
 import type { KlvApp } from '../app';
 import { assertSelf, optionalUser, requireUser, type AuthUser } from '../auth';
 import { badRequest, forbidden, ok } from '../envelope';
+import {
+  assertCaller,
+  companyHistory,
+  deleteHistory,
+  idListField,
+  listPaging,
+  ownApprovedCompany,
+  seekerHistory,
+} from '../keptLists';
 import { PROFILE_TABLE, readProfile, type Role } from '../records';
 import { boundedText, fieldsOf, has, positiveId, textOrNumber, type Fields } from '../requestFields';
 
@@ -127,5 +136,31 @@ export default function register(app: KlvApp): void {
       postCollection: count('SELECT COUNT(*) AS n FROM post_collections WHERE user_id = ?', user.userId),
       talentTalk: count(`SELECT COUNT(*) AS n FROM talent_talks WHERE type = 'C' AND cmp_user_id = ?`, user.userId),
     });
+  });
+
+  // The seeker is the `cmdUserId` header.
+  app.get('/api/userInfo/getChatForCList', async (request) => {
+    const user = requireUser(app, request);
+    assertCaller(user, request.headers.cmduserid);
+    const { limit, offset } = listPaging(fieldsOf(request.query));
+    return ok(seekerHistory(db, user.userId, limit, offset));
+  });
+
+  app.get('/api/userInfo/getTalentTalkList', async (request) => {
+    const user = requireUser(app, request);
+    const fields = fieldsOf(request.query);
+    assertCaller(user, fields.userId);
+    const companyId = ownApprovedCompany(db, user.userId, fields.companyId);
+    const { limit, offset } = listPaging(fields);
+    return ok(companyHistory(db, companyId, limit, offset));
+  });
+
+  // A seeker sends only `ids`; an employer also its `userId`, which must be its own.
+  app.delete('/api/userInfo/deleteChatByIds', async (request) => {
+    const user = requireUser(app, request);
+    const fields = fieldsOf(request.body);
+    if (fields.userId !== undefined) assertCaller(user, fields.userId);
+    deleteHistory(db, user.userId, idListField(fields.ids));
+    return ok(null);
   });
 }

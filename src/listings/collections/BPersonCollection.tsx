@@ -4,6 +4,7 @@ import { CollectionListPage, countOf } from './CollectionListPage';
 import { type CollectedTalentRow, talentCollectionRow } from './collectionRows';
 import { TalentRowView } from './rowViews';
 import { findUserArchiveByUserId, operatorCenterInfo, removeArchiveCollection } from '../../core/api';
+import { okData } from '../../core/api/answer';
 import type { RootState } from '../../core/store/AppStore';
 import { isObjectFn } from '../../core/typeTests';
 import type { BasePageProps } from '../../kit/BasePage';
@@ -28,8 +29,8 @@ export const mapEmployerState = (state: RootState) => {
 
 /** The employer's counters, one of which stands beside a list's title. */
 export async function employerCount(companyId: unknown, key: 'archiveCollection' | 'talentTalk') {
-  const answer = await operatorCenterInfo({ headers: { companyId: String(companyId) } });
-  const top = answer?.code === 200 && isObjectFn(answer.data) ? answer.data.top : undefined;
+  const data = okData(await operatorCenterInfo({ headers: { companyId: String(companyId) } }));
+  const top = isObjectFn(data) ? data.top : undefined;
   return isObjectFn(top) ? countOf(top[key]) : undefined;
 }
 

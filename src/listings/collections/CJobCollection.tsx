@@ -4,6 +4,7 @@ import { CollectionListPage, countOf } from './CollectionListPage';
 import { type CollectedJobRow, jobCollectionRow } from './collectionRows';
 import { JobRowView } from './rowViews';
 import { cancelCollectionPost, myCenterNumbers, postCollectionList } from '../../core/api';
+import { okData } from '../../core/api/answer';
 import type { RootState } from '../../core/store/AppStore';
 import type { LandmarkState } from '../../core/store/slices/landmark';
 import { isObjectFn } from '../../core/typeTests';
@@ -26,8 +27,8 @@ export const mapSeekerState = (state: RootState) => ({
 
 /** The seeker's counters, one of which stands beside a list's title. */
 export async function seekerCount(userId: unknown, key: 'postCollection' | 'talentTalk') {
-  const answer = await myCenterNumbers({ params: { type: 'C', userId } });
-  return answer?.code === 200 && isObjectFn(answer.data) ? countOf(answer.data[key]) : undefined;
+  const data = okData(await myCenterNumbers({ params: { type: 'C', userId } }));
+  return isObjectFn(data) ? countOf(data[key]) : undefined;
 }
 
 const emptyPicture = require('../../imgC/userinfo/job-collection-null.png');

@@ -1,6 +1,6 @@
 import { mapRows } from './collectionRows';
 import type { Envelope } from '../../core/api';
-import { isObjectFn } from '../../core/typeTests';
+import { isOkAnswer } from '../../core/api/answer';
 import type { BasePageProps } from '../../kit/BasePage';
 import { CommonToast } from '../../kit/feedback/Toast';
 import { ListLoadState } from '../../kit/list/ListLoadState';
@@ -38,8 +38,6 @@ export function countOf(value: unknown): number | undefined {
   return typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : undefined;
 }
 
-const succeeded = (answer: unknown): answer is Envelope => isObjectFn(answer) && answer.code === 200;
-
 /**
  * What the four managed lists of the personal centres share: pages of 10 asked by page number, the count
  * beside the title from the back end's count request, and the delete of the checked rows' ids. A subclass
@@ -53,8 +51,6 @@ export abstract class CollectionListPage<Row extends AnyRecord, P = object> exte
   removeOnPhone = false;
   /** The text after the number in the delete's toast. */
   deletedText = '';
-
-  protected gone = false;
 
   abstract requestPage(page: number): Promise<Envelope>;
   abstract mapRow(row: AnyRecord): Row;
@@ -71,15 +67,10 @@ export abstract class CollectionListPage<Row extends AnyRecord, P = object> exte
     this.onHeaderRefresh();
   }
 
-  componentWillUnmount() {
-    this.gone = true;
-    super.componentWillUnmount();
-  }
-
   private reloadCount() {
     this.requestCount().then(
       (count) => {
-        if (!this.gone && count !== undefined) this.setState({ titleNum: count });
+        if (!this.isGone && count !== undefined) this.setState({ titleNum: count });
       },
       () => undefined,
     );
@@ -88,7 +79,7 @@ export abstract class CollectionListPage<Row extends AnyRecord, P = object> exte
   private async loadRows(page: number): Promise<Row[] | null> {
     try {
       const answer = await this.requestPage(page);
-      if (!succeeded(answer)) return null;
+      if (!isOkAnswer(answer as Envelope)) return null;
       return mapRows(answer, (row) => this.mapRow(row));
     } catch {
       // The request layer has shown its toast.
@@ -104,7 +95,7 @@ export abstract class CollectionListPage<Row extends AnyRecord, P = object> exte
     this.page = 1;
     if (this.countWithFirstPage) this.reloadCount();
     this.loadRows(1).then((rows) => {
-      if (this.gone) return;
+      if (this.isGone) return;
       if (!rows) return this.end(ListLoadState.Failure);
       this.setState({ dataArr: rows }, () => this.end(pageEndState(rows.length)));
     });
@@ -114,7 +105,7 @@ export abstract class CollectionListPage<Row extends AnyRecord, P = object> exte
     const before = this.page;
     this.page = nextPageFor(this.state.dataArr.length);
     this.loadRows(this.page).then((rows) => {
-      if (this.gone) return;
+      if (this.isGone) return;
       if (!rows) {
         this.page = before;
         return this.end(ListLoadState.Failure);
@@ -136,7 +127,7 @@ export abstract class CollectionListPage<Row extends AnyRecord, P = object> exte
     } catch {
       return;
     }
-    if (this.gone || !succeeded(answer)) return;
+    if (this.isGone || !isOkAnswer(answer as Envelope)) return;
     CommonToast(`${checked.length}${this.deletedText}`);
     this.reloadCount();
     if (this.removeOnPhone) {

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CollectedJobRow, CollectedTalentRow } from './collectionRows';
+import { palette } from '../../kit/palette';
 import { ScaleSize, ScaleText } from '../../kit/ScreenUtil';
 
 // Plain row views until the shared job cell and talent card are in place.
@@ -26,6 +27,6 @@ export function TalentRowView({ item }: { item: CollectedTalentRow }) {
 
 const styles = StyleSheet.create({
   cell: { paddingHorizontal: ScaleSize(20), paddingVertical: ScaleSize(20) },
-  name: { fontSize: ScaleText(18), color: '#333333' },
-  sub: { fontSize: ScaleText(14), color: '#666666', marginTop: ScaleSize(8) },
+  name: { fontSize: ScaleText(18), color: palette.text },
+  sub: { fontSize: ScaleText(14), color: palette.secondary, marginTop: ScaleSize(8) },
 });

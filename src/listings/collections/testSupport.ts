@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { insertDemoPost } from '../../../server/seeds/demoPosts';
 import { signInForTest } from '../../../server/testAuth';
 import type { startTestBackEnd } from '../../core/http/testBackEnd';
 import { INIT_MAIN_PAGE_B_ACTION, INIT_MAIN_PAGE_C_ACTION } from '../../core/store/actions/mainPageActions';
@@ -10,6 +11,16 @@ import { AppStore } from '../../core/store/AppStore';
 // Test only: what the tests of the kept lists share.
 
 type BackEnd = Awaited<ReturnType<typeof startTestBackEnd>>;
+
+/** The work location of the fixture jobs. */
+export const DEMO_PLACE = {
+  cityName: '北京',
+  areaName: '朝阳区',
+  address: '北京市朝阳区望京街道阜通东大街6号',
+  addressSimple: '望京SOHO',
+  latitude: 39.996,
+  longitude: 116.481,
+};
 
 /** Signs `mobile` in on the back end and puts the session into the app's store as the given role. */
 export async function signedInAs(backEnd: BackEnd, mobile: string, role: 'B' | 'C') {
@@ -38,15 +49,23 @@ export function fixtures(backEnd: BackEnd) {
     count,
     companyOf,
     post(companyId: number, name: string, state = 0) {
-      return insert(
-        `INSERT INTO posts (company_id, type, practice_label, state, name, basic_info, gmt_create, gmt_modified)
-         VALUES (?, 0, 0, ?, ?, '{"salary":"150","settlementMethod":0,"category":"服务员"}', ?, ?)`,
+      return insertDemoPost(db, {
         companyId,
-        state,
+        userId: null,
         name,
-        ++serial,
-        serial,
-      );
+        type: 0,
+        practiceLabel: 0,
+        state,
+        isFast: 0,
+        salary: '150',
+        settlementMethod: 0,
+        category: '服务员',
+        education: '不限',
+        workContent: '',
+        welfare: [],
+        gmtCreate: ++serial,
+        locations: [DEMO_PLACE],
+      });
     },
     /** A seeker with a profile and a résumé of one intention; answers its user and archive ids. */
     seeker(name: string, objective: object[] = []) {

@@ -7,11 +7,13 @@ import { type CompanyHomepageData, positionRows, shortNameValue, withDerivedFiel
 import { CompanyInfoTab } from './CompanyInfoTab';
 import { CompanyPostList } from './CompanyPostList';
 import { companyInRecruitPost, myCompanyBaseInfo } from '../../core/api';
+import { isOkAnswer, okData } from '../../core/api/answer';
 import type { RootState } from '../../core/store/AppStore';
 import type { LandmarkState } from '../../core/store/slices/landmark';
 import { isObjectFn } from '../../core/typeTests';
 import { BasePage, type BasePageProps, type HeaderConfig } from '../../kit/BasePage';
 import { CommonToast } from '../../kit/feedback/Toast';
+import { palette } from '../../kit/palette';
 import { ScaleSize } from '../../kit/ScreenUtil';
 
 interface Props extends BasePageProps {
@@ -31,14 +33,9 @@ interface State {
 export class CompanyHomepagePage extends BasePage<Props, State> {
   state: State = { header: { headerBg: 'transparent' }, initialPage: 0, data: {}, positionList: [] };
 
-  private gone = false;
   // Only the latest load of each part may land.
   private companyLoad = 0;
   private positionLoad = 0;
-
-  componentWillUnmount() {
-    this.gone = true;
-  }
 
   componentWillFocus() {
     this.loadCompany();
@@ -50,9 +47,9 @@ export class CompanyHomepagePage extends BasePage<Props, State> {
     this.setState({ companyId });
     myCompanyBaseInfo({ params: { companyId } }).then(
       (answer) => {
-        if (this.gone || load !== this.companyLoad) return;
-        if (answer?.code !== 200 || !isObjectFn(answer.data)) return;
-        this.setState({ data: withDerivedFields(answer.data) });
+        if (this.isGone || load !== this.companyLoad) return;
+        const record = okData(answer);
+        if (isObjectFn(record)) this.setState({ data: withDerivedFields(record) });
       },
       () => undefined,
     );
@@ -62,7 +59,7 @@ export class CompanyHomepagePage extends BasePage<Props, State> {
     const load = ++this.positionLoad;
     companyInRecruitPost({ params: { companyId: this.state.companyId } }).then(
       (answer) => {
-        if (this.gone || load !== this.positionLoad || answer?.code !== 200) return;
+        if (this.isGone || load !== this.positionLoad || !isOkAnswer(answer)) return;
         this.setState({ positionList: positionRows(answer.data) });
       },
       () => undefined,
@@ -79,7 +76,7 @@ export class CompanyHomepagePage extends BasePage<Props, State> {
   };
 
   private saveCallback = (saved: boolean) => {
-    if (saved !== true || this.gone) return;
+    if (saved !== true || this.isGone) return;
     CommonToast('保存成功');
     this.loadCompany();
   };
@@ -122,11 +119,11 @@ const mapState = (state: RootState) => ({ landmark: state.landmark, role: state.
 export const CompanyHomepage = connect(mapState)(CompanyHomepagePage);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   body: {
     marginTop: -ScaleSize(20),
     borderTopLeftRadius: ScaleSize(20),
     borderTopRightRadius: ScaleSize(20),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
 });

@@ -5,6 +5,7 @@ import { fieldText, type CompanyHomepageData } from './companyHomepageRules';
 import { companyDefaultLogo } from '../../core/dict';
 import { BlurredImageBackground } from '../../kit/image/BlurredImageBackground';
 import { CommonImage } from '../../kit/image/CommonImage';
+import { palette } from '../../kit/palette';
 import { ScaleSize, ScaleText } from '../../kit/ScreenUtil';
 import { ParamTouchable } from '../../kit/widgets/ParamTouchable';
 
@@ -104,14 +105,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   names: { flex: 1, marginRight: ScaleSize(15) },
-  simpleName: { fontSize: ScaleText(24), fontWeight: '600', color: '#FFFFFF' },
-  companyName: { fontSize: ScaleText(14), color: '#FFFFFF', marginTop: ScaleSize(8) },
+  simpleName: { fontSize: ScaleText(24), fontWeight: '600', color: palette.white },
+  companyName: { fontSize: ScaleText(14), color: palette.white, marginTop: ScaleSize(8) },
   logoShadow: {
     width: ScaleSize(80),
     height: ScaleSize(80),
     borderRadius: ScaleSize(40),
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: palette.white,
+    shadowColor: palette.ink,
     shadowOpacity: 0.3,
     shadowRadius: ScaleSize(6),
     shadowOffset: { width: 0, height: ScaleSize(2) },
@@ -127,10 +128,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.2)',
   },
-  pillText: { fontSize: ScaleText(12), color: '#FFFFFF' },
+  pillText: { fontSize: ScaleText(12), color: palette.white },
   tabs: { flexDirection: 'row', alignItems: 'flex-end', marginTop: ScaleSize(30), marginHorizontal: ScaleSize(20) },
   tab: { marginRight: ScaleSize(30), alignItems: 'center' },
-  tabSelected: { fontSize: ScaleText(25), fontWeight: '600', color: '#FFFFFF' },
+  tabSelected: { fontSize: ScaleText(25), fontWeight: '600', color: palette.white },
   tabOther: { fontSize: ScaleText(20), color: 'rgba(255,255,255,0.5)', marginBottom: ScaleSize(8) },
-  tabBar: { width: ScaleSize(6), height: ScaleSize(4), backgroundColor: '#FFFFFF', marginTop: ScaleSize(4) },
+  tabBar: { width: ScaleSize(6), height: ScaleSize(4), backgroundColor: palette.white, marginTop: ScaleSize(4) },
 });

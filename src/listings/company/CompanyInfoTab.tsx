@@ -10,6 +10,7 @@ import {
   welfareTiles,
 } from './companyHomepageRules';
 import { CommonImage } from '../../kit/image/CommonImage';
+import { palette } from '../../kit/palette';
 import { ScaleSize, ScaleText } from '../../kit/ScreenUtil';
 import { TouchableOpacity } from '../../kit/Touchable';
 import { ShadowCard } from '../../kit/widgets/ShadowCard';
@@ -142,11 +143,11 @@ export class CompanyInfoTab extends Component<{ data: CompanyHomepageData }, Sta
 const styles = StyleSheet.create({
   tab: { paddingHorizontal: ScaleSize(20), paddingTop: ScaleSize(25), paddingBottom: ScaleSize(30) },
   section: { marginBottom: ScaleSize(25) },
-  intro: { fontSize: ScaleText(15), lineHeight: ScaleSize(30), color: '#333333' },
+  intro: { fontSize: ScaleText(15), lineHeight: ScaleSize(30), color: palette.text },
   introFirst: { fontSize: ScaleText(27) },
   switch: { alignSelf: 'flex-end' },
-  switchText: { fontSize: ScaleText(14), color: '#FFD810' },
-  heading: { fontSize: ScaleText(18), fontWeight: '600', color: '#333333', marginBottom: ScaleSize(15) },
+  switchText: { fontSize: ScaleText(14), color: palette.brand },
+  heading: { fontSize: ScaleText(18), fontWeight: '600', color: palette.text, marginBottom: ScaleSize(15) },
   tile: {
     width: ScaleSize(49),
     height: ScaleSize(49),
@@ -157,20 +158,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tileBackground: { ...StyleSheet.absoluteFill, width: ScaleSize(49), height: ScaleSize(49) },
-  tileText: { fontSize: ScaleText(12), color: '#FFFFFF', fontWeight: '500' },
-  addressCard: { borderRadius: ScaleSize(8), backgroundColor: '#FFFFFF' },
+  tileText: { fontSize: ScaleText(12), color: palette.white, fontWeight: '500' },
+  addressCard: { borderRadius: ScaleSize(8), backgroundColor: palette.white },
   addressRow: { flexDirection: 'row', alignItems: 'center', padding: ScaleSize(15) },
   addressIcon: { width: ScaleSize(20), height: ScaleSize(20), marginRight: ScaleSize(10) },
-  address: { flex: 1, fontSize: ScaleText(14), color: '#333333', lineHeight: ScaleSize(20) },
+  address: { flex: 1, fontSize: ScaleText(14), color: palette.text, lineHeight: ScaleSize(20) },
   picture: { width: ScaleSize(335), height: ScaleSize(155), borderRadius: ScaleSize(8), marginRight: ScaleSize(10) },
   registrationRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: ScaleSize(8) },
-  label: { fontSize: ScaleText(14), color: '#999999' },
-  value: { fontSize: ScaleText(14), color: '#333333' },
+  label: { fontSize: ScaleText(14), color: palette.muted },
+  value: { fontSize: ScaleText(14), color: palette.text },
   footer: {
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.chip,
     borderRadius: ScaleSize(4),
     paddingVertical: ScaleSize(12),
     alignItems: 'center',
   },
-  footerText: { fontSize: ScaleText(12), color: '#999999' },
+  footerText: { fontSize: ScaleText(12), color: palette.muted },
 });

@@ -1,3 +1,4 @@
+import { type DemoPost, insertDemoPost } from '../seeds/demoPosts';
 import { DEMO_RECRUITER_MOBILE, DEMO_REVIEW_MOBILE, DEMO_SEEKER_MOBILE } from '../seeds/050_demo_session';
 import { bearer, signInForTest, type TestAuthToken } from '../testAuth';
 import { startTestServer } from '../testServer';
@@ -48,18 +49,34 @@ const insert = (sql: string, ...args: unknown[]) =>
       .run(...args).lastInsertRowid,
   );
 
-function addPost(name: string, state = 0, basic: Record<string, unknown> = {}, company = companyId): number {
-  return insert(
-    `INSERT INTO posts (company_id, user_id, type, practice_label, state, name, basic_info, gmt_create, gmt_modified)
-     VALUES (?, ?, 1, 0, ?, ?, ?, ?, ?)`,
-    company,
-    recruiter.userId,
-    state,
+const place = {
+  cityName: '北京',
+  areaName: '海淀区',
+  address: '北京市海淀区中关村大街27号',
+  addressSimple: '中关村',
+  latitude: 39.98,
+  longitude: 116.31,
+};
+
+function addPost(name: string, state = 0, basic: Partial<DemoPost> = {}, company = companyId): number {
+  return insertDemoPost(db(), {
+    companyId: company,
+    userId: recruiter.userId,
     name,
-    JSON.stringify({ salary: '200', settlementMethod: 0, category: '服务员', ...basic }),
-    Date.now(),
-    Date.now(),
-  );
+    type: 1,
+    practiceLabel: 0,
+    state,
+    isFast: 0,
+    salary: '200',
+    settlementMethod: 0,
+    category: '服务员',
+    education: '不限',
+    workContent: '',
+    welfare: [],
+    gmtCreate: Date.now(),
+    locations: [place],
+    ...basic,
+  });
 }
 
 function collect(userId: number, postId: number, at: number): number {
@@ -172,6 +189,7 @@ describe('the job collection', () => {
       isFast: 0,
       gmtCreate: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
     });
+    expect(first.data[0].postWorkLocations).toEqual([expect.objectContaining(place)]);
     expect(typeof first.data[0].postId).toBe('number');
     expect((await page(3)).data).toEqual([]);
   });
@@ -256,6 +274,7 @@ describe('the communication histories', () => {
       practiceLabel: 0,
       type: 1,
     });
+    expect(answer.data[0].address).toEqual([place.address]);
     // A chat whose job has gone still comes, with an empty record.
     expect(answer.data[1]).toMatchObject({ postId: null, basicInfo: '{}', address: [] });
   });
@@ -310,15 +329,14 @@ describe('open positions of a company', () => {
     const other = insert(`INSERT INTO companies (company_name, gmt_create, gmt_modified) VALUES ('另一家公司', 0, 0)`);
     const open = addPost('招聘中', 0, {}, other);
     addPost('已下线', 3, {}, other);
-    const pinned = addPost('置顶岗位', 0, {}, other);
-    db().prepare('UPDATE posts SET is_fast = 1 WHERE id = ?').run(pinned);
+    const pinned = addPost('置顶岗位', 0, { isFast: 1 }, other);
     const answer = await call('POST', 'post/companyInRecruitPost', { form: { companyId: other } });
     expect(answer.data.map((row: any) => row.id)).toEqual([pinned, open]);
     expect(answer.data[0]).toMatchObject({
       isFast: 1,
       basicInfoModel: { name: '置顶岗位', salary: '200', category: '服务员', type: 1, practiceLabel: 0 },
-      address: expect.any(String),
-      areaName: expect.any(String),
+      address: place.address,
+      areaName: place.areaName,
     });
   });
 
