@@ -8,8 +8,12 @@ import { CommonImage } from '../../kit/image/CommonImage';
 import { palette } from '../../kit/palette';
 import { ScaleSize, ScaleText } from '../../kit/ScreenUtil';
 import { ParamTouchable } from '../../kit/widgets/ParamTouchable';
+import { withOpacity } from '../../kit/widgets/ShadowCard';
 
 const background = require('../../imgC/company/company-bg.png');
+
+// Black from 0.2 through 0.5 to 0.9 opacity, top to bottom.
+const GRADIENT = [0.2, 0.5, 0.9].map((opacity) => withOpacity(palette.ink, opacity)) as [string, string, string];
 
 const TABS = [
   { type: 0, label: '公司简介' },
@@ -43,10 +47,7 @@ export function CompanyHomepageHeader({
   );
   return (
     <BlurredImageBackground style={styles.header} source={background} blurAmount={0}>
-      <LinearGradient
-        style={StyleSheet.absoluteFill}
-        colors={['rgba(0,0,0,0.2)', 'rgba(0,0,0,0.5)', 'rgba(0,0,0,0.9)']}
-      />
+      <LinearGradient style={StyleSheet.absoluteFill} colors={GRADIENT} />
       <View style={styles.nameRow}>
         {jumpBCompanyNameSample ? (
           <ParamTouchable style={styles.names} onPress={jumpBCompanyNameSample} testID="companyHomepage.nameBlock">
