@@ -5,6 +5,7 @@ import { connect } from 'react-redux';
 
 import type { RootState } from '../core/store/AppStore';
 import type { AnyRecord } from '../core/store/createAction';
+import { hasValue } from '../core/typeTests';
 import { palette } from '../kit/palette';
 import { ScaleS, ScaleT } from '../kit/ScreenUtil';
 
@@ -18,14 +19,12 @@ interface StateProps {
   haveCompanyApply: AnyRecord;
 }
 
-const hasId = (value: unknown) => value !== undefined && value !== null && value !== '';
-
 /**
  * Whether the signed-in employer still lacks a complete company application. Before the record has been
  * loaded (no `companyDone` yet) nothing is known, so nothing is covered.
  */
 export function companyApplyNotComplete(userId: unknown, haveCompanyApply: unknown): boolean {
-  if (!hasId(userId) || typeof haveCompanyApply !== 'object' || haveCompanyApply === null) return false;
+  if (!hasValue(userId) || typeof haveCompanyApply !== 'object' || haveCompanyApply === null) return false;
   const done = (haveCompanyApply as AnyRecord).companyDone;
   return typeof done === 'boolean' && !done;
 }

@@ -226,9 +226,14 @@ export class ImManagerCore {
   onOfflineMsgs = (_event?: unknown): void => {};
 
   onMsg = (message: ImSdkMessage): void => {
-    const peer = this.props.selToID;
-    if (peer && (message.from === peer || message.to === peer)) this.pushMsg(message);
+    if (this.inOpenChat(message.from) || this.inOpenChat(message.to)) this.pushMsg(message);
   };
+
+  /** The chat peer, or the peer of the conversation a chat page has open (which keeps it if `selToID` moves on). */
+  private inOpenChat(accid: unknown): boolean {
+    if (typeof accid !== 'string' || accid === '') return false;
+    return accid === this.props.selToID || sessionIdOf(accid) === this.props.currentSessionId;
+  }
 
   onSessions = (sessions: ImSession[]): void => {
     this.updateSessions(sessions);
@@ -301,7 +306,7 @@ export class ImManagerCore {
           done: (error) => {
             if (this.handleErrorAfterSend(error)) return reject(error);
             // Appended only while that conversation is still the open one.
-            if (instance === this.instance && sent.to === this.props.selToID) this.pushMsg(sent);
+            if (instance === this.instance && this.inOpenChat(sent.to)) this.pushMsg(sent);
             resolve(sent);
           },
         });

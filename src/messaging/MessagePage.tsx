@@ -2,12 +2,11 @@ import { FlatList, type ImageSourcePropType, StyleSheet, Text, View } from 'reac
 import { connect } from 'react-redux';
 
 import { ConversationRow } from './ConversationRow';
+import { mapImDispatch, mapImState } from './imConnect';
 import { ImManager } from './ImManager';
 import { sessionIdOf, userIdOf } from './imRecords';
 import type { ChatTarget, ImContact } from './imTypes';
 import { getUserAvatorLocalB, getUserAvatorLocalCByGender } from '../core/dict/dictionaries';
-import { UPDATE_IM } from '../core/store/actions/imActions';
-import type { AppDispatch, RootState } from '../core/store/AppStore';
 import type { AnyRecord } from '../core/store/createAction';
 import { CompanyApplyStatusOverlay } from '../employer/CompanyApplyStatusOverlay';
 import { BasePage, type BasePageProps } from '../kit/BasePage';
@@ -98,10 +97,5 @@ export const BMessageListPage = createMessagePage({
   overlay: true,
 });
 
-const mapState = (state: RootState) => ({ userinfo: state.userinfo, ...state.im });
-const mapDispatch = (dispatch: AppDispatch) => ({
-  updateImState: (record: AnyRecord) => dispatch(UPDATE_IM({ ...record })),
-});
-
-export const CMessagePage = connect(mapState, mapDispatch)(CMessageListPage);
-export const BMessagePage = connect(mapState, mapDispatch)(BMessageListPage);
+export const CMessagePage = connect(mapImState, mapImDispatch)(CMessageListPage);
+export const BMessagePage = connect(mapImState, mapImDispatch)(BMessageListPage);

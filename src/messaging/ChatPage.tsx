@@ -1,0 +1,463 @@
+import type { ReactNode } from 'react';
+import {
+  type EmitterSubscription,
+  Image,
+  type ImageSourcePropType,
+  Keyboard,
+  type KeyboardEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { connect } from 'react-redux';
+
+import { type ChatAvatar, ChatBubble } from './ChatBubble';
+import { type PanelEvent, type PanelState, nextPanel, restingPanel } from './chatPanel';
+import { mapImDispatch, mapImState } from './imConnect';
+import { ImManager } from './ImManager';
+import { userIdOf } from './imRecords';
+import type { ImMessage, ImProfile } from './imTypes';
+import { pushMsgImRequest } from '../core/api';
+import { getUserAvatorLocalB, getUserAvatorLocalC } from '../core/dict/dictionaries';
+import { CustomCallPhone } from '../core/phone';
+import type { RootState } from '../core/store/AppStore';
+import type { AnyRecord } from '../core/store/createAction';
+import { BasePage, type BasePageProps, type BasePageState } from '../kit/BasePage';
+import { NavigationBarTitle } from '../kit/NavigationBar';
+import { IS_IPHONEX, ONE_PIXEL, ScaleS, ScaleT } from '../kit/ScreenUtil';
+import { TextInput } from '../kit/TextInput';
+import { TouchableOpacity } from '../kit/Touchable';
+import { ParamTouchable } from '../kit/widgets/ParamTouchable';
+
+const phoneIcon = require('../imgC/message/phone.png');
+
+/** Messages per history page. */
+export const HISTORY_PAGE = 10;
+
+/** What tells the two chat pages apart. */
+interface Twin {
+  /** The push alias prefix of the peer's role. */
+  peerAliasPrefix: 'b_' | 'c_';
+  phrases: readonly string[];
+  /** The sender name of the push notice. */
+  senderName: (props: Props) => string;
+  ownFallback: (gender: unknown, props: Props) => ImageSourcePropType | undefined;
+  peerFallback: (gender: unknown, peer: string) => ImageSourcePropType | undefined;
+  /** Whether a tapped phrase closes the panel at once or only once its send has succeeded. */
+  closePanelAtOnce: boolean;
+}
+
+interface Props extends BasePageProps {
+  userinfo: AnyRecord;
+  company?: AnyRecord;
+  selToID: unknown;
+  msgArray: unknown;
+  loginInfo: unknown;
+  updateImState: (record: AnyRecord) => void;
+}
+
+interface State extends BasePageState, PanelState {
+  title: string;
+  friendInfo: Partial<ImProfile>;
+  loginInfoState: Partial<ImProfile>;
+  sendValue: string;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The drawable messages of the page's own conversation, whatever else the list holds. */
+function messagesOf(msgArray: unknown, peer: string): ImMessage[] {
+  if (!Array.isArray(msgArray) || !peer) return [];
+  return msgArray.filter(
+    (message): message is ImMessage =>
+      typeof message === 'object' &&
+      message !== null &&
+      typeof message.value === 'string' &&
+      (message.from === peer || message.to === peer),
+  );
+}
+
+/** The service gives every message its own time, so sender and time name a message. */
+const messageKey = (message: Partial<ImMessage>) => `${String(message?.from)}|${String(message?.time)}`;
+
+function createChatPage(twin: Twin, testRoot: string) {
+  class ChatScreen extends BasePage<Props, State> {
+    /** The peer this page opened with: later changes of `selToID` do not redirect it. */
+    private readonly peer: string = text(this.props.selToID);
+    private sessionId = '';
+    private lastMsgTime = 0;
+    /** No older history is left. */
+    private complete = false;
+    private historyStatus = false;
+    private sendStatus = false;
+    private listHeight = 0;
+    /** An older page has been put in front; the next growth keeps the view where it was. */
+    private frontPending = false;
+    private isScrollClick = false;
+    private keyboardListeners: EmitterSubscription[] = [];
+    private timers = new Set<ReturnType<typeof setTimeout>>();
+    private scroller: ScrollView | null = null;
+
+    state: State = {
+      header: {},
+      title: '',
+      friendInfo: {},
+      loginInfoState: {},
+      sendValue: '',
+      ...restingPanel(),
+    };
+
+    componentDidMount() {
+      this.sessionId = ImManager.enterChat();
+      const ios = Platform.OS === 'ios';
+      this.keyboardListeners = [
+        Keyboard.addListener(ios ? 'keyboardWillShow' : 'keyboardDidShow', this.keyboardShown),
+        Keyboard.addListener(ios ? 'keyboardWillHide' : 'keyboardDidHide', this.keyboardHidden),
+      ];
+      this.onShow();
+    }
+
+    componentWillUnmount() {
+      for (const listener of this.keyboardListeners) listener.remove();
+      this.keyboardListeners = [];
+      for (const timer of this.timers) clearTimeout(timer);
+      this.timers.clear();
+      ImManager.leaveChat(this.sessionId);
+    }
+
+    private later(run: () => void, ms: number) {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        if (!this.isGone) run();
+      }, ms);
+      this.timers.add(timer);
+    }
+
+    private ownAccid(): string {
+      const loginInfo = this.props.loginInfo as AnyRecord | undefined;
+      return text(loginInfo?.accid);
+    }
+
+    // ---- opening ----
+
+    private onShow() {
+      const own = this.ownAccid();
+      ImManager.getUsers([this.peer, own]).then(
+        (profiles) => {
+          if (this.isGone || !Array.isArray(profiles)) return;
+          const valid = profiles.filter((one) => typeof one === 'object' && one !== null);
+          const friend = valid.find((one) => one.account === this.peer);
+          if (!friend) return;
+          const mine = valid.find((one) => own !== '' && one.account === own);
+          this.setState({ friendInfo: friend, loginInfoState: mine ?? {}, title: text(friend.nick) });
+          this.getHistoryMsgs();
+        },
+        () => undefined,
+      );
+    }
+
+    // ---- history ----
+
+    private getHistoryMsgs = () => {
+      if (this.complete || this.historyStatus) return;
+      this.historyStatus = true;
+      ImManager.getHistoryMsgs({ selToID: this.peer, maxCnt: HISTORY_PAGE, lastMsgTime: this.lastMsgTime }).then(
+        ({ obj, complete }) => {
+          this.historyStatus = false;
+          if (this.isGone) return;
+          const page: ImMessage[] = Array.isArray(obj?.msgs) ? obj.msgs : [];
+          // A message sent or received just before the page was asked for is in both: the page's copy stays.
+          const inPage = new Set(page.map(messageKey));
+          const current = (Array.isArray(this.props.msgArray) ? (this.props.msgArray as ImMessage[]) : []).filter(
+            (message) => !inPage.has(messageKey(message)),
+          );
+          if (page.length > 0) this.frontPending = true;
+          this.props.updateImState({ msgArray: [...page, ...current] });
+          const oldest = page[0]?.time;
+          this.lastMsgTime = typeof oldest === 'number' ? oldest : Date.now();
+          this.complete = complete === true;
+        },
+        () => {
+          this.historyStatus = false;
+        },
+      );
+    };
+
+    private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (event.nativeEvent.contentOffset.y <= 0) this.getHistoryMsgs();
+    };
+
+    private onContentSizeChange = (_width: number, height: number) => {
+      const growth = height - this.listHeight;
+      this.listHeight = height;
+      if (this.frontPending) {
+        // An older page went in front: the message that was at the top stays where it was.
+        this.frontPending = false;
+        this.scroller?.scrollTo({ x: 0, y: growth, animated: false });
+      } else if (growth > 0) {
+        // A message added at the bottom, sent or received: the view stays at the end.
+        this.scroller?.scrollToEnd({ animated: false });
+      }
+    };
+
+    private scrollToEnd = (animated: boolean) => this.scroller?.scrollToEnd({ animated });
+
+    // ---- sending ----
+
+    /** Sends a text; resolves true once the service has taken it. */
+    private send(value: string): Promise<boolean> {
+      if (this.sendStatus) return Promise.resolve(false);
+      this.sendStatus = true;
+      return ImManager.sendMsg({ selToID: this.peer, value }).then(
+        () => {
+          this.sendStatus = false;
+          if (!this.isGone) this.setState({ sendValue: '' });
+          return true;
+        },
+        () => {
+          this.sendStatus = false;
+          return false;
+        },
+      );
+    }
+
+    /** The peer's push notice; it goes also when the page has closed meanwhile. */
+    private pushNotice(content: string) {
+      const alia = `${twin.peerAliasPrefix}${userIdOf(this.peer)}`;
+      pushMsgImRequest({ params: { alia, name: twin.senderName(this.props), content } }).catch(() => undefined);
+    }
+
+    private sendMsg = () => {
+      const value = this.state.sendValue;
+      if (this.sendStatus) return;
+      void this.send(value).then((sent) => {
+        if (!sent) return;
+        this.later(() => this.scrollToEnd(false), 50);
+        this.pushNotice(value);
+      });
+    };
+
+    private sendCommonMsg = (phrase: string) => {
+      if (this.sendStatus) return;
+      const sending = this.send(phrase);
+      if (twin.closePanelAtOnce) this.closePanel();
+      void sending.then((sent) => {
+        if (!sent) return;
+        this.later(() => this.scrollToEnd(false), 10);
+        if (!twin.closePanelAtOnce) this.closePanel();
+        this.pushNotice(phrase);
+      });
+    };
+
+    // ---- panel and keyboard ----
+
+    private apply(event: PanelEvent) {
+      if (this.isGone) return;
+      const step = nextPanel(this.state, event);
+      if (!step) return;
+      if (step.dismissKeyboard) Keyboard.dismiss();
+      this.setState(step.state);
+      const scroll = step.scroll;
+      if (scroll) this.later(() => this.scrollToEnd(scroll.animated), 50);
+    }
+
+    private closePanel() {
+      if (this.state.commonShow) this.onQuickSend();
+    }
+
+    private onQuickSend = () => this.apply({ kind: 'quickSend', phrases: twin.phrases.length });
+
+    private keyboardShown = (event: KeyboardEvent) =>
+      this.apply({
+        kind: 'keyboardShow',
+        platform: Platform.OS === 'ios' ? 'ios' : 'android',
+        height: event?.endCoordinates?.height ?? 0,
+      });
+
+    private keyboardHidden = () => this.apply({ kind: 'keyboardHide' });
+
+    private touchStart = () => {
+      this.isScrollClick = true;
+    };
+
+    private touchMove = () => {
+      this.isScrollClick = false;
+    };
+
+    private touchEnd = () => {
+      if (this.isScrollClick) this.apply({ kind: 'tapMessages' });
+    };
+
+    private onCall = () => {
+      const tel = text(this.state.friendInfo.tel);
+      if (tel) void CustomCallPhone(tel);
+    };
+
+    // ---- drawing ----
+
+    private authors(): { own: ChatAvatar; peer: ChatAvatar } {
+      const { friendInfo, loginInfoState } = this.state;
+      return {
+        own: { avatar: text(loginInfoState.avatar), fallback: twin.ownFallback(loginInfoState.gender, this.props) },
+        peer: { avatar: text(friendInfo.avatar), fallback: twin.peerFallback(friendInfo.gender, this.peer) },
+      };
+    }
+
+    renderNavigationBarChild(): ReactNode {
+      return <NavigationBarTitle>{this.state.title}</NavigationBarTitle>;
+    }
+
+    childRender(): ReactNode {
+      const { sendValue, paddingBottom, commonShow } = this.state;
+      const messages = messagesOf(this.props.msgArray, this.peer);
+      const authors = this.authors();
+      return (
+        <View style={styles.page} testID={testRoot}>
+          <ScrollView
+            ref={(ref) => {
+              this.scroller = ref;
+            }}
+            style={styles.messages}
+            contentContainerStyle={styles.messagesContent}
+            onScroll={this.onScroll}
+            scrollEventThrottle={16}
+            onContentSizeChange={this.onContentSizeChange}
+            onTouchStart={this.touchStart}
+            onTouchMove={this.touchMove}
+            onTouchEnd={this.touchEnd}
+            keyboardShouldPersistTaps="handled"
+            testID={`${testRoot}.messages`}
+          >
+            {messages.map((message, index) => (
+              <ChatBubble
+                key={`${message.time}-${index}`}
+                message={message}
+                author={message.isSelf ? authors.own : authors.peer}
+                testID={`${testRoot}.message.${message.isSelf ? 'own' : 'peer'}`}
+              />
+            ))}
+          </ScrollView>
+          <View style={styles.inputRow}>
+            <TouchableOpacity style={styles.phraseButton} onPress={this.onQuickSend} testID={`${testRoot}.phrases`}>
+              <Text style={styles.phraseButtonText}>常用语</Text>
+            </TouchableOpacity>
+            <TextInput
+              style={styles.input}
+              value={sendValue}
+              placeholder="请输入..."
+              placeholderTextColor="#B2B2B2"
+              onChangeText={(value) => this.setState({ sendValue: value })}
+              returnKeyType="send"
+              onSubmitEditing={this.sendMsg}
+              submitBehavior="submit"
+              autoCorrect={false}
+              testID={`${testRoot}.input`}
+            />
+            <TouchableOpacity onPress={this.onCall} testID={`${testRoot}.call`}>
+              <Image source={phoneIcon} style={styles.phoneIcon} />
+            </TouchableOpacity>
+          </View>
+          <View style={{ height: paddingBottom }} testID={`${testRoot}.space`} />
+          {commonShow ? (
+            <View style={[styles.panel, { height: paddingBottom }]} testID={`${testRoot}.panel`}>
+              {twin.phrases.map((phrase, index) => (
+                <ParamTouchable
+                  key={phrase}
+                  params={phrase}
+                  onPress={this.sendCommonMsg}
+                  style={[styles.phraseRow, index > 0 ? styles.phraseDivider : null]}
+                  testID={`${testRoot}.phrase.${index}`}
+                >
+                  <Text style={styles.phraseText}>{phrase}</Text>
+                </ParamTouchable>
+              ))}
+            </View>
+          ) : null}
+        </View>
+      );
+    }
+  }
+  return ChatScreen;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  messages: { flex: 1 },
+  messagesContent: { paddingBottom: ScaleS(20) },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: ScaleS(12),
+    paddingTop: ScaleS(10),
+    backgroundColor: '#F5F5F5',
+  },
+  phraseButton: {
+    height: ScaleS(30),
+    paddingHorizontal: ScaleS(10),
+    borderRadius: ScaleS(15),
+    backgroundColor: '#3DC26B',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  phraseButtonText: { fontSize: ScaleT(13), color: '#FFFFFF' },
+  input: {
+    flex: 1,
+    height: ScaleS(38),
+    marginHorizontal: ScaleS(10),
+    paddingHorizontal: ScaleS(14),
+    borderRadius: ScaleS(19),
+    backgroundColor: '#FFFFFF',
+    fontSize: ScaleT(15),
+    color: '#1A1A1A',
+  },
+  phoneIcon: { width: ScaleS(30), height: ScaleS(30) },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+    paddingBottom: IS_IPHONEX ? 30 : 0,
+  },
+  phraseRow: { height: ScaleS(55), justifyContent: 'center', paddingHorizontal: ScaleS(20) },
+  phraseDivider: { borderTopWidth: ONE_PIXEL, borderTopColor: '#E5E5E5' },
+  phraseText: { fontSize: ScaleT(15), color: '#333333' },
+});
+
+export const ChatPageScreen = createChatPage(
+  {
+    peerAliasPrefix: 'b_',
+    phrases: [
+      '你好，我对这个职位很感兴趣，方便聊聊吗？',
+      '这个工作需要面试吗？',
+      '请问您公司具体是做什么的？',
+      '请问这个职位的薪资是如何计算的？',
+    ],
+    senderName: (props) => text((props.userinfo.C as AnyRecord | undefined)?.userName),
+    ownFallback: (gender, props) => getUserAvatorLocalC(gender, userIdOf(props.userinfo.userId)),
+    peerFallback: (gender) => getUserAvatorLocalB(gender),
+    closePanelAtOnce: true,
+  },
+  'chatPage',
+);
+
+export const ChatPageBScreen = createChatPage(
+  {
+    peerAliasPrefix: 'c_',
+    phrases: ['你好，有兴趣聊聊吗？', '什么时候方便过来面试吗？', '不好意思，该职位已招满', '你好，请问还在找工作吗？'],
+    senderName: (props) => text(props.company?.companyName),
+    ownFallback: (gender) => getUserAvatorLocalB(gender),
+    peerFallback: (gender, peer) => getUserAvatorLocalC(gender, userIdOf(peer)),
+    closePanelAtOnce: false,
+  },
+  'chatPageB',
+);
+
+const mapStateB = (state: RootState) => ({ ...mapImState(state), company: state.BMineCenterStore.company });
+
+export const ChatPage = connect(mapImState, mapImDispatch)(ChatPageScreen);
+export const ChatPageB = connect(mapStateB, mapImDispatch)(ChatPageBScreen);
