@@ -4,6 +4,7 @@ import { type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import type { ImMessage } from './imTypes';
 import { defaultPortraitGray } from '../core/dict/pictures';
 import { PlaceholderImage } from '../kit/image/PlaceholderImage';
+import { palette } from '../kit/palette';
 import { ScaleS, ScaleT } from '../kit/ScreenUtil';
 
 export interface ChatAvatar {
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ownBubble: { backgroundColor: GREEN },
-  peerBubble: { backgroundColor: '#FFFFFF' },
+  peerBubble: { backgroundColor: palette.white },
   text: { fontSize: ScaleT(15), lineHeight: ScaleT(21), color: '#1A1A1A' },
   triangle: {
     width: 0,
@@ -80,6 +81,6 @@ const styles = StyleSheet.create({
     borderTopColor: 'transparent',
     borderBottomColor: 'transparent',
   },
-  peerTriangle: { marginLeft: ScaleS(8), borderRightWidth: TRIANGLE, borderRightColor: '#FFFFFF' },
+  peerTriangle: { marginLeft: ScaleS(8), borderRightWidth: TRIANGLE, borderRightColor: palette.white },
   ownTriangle: { marginRight: ScaleS(8), borderLeftWidth: TRIANGLE, borderLeftColor: GREEN },
 });

@@ -28,6 +28,7 @@ import type { RootState } from '../core/store/AppStore';
 import type { AnyRecord } from '../core/store/createAction';
 import { BasePage, type BasePageProps, type BasePageState } from '../kit/BasePage';
 import { NavigationBarTitle } from '../kit/NavigationBar';
+import { palette } from '../kit/palette';
 import { IS_IPHONEX, ONE_PIXEL, ScaleS, ScaleT } from '../kit/ScreenUtil';
 import { TextInput } from '../kit/TextInput';
 import { TouchableOpacity } from '../kit/Touchable';
@@ -349,7 +350,7 @@ function createChatPage(twin: Twin, testRoot: string) {
               style={styles.input}
               value={sendValue}
               placeholder="请输入..."
-              placeholderTextColor="#B2B2B2"
+              placeholderTextColor={palette.muted}
               onChangeText={(value) => this.setState({ sendValue: value })}
               returnKeyType="send"
               onSubmitEditing={this.sendMsg}
@@ -385,7 +386,7 @@ function createChatPage(twin: Twin, testRoot: string) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.chip },
   messages: { flex: 1 },
   messagesContent: { paddingBottom: ScaleS(20) },
   inputRow: {
@@ -393,7 +394,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: ScaleS(12),
     paddingTop: ScaleS(10),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.chip,
   },
   phraseButton: {
     height: ScaleS(30),
@@ -403,16 +404,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  phraseButtonText: { fontSize: ScaleT(13), color: '#FFFFFF' },
+  phraseButtonText: { fontSize: ScaleT(13), color: palette.white },
   input: {
     flex: 1,
     height: ScaleS(38),
     marginHorizontal: ScaleS(10),
     paddingHorizontal: ScaleS(14),
     borderRadius: ScaleS(19),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     fontSize: ScaleT(15),
-    color: '#1A1A1A',
+    color: palette.text,
   },
   phoneIcon: { width: ScaleS(30), height: ScaleS(30) },
   panel: {
@@ -420,12 +421,12 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     paddingBottom: IS_IPHONEX ? 30 : 0,
   },
   phraseRow: { height: ScaleS(55), justifyContent: 'center', paddingHorizontal: ScaleS(20) },
-  phraseDivider: { borderTopWidth: ONE_PIXEL, borderTopColor: '#E5E5E5' },
-  phraseText: { fontSize: ScaleT(15), color: '#333333' },
+  phraseDivider: { borderTopWidth: ONE_PIXEL, borderTopColor: palette.hairline },
+  phraseText: { fontSize: ScaleT(15), color: palette.text },
 });
 
 export const ChatPageScreen = createChatPage(
