@@ -10,6 +10,7 @@ import { startServices } from './startServices';
 import { WXAPPID } from '../core/config';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { AppStore } from '../core/store/AppStore';
+import { installFocusRing } from '../kit/focusRing';
 import { OverlayHost } from '../kit/overlay/Overlay';
 import { palette } from '../kit/palette';
 import { registerApp } from '../platform/wechat';
@@ -21,6 +22,7 @@ startServices();
 
 export function AppRoot() {
   useEffect(() => {
+    installFocusRing();
     // Fire and forget: nothing in the app depends on the registration.
     registerApp(WXAPPID).catch(() => undefined);
   }, []);

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   Animated,
-  Image,
   type ImageSourcePropType,
   StatusBar,
   type StatusBarStyle,
@@ -22,6 +21,7 @@ import {
   STATUSBAR_HEIGHT,
 } from './ScreenUtil';
 import { TouchableOpacity } from './Touchable';
+import { IconButton } from './widgets/IconButton';
 
 const settingsIcon: ImageSourcePropType = require('../imgC/company/btn_set.png');
 const backArrow: ImageSourcePropType = require('../imgC/home/btnBack.png');
@@ -66,9 +66,14 @@ export interface NavigationBarBackRowProps {
 export function NavigationBarBackRow({ goBack, children }: NavigationBarBackRowProps) {
   return (
     <View style={styles.backRow}>
-      <TouchableOpacity style={styles.backButton} onPress={() => goBack?.()} testID="navigationBar.back">
-        <Image source={backArrow} style={styles.backArrow} resizeMode="contain" />
-      </TouchableOpacity>
+      <IconButton
+        label="返回"
+        source={backArrow}
+        style={styles.backButton}
+        imageStyle={styles.backArrow}
+        onPress={() => goBack?.()}
+        testID="navigationBar.back"
+      />
       {children}
     </View>
   );
@@ -119,9 +124,14 @@ export function MineNavigationBar({ userName, scrollY, userNameClick, setBtnClic
         <TouchableOpacity onPress={userNameClick} testID="mineNavigationBar.title">
           <NavigationBarTitle>{userName}</NavigationBarTitle>
         </TouchableOpacity>
-        <TouchableOpacity style={styles.settingsButton} onPress={setBtnClick} testID="mineNavigationBar.settings">
-          <Image source={settingsIcon} style={styles.settingsIcon} resizeMode="contain" />
-        </TouchableOpacity>
+        <IconButton
+          label="设置"
+          source={settingsIcon}
+          style={styles.settingsButton}
+          imageStyle={styles.settingsIcon}
+          onPress={setBtnClick}
+          testID="mineNavigationBar.settings"
+        />
       </Animated.View>
     </Animated.View>
   );

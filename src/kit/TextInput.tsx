@@ -1,7 +1,15 @@
 import { forwardRef } from 'react';
-import { Platform, TextInput as RNTextInput, StyleSheet, type TextInputProps } from 'react-native';
+import { Platform, TextInput as RNTextInput, StyleSheet, type TextInputProps as RNTextInputProps } from 'react-native';
 
-/** The app's text input: no Android underline, and no browser focus ring around the phone-style fields. */
+export interface TextInputProps extends RNTextInputProps {
+  /** The field's name for assistive technology (a placeholder goes away as soon as something is typed). */
+  accessibilityLabel: string;
+}
+
+/**
+ * The app's text input: no Android underline, and no browser focus ring around the phone-style fields
+ * unless the keyboard moves the focus (see `installFocusRing`).
+ */
 export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput({ style, ...props }, ref) {
   return (
     <RNTextInput
@@ -14,5 +22,3 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
 });
 
 const styles = StyleSheet.create({ web: { outlineStyle: 'none' } as object });
-
-export type { TextInputProps };

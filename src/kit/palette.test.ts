@@ -7,7 +7,8 @@ import { join, relative } from 'node:path';
 import { palette } from './palette';
 
 const SRC = join(__dirname, '..');
-const COLOUR = /'(#[0-9A-Fa-f]{3,8}|rgba?\([^']*\))'/g;
+// In code ('#FFFFFF') and in JSX attributes ("#FFFFFF").
+const COLOUR = /(['"])(#[0-9A-Fa-f]{3,8}|rgba?\([^'"]*\))\1/g;
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -52,7 +53,7 @@ describe('colours', () => {
     for (const file of sources(SRC)) {
       if (file.endsWith('palette.ts')) continue;
       for (const match of readFileSync(file, 'utf8').matchAll(COLOUR)) {
-        const colour = normalColour(match[1]);
+        const colour = normalColour(match[2]);
         places.set(colour, [...(places.get(colour) ?? []), relative(SRC, file)]);
       }
     }

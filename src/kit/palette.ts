@@ -27,6 +27,8 @@ export const palette = {
   border: '#DDDDDD',
   /** Grey chips and search fields. */
   chip: '#F5F5F5',
+  /** Small spinners while a list or page loads. */
+  spinner: '#888888',
   /** Counters, current-city marks and other small highlights. */
   accent: '#FFC200',
   /** The app's yellow: loading dots, form buttons, the avatar confirm button. */
@@ -37,6 +39,8 @@ export const palette = {
   mask: 'rgba(0,0,0,0.7)',
   /** Red badges and error notes. */
   alert: '#FF3B30',
+  /** The ring around the control that has the keyboard focus in a browser. */
+  focusRing: '#2F6FEB',
   /** Behind the app's column in a wide browser window. */
   webBackdrop: '#E9EBEF',
 } as const;

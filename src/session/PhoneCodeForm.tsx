@@ -84,7 +84,8 @@ export function PhoneCodeForm(props: PhoneCodeFormProps) {
             value={mobile}
             onChangeText={props.onMobileChange}
             placeholder="输入手机号码"
-            placeholderTextColor="#BBBBBB"
+            accessibilityLabel="手机号码"
+            placeholderTextColor={palette.disabledText}
             keyboardType="number-pad"
             maxLength={11}
             clearButtonMode="while-editing"
@@ -100,7 +101,8 @@ export function PhoneCodeForm(props: PhoneCodeFormProps) {
               value={code}
               onChangeText={props.onCodeChange}
               placeholder="短信验证码"
-              placeholderTextColor="#BBBBBB"
+              accessibilityLabel="短信验证码"
+              placeholderTextColor={palette.disabledText}
               keyboardType="number-pad"
               textContentType="oneTimeCode"
               autoComplete="sms-otp"

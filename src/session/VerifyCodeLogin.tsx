@@ -131,7 +131,9 @@ export class VerifyCodeLoginPage extends BasePage<Props, BasePageState> {
             <TouchableOpacity
               onPress={this.ruleClick}
               style={[styles.tick, form.ruleChecked ? styles.tickOn : styles.tickOff]}
+              accessibilityRole="checkbox"
               accessibilityState={{ checked: form.ruleChecked }}
+              accessibilityLabel="我已阅读并同意《觅才岛条款》"
               testID="verifyCodeLogin.rule"
             >
               <Image source={checkPicture} style={styles.tickPicture} resizeMode="contain" />

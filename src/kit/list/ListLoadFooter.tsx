@@ -26,7 +26,7 @@ export function ListLoadFooter({
     case ListLoadState.Refreshing:
       return (
         <View style={styles.row} testID="listFooter.refreshing">
-          <ActivityIndicator size="small" color="#888888" />
+          <ActivityIndicator size="small" color={palette.spinner} />
           <Text style={[styles.text, styles.afterSpinner]}>{footerRefreshingText}</Text>
         </View>
       );

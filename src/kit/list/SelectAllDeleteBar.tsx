@@ -35,6 +35,7 @@ export function SelectAllDeleteBar<C extends object = Record<string, unknown>, D
         params={checkedParams ?? ({} as C)}
         onPress={onCheckedPress}
         testID="selectAllDeleteBar.selectAll"
+        label="全选"
       />
       <Text style={styles.selectAllText}>全选</Text>
       <ParamTouchable

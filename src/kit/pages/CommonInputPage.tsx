@@ -158,7 +158,8 @@ export class CommonInputPage<P = object, S = object> extends BasePage<P, CommonI
             value={editValue}
             onTextChange={this.handleTextChange}
             placeholder={placeholder}
-            placeholderTextColor="#bbbbbb"
+            accessibilityLabel={title || placeholder || '输入'}
+            placeholderTextColor={palette.disabledText}
             selectionColor="#FED201"
             autoCorrect={false}
             clearButtonMode="while-editing"

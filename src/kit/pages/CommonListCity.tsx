@@ -225,6 +225,7 @@ export class CommonListCityPage extends BasePage<StateProps & DispatchProps, Com
               onChangeText={this.onSearchChange}
               autoCorrect={false}
               returnKeyType="search"
+              accessibilityLabel="搜索城市"
               testID="cityPicker.search"
             />
             <TouchableOpacity style={styles.searchIcon} testID="cityPicker.searchIcon">

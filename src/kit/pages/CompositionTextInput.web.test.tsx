@@ -4,7 +4,7 @@ import { CompositionTextInput } from './CompositionTextInput';
 
 function setup() {
   const onTextChange = jest.fn();
-  render(<CompositionTextInput testID="field" onTextChange={onTextChange} />);
+  render(<CompositionTextInput accessibilityLabel="名字" testID="field" onTextChange={onTextChange} />);
   const input = screen.getByTestId('field') as HTMLInputElement;
   const type = (value: string) => fireEvent.change(input, { target: { value } });
   const compose = (kind: 'compositionstart' | 'compositionupdate' | 'compositionend', data = '') =>

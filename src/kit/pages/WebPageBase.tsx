@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { documentTitle } from './webPageRules';
 import { BasePage, type BasePageProps, type HeaderConfig } from '../BasePage';
 import { NavigationBarTitle } from '../NavigationBar';
+import { palette } from '../palette';
 
 export interface CommonWebViewParams {
   source: { uri: string };
@@ -48,7 +49,7 @@ export class WebPageBase<P = object> extends BasePage<P, CommonWebViewState> {
     if (!this.state.loading) return null;
     return (
       <View style={styles.loading} pointerEvents="none" testID="webPage.loading">
-        <ActivityIndicator size="small" color="#888888" />
+        <ActivityIndicator size="small" color={palette.spinner} />
       </View>
     );
   }

@@ -14,6 +14,8 @@ export interface CheckCircleProps<T extends object = Record<string, unknown>> {
   params?: T;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The name assistive technology gives the check. */
+  label?: string;
 }
 
 /** A round check control; it keeps no state and reports the state it was drawn with. */
@@ -23,9 +25,17 @@ export function CheckCircle<T extends object = Record<string, unknown>>({
   params,
   style,
   testID,
+  label = '选择',
 }: CheckCircleProps<T>) {
   return (
-    <ParamTouchable style={style} onPress={() => onPress({ ...(params as T), checked })} testID={testID}>
+    <ParamTouchable
+      style={style}
+      onPress={() => onPress({ ...(params as T), checked })}
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      accessibilityLabel={label}
+    >
       {checked ? (
         <View style={[styles.circle, styles.checked]} testID={testID && `${testID}.checked`}>
           <CommonImage source={tick} style={styles.tick} />

@@ -1,37 +1,25 @@
-import { PureComponent, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { PureComponent } from 'react';
+import type { TouchableOpacityProps } from 'react-native';
 
 import { TouchableOpacity } from '../Touchable';
 
-export interface ParamTouchableProps<T = unknown> {
+export interface ParamTouchableProps<T = unknown> extends Omit<TouchableOpacityProps, 'onPress'> {
   onPress?: (params: T) => void;
   /** Handed to `onPress` unchanged, by identity. */
   params?: T;
-  children?: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  activeOpacity?: number;
-  testID?: string;
-  disabled?: boolean;
 }
 
-/** The app's touch primitive: a press reports the fixed value given as `params`. */
+/**
+ * The app's touch primitive: a press reports the fixed value given as `params`. Every other property
+ * (accessibility included) goes to the touchable.
+ */
 export class ParamTouchable<T = unknown> extends PureComponent<ParamTouchableProps<T>> {
   private press = () => {
     this.props.onPress?.(this.props.params as T);
   };
 
   render() {
-    const { style, activeOpacity = 0.2, children, testID, disabled } = this.props;
-    return (
-      <TouchableOpacity
-        style={style}
-        activeOpacity={activeOpacity}
-        onPress={this.press}
-        testID={testID}
-        disabled={disabled}
-      >
-        {children}
-      </TouchableOpacity>
-    );
+    const { onPress: _onPress, params: _params, activeOpacity = 0.2, ...props } = this.props;
+    return <TouchableOpacity activeOpacity={activeOpacity} {...props} onPress={this.press} />;
   }
 }
