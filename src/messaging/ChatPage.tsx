@@ -350,6 +350,7 @@ function createChatPage(twin: Twin, testRoot: string) {
               style={styles.input}
               value={sendValue}
               placeholder="请输入..."
+              accessibilityLabel="消息"
               placeholderTextColor={palette.muted}
               onChangeText={(value) => this.setState({ sendValue: value })}
               returnKeyType="send"
@@ -358,7 +359,7 @@ function createChatPage(twin: Twin, testRoot: string) {
               autoCorrect={false}
               testID={`${testRoot}.input`}
             />
-            <TouchableOpacity onPress={this.onCall} testID={`${testRoot}.call`}>
+            <TouchableOpacity onPress={this.onCall} accessibilityLabel="打电话" testID={`${testRoot}.call`}>
               <Image source={phoneIcon} style={styles.phoneIcon} />
             </TouchableOpacity>
           </View>
