@@ -19,7 +19,7 @@ import { UPDATE_IM } from '../core/store/actions/imActions';
 import { AppStore, type RootState } from '../core/store/AppStore';
 import type { Action, AnyRecord } from '../core/store/createAction';
 import { initialIm } from '../core/store/slices/im';
-import { hasValue } from '../core/typeTests';
+import { hasValue, isArrayFn, isObjectFn } from '../core/typeTests';
 import { NIM, type NimError, type NimInstance, type NimOptions } from '../platform/nim';
 
 export * from './imTypes';
@@ -71,6 +71,14 @@ const EMPTY_TEXT: NimError = { code: 'empty', message: '消息内容不能为空
 function quiet<T>(pending: Promise<T>): Promise<T> {
   pending.catch(() => undefined);
   return pending;
+}
+
+const ignoreFailure = () => undefined;
+
+/** The sessions of an SDK answer that can be read: records with a conversation id. */
+function sessionsOf(given: unknown): ImSession[] {
+  if (!isArrayFn(given)) return [];
+  return given.filter((session): session is ImSession => isObjectFn(session) && typeof session.id === 'string');
 }
 
 function companyOf(mineCompany: AnyRecord | undefined): { name: string; id: string | number | undefined } {
@@ -226,6 +234,7 @@ export class ImManagerCore {
   onOfflineMsgs = (_event?: unknown): void => {};
 
   onMsg = (message: ImSdkMessage): void => {
+    if (!isObjectFn(message)) return;
     if (this.inOpenChat(message.from) || this.inOpenChat(message.to)) this.pushMsg(message);
   };
 
@@ -235,13 +244,14 @@ export class ImManagerCore {
     return accid === this.props.selToID || sessionIdOf(accid) === this.props.currentSessionId;
   }
 
-  onSessions = (sessions: ImSession[]): void => {
+  onSessions = (given: ImSession[]): void => {
+    const sessions = sessionsOf(given);
     this.updateSessions(sessions);
     this.checkRedDot(sessions);
   };
 
   onUpdateSession = (session: ImSession): void => {
-    if (!this.instance) return;
+    if (!this.instance || sessionsOf([session]).length === 0) return;
     const merged = this.instance.mergeSessions(this.props.sessions as ImSession[], [session]);
     this.updateSessions(merged);
     this.checkRedDot(merged);
@@ -265,7 +275,7 @@ export class ImManagerCore {
         profiles,
       );
       this.updateImState({ contactList: rows });
-    });
+    }, ignoreFailure);
   };
 
   updateUnreadInfo = (sessionId: string): void => {
@@ -317,7 +327,11 @@ export class ImManagerCore {
     quiet(
       new Promise((resolve, reject) => {
         if (!this.instance) return reject(NO_SESSION);
-        this.instance.getUser({ sync: true, account: accid, done: (error, user) => resolve(error ? false : user) });
+        this.instance.getUser({
+          sync: true,
+          account: accid,
+          done: (error, user) => resolve(error ? false : isObjectFn(user) ? user : null),
+        });
       }),
     );
 
@@ -325,7 +339,11 @@ export class ImManagerCore {
     quiet(
       new Promise((resolve, reject) => {
         if (!this.instance) return reject(NO_SESSION);
-        this.instance.getUsers({ sync: true, accounts, done: (error, users) => resolve(error ? false : users) });
+        this.instance.getUsers({
+          sync: true,
+          accounts,
+          done: (error, users) => resolve(error || !isArrayFn(users) ? false : users.filter(isObjectFn)),
+        });
       }),
     );
 
@@ -376,7 +394,7 @@ export class ImManagerCore {
           endTime: lastMsgTime,
           done: (error, obj) => {
             if (error) return reject(error);
-            const msgs = obj.msgs ?? [];
+            const msgs = isObjectFn(obj) && isArrayFn(obj.msgs) ? obj.msgs.filter(isObjectFn) : [];
             const complete = msgs.length < maxCnt;
             if (msgs.length > 0) this.reCalcAllMessageTime(msgs);
             resolve({ obj: { ...obj, msgs: this.dealMsgModal(msgs) }, complete });

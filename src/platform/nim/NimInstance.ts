@@ -20,6 +20,21 @@ const DEFAULT_DELAY = { first: 500, max: 10_000 };
 const DEFAULT_TIMEOUT = 15_000;
 
 export const ENDED: NimError = { code: 'ended', message: '消息服务已断开' };
+/** An answer the service gave in a shape the call cannot use. */
+export const BAD_ANSWER: NimError = { code: 'bad-answer', message: '消息服务应答有误' };
+
+const isFrame = (value: unknown): value is Frame =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The records of a list; null when it is not a list. */
+const framesOf = (value: unknown): Frame[] | null => (Array.isArray(value) ? value.filter(isFrame) : null);
+
+/** The service's error as a clear one: its code and message when it gives them, else `fallback`. */
+function errorOf(value: unknown, fallback: NimError): NimError {
+  if (!isFrame(value)) return fallback;
+  const code = typeof value.code === 'number' || typeof value.code === 'string' ? value.code : fallback.code;
+  const message = typeof value.message === 'string' && value.message !== '' ? value.message : fallback.message;
+  return { code, message };
+}
 
 let clientCounter = 0;
 function newClientId(): string {
@@ -88,7 +103,8 @@ export class NimInstance {
       sessionId: `p2p-${to}`,
       status: 'sending',
     };
-    this.request({ op: 'sendText', to, text, idClient: message.idClient }, (error, data) => {
+    this.request({ op: 'sendText', to, text, idClient: message.idClient }, (failure, data) => {
+      const error = failure ?? (isFrame(data) ? null : BAD_ANSWER);
       if (error) {
         message.status = 'fail';
         done?.(error, message);
@@ -102,13 +118,19 @@ export class NimInstance {
   }
 
   getUser({ account, done }: { sync?: boolean; account: string; done: Done<NimUser | null> }): void {
-    this.request({ op: 'getUsers', accounts: [account] }, (error, data) =>
-      done(error, error ? null : ((data as NimUser[])[0] ?? null)),
-    );
+    this.request({ op: 'getUsers', accounts: [account] }, (failure, data) => {
+      const users = failure ? null : framesOf(data);
+      if (!users) return done(failure ?? BAD_ANSWER, null);
+      done(null, (users[0] as unknown as NimUser | undefined) ?? null);
+    });
   }
 
   getUsers({ accounts, done }: { sync?: boolean; accounts: string[]; done: Done<NimUser[]> }): void {
-    this.request({ op: 'getUsers', accounts }, (error, data) => done(error, error ? [] : (data as NimUser[])));
+    this.request({ op: 'getUsers', accounts }, (failure, data) => {
+      const users = failure ? null : framesOf(data);
+      if (!users) return done(failure ?? BAD_ANSWER, []);
+      done(null, users as unknown as NimUser[]);
+    });
   }
 
   getHistoryMsgs({
@@ -125,9 +147,10 @@ export class NimInstance {
     endTime?: number;
     done: Done<{ msgs: NimMessage[] }>;
   }): void {
-    this.request({ op: 'getHistory', to, limit, endTime }, (error, data) => {
-      if (error) return done(error, { msgs: [] });
-      const msgs = ((data as { msgs: Frame[] }).msgs ?? []).map((frame) => this.toMessage(frame));
+    this.request({ op: 'getHistory', to, limit, endTime }, (failure, data) => {
+      const frames = failure || !isFrame(data) ? null : framesOf(data.msgs ?? []);
+      if (!frames) return done(failure ?? BAD_ANSWER, { msgs: [] });
+      const msgs = frames.map((frame) => this.toMessage(frame));
       done(null, { msgs: asc ? msgs : msgs.reverse() });
     });
   }
@@ -187,14 +210,24 @@ export class NimInstance {
     socket.send(JSON.stringify(frame));
   }
 
+  /** A frame of any shape: what cannot be read is dropped, and nothing thrown reaches the socket. */
   private receive(socket: SocketLike, raw: unknown): void {
     if (socket !== this.socket || this.ended) return;
-    let frame: Frame;
+    let frame: unknown;
     try {
-      frame = JSON.parse(String(raw)) as Frame;
+      frame = JSON.parse(String(raw));
     } catch {
       return;
     }
+    if (!isFrame(frame)) return;
+    try {
+      this.dispatchFrame(socket, frame);
+    } catch (thrown) {
+      this.reportThrown(thrown);
+    }
+  }
+
+  private dispatchFrame(socket: SocketLike, frame: Frame): void {
     if (frame.id !== undefined && frame.id !== null) {
       if (frame.id === this.loginId) this.loginAnswered(socket, frame);
       else this.answered(frame);
@@ -202,20 +235,25 @@ export class NimInstance {
     }
     switch (frame.ev) {
       case 'msg':
-        this.incoming(frame.msg as Frame);
+        if (isFrame(frame.msg)) this.incoming(frame.msg);
         break;
-      case 'sessions':
-        this.options.onsessions?.(((frame.sessions as Frame[]) ?? []).map((session) => this.toSession(session)));
+      case 'sessions': {
+        const sessions = framesOf(frame.sessions);
+        if (sessions)
+          this.options.onsessions?.(sessions.filter(hasSessionId).map((session) => this.toSession(session)));
         break;
+      }
       case 'session':
-        if (frame.session) this.options.onupdatesession?.(this.toSession(frame.session as Frame));
+        if (isFrame(frame.session) && hasSessionId(frame.session)) {
+          this.options.onupdatesession?.(this.toSession(frame.session));
+        }
         break;
     }
   }
 
   private loginAnswered(socket: SocketLike, frame: Frame): void {
     if (!frame.ok) {
-      const error = (frame.error as NimError) ?? { code: 'login', message: '登录失败' };
+      const error = errorOf(frame.error, { code: 'login', message: '登录失败' });
       this.options.onerror?.(error);
       // Nothing can be answered until a later sign-in succeeds: fail what waits rather than hang.
       for (const [id, request] of this.requests) {
@@ -226,7 +264,8 @@ export class NimInstance {
       socket.close(4001, 'login refused');
       return;
     }
-    const data = (frame.data ?? {}) as { lastSeq?: number; missed?: Frame[] };
+    const data: Frame = isFrame(frame.data) ? frame.data : {};
+    const missedFrames = framesOf(data.missed) ?? [];
     const reconnected = this.lastSeq !== null;
     this.signedIn = true;
     this.attempt = 0;
@@ -235,13 +274,13 @@ export class NimInstance {
       const waiting = new Set(
         [...this.requests.values()].filter((r) => r.frame.op === 'sendText').map((r) => r.frame.idClient),
       );
-      for (const missed of data.missed ?? []) {
+      for (const missed of missedFrames) {
         // A send still waiting for its answer is reported by that answer, not twice.
         if (missed.from === this.account && waiting.has(missed.idClient)) continue;
         this.incoming(missed);
       }
     }
-    this.seen(data.lastSeq);
+    this.seen(typeof data.lastSeq === 'number' ? data.lastSeq : undefined);
     for (const request of this.requests.values()) {
       if (!request.sent) this.transmit(request);
     }
@@ -293,13 +332,29 @@ export class NimInstance {
     const request: Request = {
       frame: { ...body, id },
       sent: false,
-      settle,
+      // The caller's callback may throw; that must not stop the other calls or the socket's handling.
+      settle: (error, data) => {
+        try {
+          settle(error, data);
+        } catch (thrown) {
+          this.reportThrown(thrown);
+        }
+      },
       timer: setTimeout(() => {
-        if (this.requests.delete(id)) settle({ code: 'timeout', message: '消息服务无响应' }, null);
+        if (this.requests.delete(id)) request.settle({ code: 'timeout', message: '消息服务无响应' }, null);
       }, timeout),
     };
     this.requests.set(id, request);
     if (this.signedIn) this.transmit(request);
+  }
+
+  /** A callback of the app threw: reported, while the connection and the waiting calls go on. */
+  private reportThrown(thrown: unknown): void {
+    try {
+      this.options.onerror?.({ code: 'callback', message: thrown instanceof Error ? thrown.message : String(thrown) });
+    } catch {
+      // nothing more to tell
+    }
   }
 
   private transmit(request: Request): void {
@@ -314,8 +369,8 @@ export class NimInstance {
     if (!request) return;
     this.requests.delete(frame.id as number);
     clearTimeout(request.timer);
-    if (frame.ok) request.settle(null, frame.data);
-    else request.settle((frame.error as NimError) ?? { code: 'unknown', message: '请求失败' }, null);
+    if (frame.ok === true) request.settle(null, frame.data);
+    else request.settle(errorOf(frame.error, { code: 'unknown', message: '请求失败' }), null);
   }
 
   // ---- records ----
@@ -346,12 +401,14 @@ export class NimInstance {
       id: String(raw.id),
       scene: 'p2p',
       to: String(raw.to ?? String(raw.id).replace(/^p2p-/, '')),
-      lastMsg: raw.lastMsg ? this.toMessage(raw.lastMsg as Frame) : null,
+      lastMsg: isFrame(raw.lastMsg) ? this.toMessage(raw.lastMsg) : null,
       unread: Number(raw.unread ?? 0),
       updateTime: Number(raw.updateTime ?? 0),
     };
   }
 }
+
+const hasSessionId = (session: Frame) => typeof session.id === 'string' && session.id !== '';
 
 // No-ops rather than null: a socket closed while still connecting reports an error, which must find a listener.
 const ignore = () => undefined;

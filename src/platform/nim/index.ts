@@ -1,7 +1,7 @@
 import { NimInstance } from './NimInstance';
 import type { NimOptions } from './types';
 
-export { ENDED, NimInstance } from './NimInstance';
+export { BAD_ANSWER, ENDED, NimInstance } from './NimInstance';
 export { setSocketFactory } from './socketFactory';
 export type * from './types';
 
