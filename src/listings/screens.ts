@@ -5,6 +5,7 @@ import { BPersonCollection } from './collections/BPersonCollection';
 import { CCommunicationHistory } from './collections/CCommunicationHistory';
 import { CJobCollection } from './collections/CJobCollection';
 import { CompanyHomepage } from './company/CompanyHomepage';
+import { CJobdetail } from './detail/CJobdetail';
 
 /** The screens of this feature, by route name. */
 export const screens: Partial<Record<string, ComponentType<any>>> = {
@@ -13,4 +14,5 @@ export const screens: Partial<Record<string, ComponentType<any>>> = {
   BPersonCollection,
   BCommunicationHistory,
   CompanyHomepage,
+  CJobdetail,
 };

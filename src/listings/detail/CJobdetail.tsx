@@ -1,0 +1,381 @@
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { JobCompanyCard } from './JobCompanyCard';
+import { JobContactBar } from './JobContactBar';
+import { JobCounters } from './JobCounters';
+import { JobDetailHeader } from './JobDetailHeader';
+import {
+  type AnyRecord,
+  archiveCheck,
+  companySize,
+  hasValue,
+  type JobCompanyInfo,
+  type JobDetailParams,
+  type JobPost,
+  prepareLoaded,
+  preparePreview,
+  recruiterAccount,
+  recruiterAccountArgs,
+} from './jobPost';
+import { JobWorkContent } from './JobWorkContent';
+import { cancelCollectionPost, collectionPost, getPostDetail, myCompanyBaseInfo, talentTalk } from '../../core/api';
+import type { Position } from '../../core/location';
+import { UPDATE_IM } from '../../core/store/actions/imActions';
+import type { AppDispatch, RootState } from '../../core/store/AppStore';
+import type { UserInfoState } from '../../core/store/slices/userinfo';
+import { BasePage, type BasePageProps, type BasePageState } from '../../kit/BasePage';
+import { DismissLoading, ShowLoading } from '../../kit/feedback/Loading';
+import { CommonToast } from '../../kit/feedback/Toast';
+import { showTipModal } from '../../kit/modal/showModal';
+import { NavigationBarTitle } from '../../kit/NavigationBar';
+import { ScaleS, ScaleT } from '../../kit/ScreenUtil';
+import { FavoriteToggleButton } from '../../kit/widgets/FavoriteToggleButton';
+import { type CreateAccountArgs, ImManager } from '../../messaging/ImManager';
+import { loginJump } from '../../session/loginJump';
+import { JobLocationMap } from '../map/JobLocationMap';
+
+export const MAP_DELAY_MS = 300;
+export const NO_RECRUITER = '这个岗位没有负责人';
+
+/** What the screen needs of the messaging manager. */
+export interface AccountMaker {
+  createAccount(args: CreateAccountArgs, options?: { isCurrent?: () => boolean }): Promise<void>;
+}
+
+interface Props extends BasePageProps {
+  userinfo: UserInfoState;
+  cityName: string;
+  currentLocation: Partial<Position>;
+  positionActive: number;
+  selToID: unknown;
+  resume: AnyRecord;
+  updateIm: (fields: AnyRecord) => void;
+  /** The messaging manager; the app's own by default. */
+  imManager?: AccountMaker;
+}
+
+interface State extends BasePageState {
+  jobDetail: JobPost;
+  collectionId: unknown;
+  showMap: boolean;
+  scrollY: Animated.Value;
+  size?: number;
+}
+
+const useNativeDriver = Platform.OS === 'ios';
+
+/** The screen of one job post: its sections and map, the collect toggle and the way into a chat. */
+export class CJobdetailPage extends BasePage<Props, State> {
+  state: State = {
+    header: {},
+    jobDetail: {},
+    collectionId: null,
+    showMap: false,
+    scrollY: new Animated.Value(0),
+    size: undefined,
+  };
+
+  jobDetailId: unknown = this.params.id;
+  mapShowTimer?: ReturnType<typeof setTimeout>;
+  private gone = false;
+  private loads = 0;
+  private accountStep?: Promise<void>;
+  private collecting = false;
+  private chatting = false;
+
+  private get params(): JobDetailParams {
+    return (this.props.route.params ?? {}) as JobDetailParams;
+  }
+
+  private get isEmployer() {
+    return this.props.userinfo.role === 'B';
+  }
+
+  componentDidMount() {
+    this.initDatas();
+  }
+
+  componentWillUnmount() {
+    this.gone = true;
+    if (this.mapShowTimer !== undefined) clearTimeout(this.mapShowTimer);
+    this.mapShowTimer = undefined;
+  }
+
+  componentWillFocus() {
+    if (!this.state.showMap) {
+      if (this.mapShowTimer !== undefined) return;
+      this.mapShowTimer = setTimeout(() => {
+        this.mapShowTimer = undefined;
+        if (!this.gone) this.setState({ showMap: true });
+      }, MAP_DELAY_MS);
+      return;
+    }
+    this.jobDetailId = this.params.id;
+    this.initDatas();
+  }
+
+  initDatas() {
+    if (!hasValue(this.jobDetailId)) {
+      this.showPreview();
+      return;
+    }
+    const load = ++this.loads;
+    const cityName = this.props.cityName;
+    const seekerId = this.props.userinfo.C?.userId;
+    ShowLoading();
+    getPostDetail({ params: { postId: this.jobDetailId } }).then(
+      (answer) => {
+        if (this.gone) return;
+        const post = prepareLoaded(answer?.data, cityName);
+        if (post) {
+          if (hasValue(seekerId)) this.loadCompanySize(post);
+          this.setState({ jobDetail: post, collectionId: post.collectionId ?? null });
+          this.createWyAccount(post, load);
+        }
+        DismissLoading();
+      },
+      () => {
+        if (!this.gone) DismissLoading();
+      },
+    );
+  }
+
+  private showPreview() {
+    const post = preparePreview(this.params.item);
+    if (post) this.setState({ jobDetail: post, collectionId: post.collectionId ?? null });
+  }
+
+  private loadCompanySize(post: JobPost) {
+    myCompanyBaseInfo({ params: { companyId: post.companyId } }).then(
+      (answer) => {
+        const size = companySize(answer?.data);
+        if (!this.gone && size !== undefined) this.setState({ size });
+      },
+      () => undefined,
+    );
+  }
+
+  /** Makes sure the recruiter has an account and is the chat peer; a newer load's step supersedes this one. */
+  createWyAccount(post: JobPost, load: number) {
+    if (!recruiterAccount(post)) {
+      this.accountStep = undefined;
+      return;
+    }
+    const manager = this.props.imManager ?? ImManager;
+    this.accountStep = manager.createAccount(recruiterAccountArgs(post), {
+      isCurrent: () => !this.gone && load === this.loads,
+    });
+    this.accountStep.catch(() => undefined);
+  }
+
+  _loginJump(): boolean {
+    return loginJump({ userinfo: this.props.userinfo, role: 'C', navigation: this.props.navigation });
+  }
+
+  // An employer (company homepage, the editor's preview) has no seeker profile to collect or chat for.
+  _onCollected = (isCollected: boolean) => {
+    if (this.isEmployer || this.collecting) return;
+    if (this._loginJump()) return;
+    const { jobDetail, collectionId } = this.state;
+    const finish = () => {
+      this.collecting = false;
+    };
+    if (isCollected) {
+      if (!hasValue(collectionId)) return;
+      this.collecting = true;
+      cancelCollectionPost({ params: { ids: String(collectionId) } })
+        .then((answer) => {
+          if (!this.gone && answer?.code === 200) this.setState({ collectionId: null });
+        })
+        .catch(() => undefined)
+        .finally(finish);
+      return;
+    }
+    if (!hasValue(jobDetail.id)) return;
+    this.collecting = true;
+    collectionPost({ params: { postId: jobDetail.id, userId: this.props.userinfo.C?.userId } })
+      .then((answer) => {
+        const id = answer?.data;
+        if (!this.gone && answer?.code === 200 && (typeof id === 'number' || typeof id === 'string') && id !== '') {
+          this.setState({ collectionId: id });
+        }
+      })
+      .catch(() => undefined)
+      .finally(finish);
+  };
+
+  _archiveJump(): boolean {
+    const failed = archiveCheck(this.props.resume);
+    if (!failed) return false;
+    const handle = showTipModal({
+      titleText: '温馨提示',
+      contentText: failed.tip,
+      confirmText: '去完善',
+      cancelText: '取消',
+      onConfirm: () => {
+        this.props.navigation.navigate(failed.route, failed.params);
+        handle.close();
+      },
+      onCancel: () => handle.close(),
+    });
+    return true;
+  }
+
+  chatClick = () => {
+    const { jobDetail } = this.state;
+    if (!jobDetail.bossInfo || this.isEmployer || this.chatting) return;
+    if (this._loginJump()) return;
+    if (this.params.isBSkip === true) return;
+    if (this._archiveJump()) return;
+    const account = recruiterAccount(jobDetail);
+    if (!account) {
+      CommonToast(NO_RECRUITER);
+      return;
+    }
+    if (this.props.selToID === account) {
+      this.openChat(jobDetail);
+      return;
+    }
+    // The peer is still another screen's, or none: wait for this job's account step.
+    this.chatting = true;
+    this.waitForPeer(account).then((ready) => {
+      this.chatting = false;
+      if (this.gone || !this.props.navigation.isFocused()) return;
+      if (ready && this.state.jobDetail === jobDetail) this.openChat(jobDetail);
+      else if (!ready) CommonToast(NO_RECRUITER);
+    });
+  };
+
+  private async waitForPeer(account: string): Promise<boolean> {
+    let step: Promise<void> | undefined;
+    while (this.accountStep && this.accountStep !== step) {
+      step = this.accountStep;
+      try {
+        await step;
+      } catch {
+        return false;
+      }
+      if (this.gone) return false;
+    }
+    return this.props.selToID === account;
+  }
+
+  private openChat(post: JobPost) {
+    this.props.updateIm({ msgArray: [] });
+    this.props.navigation.navigate('ChatPage');
+    talentTalk({
+      params: {
+        type: 'C',
+        cmpUserId: this.props.userinfo.C?.userId,
+        postId: post.id,
+        companyId: post.companyId,
+        userId: post.bossInfo?.userId,
+      },
+    }).catch(() => undefined);
+  }
+
+  _jobCompanyInfoPress = (companyInfo: JobCompanyInfo) => {
+    if (this.state.size !== 5) return;
+    this.props.navigation.navigate('CompanyHomepage', { companyId: companyInfo?.companyId });
+  };
+
+  renderNavigationBarChild() {
+    const name = this.state.jobDetail.basicInfo?.name;
+    const opacity = this.state.scrollY.interpolate({
+      inputRange: [0, 30, 31],
+      outputRange: [0, 0, 1],
+      extrapolate: 'clamp',
+    });
+    return (
+      <View style={styles.bar} pointerEvents="box-none">
+        <Animated.View style={[styles.titleBox, { opacity }]} testID="jobDetail.title">
+          <NavigationBarTitle style={styles.title}>{typeof name === 'string' ? name : ''}</NavigationBarTitle>
+        </Animated.View>
+        {this.isEmployer ? null : (
+          <View style={styles.toggle}>
+            <FavoriteToggleButton
+              isCollected={hasValue(this.state.collectionId)}
+              onCollected={this._onCollected}
+              testID="jobDetail.collect"
+            />
+          </View>
+        )}
+      </View>
+    );
+  }
+
+  private renderLocations() {
+    const { jobDetail, showMap } = this.state;
+    const locations = jobDetail.postWorkLocations;
+    if (!showMap || !Array.isArray(locations)) return null;
+    if (locations.length > 0) {
+      return (
+        <JobLocationMap
+          data={locations}
+          positionActive={this.props.positionActive}
+          currentLocation={this.props.currentLocation}
+        />
+      );
+    }
+    return (
+      <View style={styles.noAddress} testID="jobDetail.noAddress">
+        <Text style={styles.noAddressTitle}>工作地点</Text>
+        <Text style={styles.noAddressText}>{`该岗位在${this.props.cityName}没有工作地址`}</Text>
+      </View>
+    );
+  }
+
+  childRender() {
+    const { jobDetail, scrollY, size } = this.state;
+    const { basicInfo, count, companyInfo } = jobDetail;
+    return (
+      <View style={styles.page} testID="jobDetail">
+        <Animated.ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          scrollEventThrottle={16}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver })}
+          testID="jobDetail.scroll"
+        >
+          {basicInfo ? <JobDetailHeader data={basicInfo} /> : null}
+          {count ? <JobCounters data={count} /> : null}
+          {companyInfo && Object.keys(companyInfo).length > 0 ? (
+            <JobCompanyCard data={companyInfo} size={size} onPress={this._jobCompanyInfoPress} />
+          ) : null}
+          {basicInfo ? <JobWorkContent data={basicInfo} /> : null}
+          {this.renderLocations()}
+        </Animated.ScrollView>
+        <JobContactBar data={jobDetail.bossInfo} chatClick={this.chatClick} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { flex: 1 },
+  content: { paddingBottom: ScaleS(30) },
+  bar: { ...StyleSheet.absoluteFill, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  titleBox: { maxWidth: '55%' },
+  title: { fontSize: ScaleT(17), fontWeight: '400', color: '#030303' },
+  toggle: { position: 'absolute', right: ScaleS(20) },
+  noAddress: { marginTop: ScaleS(30), marginHorizontal: ScaleS(20) },
+  noAddressTitle: { fontSize: ScaleT(25), fontWeight: '500', color: '#000000' },
+  noAddressText: { marginTop: ScaleS(15), fontSize: ScaleT(15), color: '#666666' },
+});
+
+const mapState = (state: RootState) => ({
+  userinfo: state.userinfo,
+  cityName: state.landmark.cityName,
+  currentLocation: state.landmark.currentLocation,
+  positionActive: Number(state.jobDetailStore.positionActive) || 0,
+  selToID: state.im.selToID,
+  resume: state.CMineCenterStore,
+});
+
+const mapDispatch = (dispatch: AppDispatch) => ({
+  updateIm: (fields: AnyRecord) => dispatch(UPDATE_IM(fields)),
+});
+
+export const CJobdetail = connect(mapState, mapDispatch)(CJobdetailPage);
