@@ -1,12 +1,13 @@
 import type { KlvApp } from '../app';
-import { requireUser } from '../auth';
+import { assertSelf, optionalUser, requireUser } from '../auth';
 import type { Db } from '../db';
-import { badRequest, ok, notFound } from '../envelope';
-import { assertCaller, collectedJobs, listPaging, recruitingPosts } from '../keptLists';
-import { jobListRows } from '../postRecords';
+import { badRequest, forbidden, notFound, ok } from '../envelope';
+import { assertCaller, collectedJobs, idListField, listPaging, recruitingPosts } from '../keptLists';
+import { jobListRows, postRows, workLocationsOf } from '../postRecords';
 import { fieldsOf, type Fields, pageField, positiveId, servedCityField, textOrNumber } from '../requestFields';
 
-// The seeker's home feed: recruiting jobs of one kind in one city, ten a page, also for a visitor.
+// The seeker's home feed: recruiting jobs of one kind in one city, ten a page, also for a visitor. The job
+// detail and its collect toggle: anyone may read a post; collecting belongs to the signed-in user.
 
 export const FEED_PAGE_SIZE = 10;
 
@@ -46,6 +47,72 @@ function feedStatements(db: Db) {
   return Object.fromEntries(entries) as Record<Kind, (typeof entries)[number][1]>;
 }
 
+interface CompanyRow {
+  companyId: number;
+  companyName: string;
+  simpleName: string;
+  companyLogo: string;
+}
+
+interface BossRow {
+  userId: number;
+  userName: string;
+  avator: string;
+  gender: string;
+  position: string;
+}
+
+/** A post as the job detail reads it; `collectionId` is the caller's own entry, else null. */
+function postDetail(db: Db, postId: number, viewerId: number | null): Record<string, unknown> {
+  const [post] = postRows(db, [postId]);
+  if (!post) throw notFound('岗位不存在');
+  const company = db
+    .prepare(
+      `SELECT id AS companyId, company_name AS companyName, simple_name AS simpleName, company_logo AS companyLogo
+       FROM companies WHERE id = ?`,
+    )
+    .get(post.companyId) as CompanyRow | undefined;
+  const postCount = (
+    db.prepare('SELECT COUNT(*) AS n FROM posts WHERE company_id = ? AND state = 0').get(post.companyId) as {
+      n: number;
+    }
+  ).n;
+  const boss =
+    post.userId === null
+      ? undefined
+      : (db
+          .prepare(
+            `SELECT user_id AS userId, user_name AS userName, user_avator AS avator, gender, postion AS position
+             FROM user_profile_b WHERE user_id = ?`,
+          )
+          .get(post.userId) as BossRow | undefined);
+  const collectionCount = (
+    db.prepare('SELECT COUNT(*) AS n FROM post_collections WHERE post_id = ?').get(postId) as { n: number }
+  ).n;
+  const own =
+    viewerId === null
+      ? undefined
+      : (db.prepare('SELECT id FROM post_collections WHERE user_id = ? AND post_id = ?').get(viewerId, postId) as
+          { id: number } | undefined);
+  return {
+    id: post.id,
+    companyId: post.companyId,
+    state: post.state,
+    isFast: post.isFast,
+    gmtCreate: post.gmtCreate,
+    viewCount: post.viewCount,
+    entryCount: post.entryCount,
+    resumeCount: post.resumeCount,
+    collectionCount,
+    collectionId: own?.id ?? null,
+    basicInfo: post.basicInfo,
+    postWorkLocations: workLocationsOf(db, [postId]).get(postId) ?? [],
+    companyInfo: company ? { ...company, postCount } : undefined,
+    // The recruiter's phone number is not shown to whoever reads a post; the chat carries what a peer may see.
+    bossInfo: boss ? { ...boss, sex: boss.gender, mobile: '' } : undefined,
+  };
+}
+
 export default function register(app: KlvApp): void {
   const { db } = app.klv;
   const feeds = feedStatements(db);
@@ -74,5 +141,46 @@ export default function register(app: KlvApp): void {
     const companyId = positiveId(fieldsOf(request.body).companyId, '缺少公司编号');
     if (!db.prepare('SELECT 1 FROM companies WHERE id = ?').get(companyId)) throw notFound('公司不存在');
     return ok(recruitingPosts(db, companyId));
+  });
+
+  app.post('/api/post/getPostDetail', async (request) => {
+    const viewer = optionalUser(app, request);
+    const postId = positiveId(fieldsOf(request.body).postId, '缺少岗位编号');
+    return ok(postDetail(db, postId, viewer?.userId ?? null));
+  });
+
+  app.post('/api/post/collectionPost', async (request) => {
+    const user = requireUser(app, request);
+    const fields = fieldsOf(request.body);
+    assertSelf(user, fields.userId);
+    const postId = positiveId(fields.postId, '缺少岗位编号');
+    if (!db.prepare('SELECT 1 FROM posts WHERE id = ?').get(postId)) throw notFound('岗位不存在');
+    // Collecting again answers the entry that exists.
+    db.prepare('INSERT OR IGNORE INTO post_collections (user_id, post_id, gmt_create) VALUES (?, ?, ?)').run(
+      user.userId,
+      postId,
+      app.klv.now(),
+    );
+    const entry = db
+      .prepare('SELECT id FROM post_collections WHERE user_id = ? AND post_id = ?')
+      .get(user.userId, postId) as { id: number };
+    return ok(entry.id);
+  });
+
+  app.post('/api/post/cancelCollectionPost', async (request) => {
+    const user = requireUser(app, request);
+    const fields = fieldsOf(request.body);
+    assertSelf(user, fields.userId);
+    const ids = idListField(fields.ids);
+    const owned = db.prepare('SELECT user_id AS userId FROM post_collections WHERE id = ?');
+    // One entry that is someone else's, or none at all, refuses the whole request.
+    for (const id of ids) {
+      const row = owned.get(id) as { userId: number } | undefined;
+      if (!row) throw notFound('收藏不存在');
+      if (row.userId !== user.userId) throw forbidden('无权操作他人收藏');
+    }
+    const remove = db.prepare('DELETE FROM post_collections WHERE id = ?');
+    db.transaction(() => ids.forEach((id) => remove.run(id)))();
+    return ok(null);
   });
 }

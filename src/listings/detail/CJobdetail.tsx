@@ -9,7 +9,6 @@ import {
   type AnyRecord,
   archiveCheck,
   companySize,
-  hasValue,
   type JobCompanyInfo,
   type JobDetailParams,
   type JobPost,
@@ -20,10 +19,12 @@ import {
 } from './jobPost';
 import { JobWorkContent } from './JobWorkContent';
 import { cancelCollectionPost, collectionPost, getPostDetail, myCompanyBaseInfo, talentTalk } from '../../core/api';
+import { isOkAnswer, okData } from '../../core/api/answer';
 import type { Position } from '../../core/location';
 import { UPDATE_IM } from '../../core/store/actions/imActions';
 import type { AppDispatch, RootState } from '../../core/store/AppStore';
 import type { UserInfoState } from '../../core/store/slices/userinfo';
+import { hasValue } from '../../core/typeTests';
 import { BasePage, type BasePageProps, type BasePageState } from '../../kit/BasePage';
 import { DismissLoading, ShowLoading } from '../../kit/feedback/Loading';
 import { CommonToast } from '../../kit/feedback/Toast';
@@ -78,7 +79,6 @@ export class CJobdetailPage extends BasePage<Props, State> {
 
   jobDetailId: unknown = this.params.id;
   mapShowTimer?: ReturnType<typeof setTimeout>;
-  private gone = false;
   private loads = 0;
   private accountStep?: Promise<void>;
   private collecting = false;
@@ -97,7 +97,6 @@ export class CJobdetailPage extends BasePage<Props, State> {
   }
 
   componentWillUnmount() {
-    this.gone = true;
     if (this.mapShowTimer !== undefined) clearTimeout(this.mapShowTimer);
     this.mapShowTimer = undefined;
   }
@@ -107,7 +106,7 @@ export class CJobdetailPage extends BasePage<Props, State> {
       if (this.mapShowTimer !== undefined) return;
       this.mapShowTimer = setTimeout(() => {
         this.mapShowTimer = undefined;
-        if (!this.gone) this.setState({ showMap: true });
+        if (!this.isGone) this.setState({ showMap: true });
       }, MAP_DELAY_MS);
       return;
     }
@@ -126,8 +125,8 @@ export class CJobdetailPage extends BasePage<Props, State> {
     ShowLoading();
     getPostDetail({ params: { postId: this.jobDetailId } }).then(
       (answer) => {
-        if (this.gone) return;
-        const post = prepareLoaded(answer?.data, cityName);
+        if (this.isGone) return;
+        const post = prepareLoaded(okData(answer), cityName);
         if (post) {
           if (hasValue(seekerId)) this.loadCompanySize(post);
           this.setState({ jobDetail: post, collectionId: post.collectionId ?? null });
@@ -136,7 +135,7 @@ export class CJobdetailPage extends BasePage<Props, State> {
         DismissLoading();
       },
       () => {
-        if (!this.gone) DismissLoading();
+        if (!this.isGone) DismissLoading();
       },
     );
   }
@@ -149,8 +148,8 @@ export class CJobdetailPage extends BasePage<Props, State> {
   private loadCompanySize(post: JobPost) {
     myCompanyBaseInfo({ params: { companyId: post.companyId } }).then(
       (answer) => {
-        const size = companySize(answer?.data);
-        if (!this.gone && size !== undefined) this.setState({ size });
+        const size = companySize(okData(answer));
+        if (!this.isGone && size !== undefined) this.setState({ size });
       },
       () => undefined,
     );
@@ -164,7 +163,7 @@ export class CJobdetailPage extends BasePage<Props, State> {
     }
     const manager = this.props.imManager ?? ImManager;
     this.accountStep = manager.createAccount(recruiterAccountArgs(post), {
-      isCurrent: () => !this.gone && load === this.loads,
+      isCurrent: () => !this.isGone && load === this.loads,
     });
     this.accountStep.catch(() => undefined);
   }
@@ -186,7 +185,7 @@ export class CJobdetailPage extends BasePage<Props, State> {
       this.collecting = true;
       cancelCollectionPost({ params: { ids: String(collectionId) } })
         .then((answer) => {
-          if (!this.gone && answer?.code === 200) this.setState({ collectionId: null });
+          if (!this.isGone && isOkAnswer(answer)) this.setState({ collectionId: null });
         })
         .catch(() => undefined)
         .finally(finish);
@@ -196,8 +195,8 @@ export class CJobdetailPage extends BasePage<Props, State> {
     this.collecting = true;
     collectionPost({ params: { postId: jobDetail.id, userId: this.props.userinfo.C?.userId } })
       .then((answer) => {
-        const id = answer?.data;
-        if (!this.gone && answer?.code === 200 && (typeof id === 'number' || typeof id === 'string') && id !== '') {
+        const id = okData(answer);
+        if (!this.isGone && (typeof id === 'number' || typeof id === 'string') && id !== '') {
           this.setState({ collectionId: id });
         }
       })
@@ -241,7 +240,7 @@ export class CJobdetailPage extends BasePage<Props, State> {
     this.chatting = true;
     this.waitForPeer(account).then((ready) => {
       this.chatting = false;
-      if (this.gone || !this.props.navigation.isFocused()) return;
+      if (this.isGone || !this.props.navigation.isFocused()) return;
       if (ready && this.state.jobDetail === jobDetail) this.openChat(jobDetail);
       else if (!ready) CommonToast(NO_RECRUITER);
     });
@@ -256,7 +255,7 @@ export class CJobdetailPage extends BasePage<Props, State> {
       } catch {
         return false;
       }
-      if (this.gone) return false;
+      if (this.isGone) return false;
     }
     return this.props.selToID === account;
   }

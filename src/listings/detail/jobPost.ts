@@ -1,4 +1,5 @@
 import { isEnv } from '../../core/config';
+import { hasValue, isObjectFn } from '../../core/typeTests';
 import { ScaleS } from '../../kit/ScreenUtil';
 import { generateFuzzyQuery } from '../fuzzyQuery';
 
@@ -64,10 +65,7 @@ export interface JobDetailParams {
   cityName?: string;
 }
 
-export const isRecord = (value: unknown): value is AnyRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
+export const isRecord = isObjectFn;
 
 /** The record's parts that have the wrong type are dropped, so the sections never read them. */
 function sane(record: AnyRecord): JobPost {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { JobLocationMap, NO_MAP_APP } from './JobLocationMap';
+import { JobLocationMap, type JobLocationMapProps, NO_MAP_APP } from './JobLocationMap';
 import { createMapAppLinks, type LinkOpener } from './MapAppLinks';
 import { getDistance } from '../../core/dict';
 import { SHEET_MS } from '../../kit/modal/ModalSheet';
@@ -36,7 +36,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function draw(props: Partial<Parameters<typeof JobLocationMap>[0]> = {}) {
+function draw(props: Partial<JobLocationMapProps> = {}) {
   const utils = render(
     <>
       <JobLocationMap data={THREE} positionActive={0} currentLocation={{}} {...props} />
