@@ -1,5 +1,5 @@
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
+import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 
 import { JobCompanyCard } from './JobCompanyCard';
 import { JobContactBar } from './JobContactBar';
@@ -68,6 +68,9 @@ const useNativeDriver = Platform.OS === 'ios';
 
 /** The screen of one job post: its sections and map, the collect toggle and the way into a chat. */
 export class CJobdetailPage extends BasePage<Props, State> {
+  // The peer is read from the store itself after a wait: the props follow it only at the next drawing.
+  static contextType = ReactReduxContext;
+
   state: State = {
     header: {},
     jobDetail: {},
@@ -257,7 +260,13 @@ export class CJobdetailPage extends BasePage<Props, State> {
       }
       if (this.isGone) return false;
     }
-    return this.props.selToID === account;
+    return this.currentPeer() === account;
+  }
+
+  private currentPeer(): unknown {
+    const context = this.context as ReactReduxContextValue | null | undefined;
+    const state = context?.store?.getState() as RootState | undefined;
+    return state ? state.im.selToID : this.props.selToID;
   }
 
   private openChat(post: JobPost) {
