@@ -41,6 +41,9 @@ export const palette = {
   alert: '#FF3B30',
   /** The ring around the control that has the keyboard focus in a browser. */
   focusRing: '#2F6FEB',
+  /** The job detail's green gradient (company card, chat button), from its lighter end. */
+  jobGreen: '#65D797',
+  jobTeal: '#5DC9C5',
   /** Behind the app's column in a wide browser window. */
   webBackdrop: '#E9EBEF',
 } as const;

@@ -30,6 +30,7 @@ import { DismissLoading, ShowLoading } from '../../kit/feedback/Loading';
 import { CommonToast } from '../../kit/feedback/Toast';
 import { showTipModal } from '../../kit/modal/showModal';
 import { NavigationBarTitle } from '../../kit/NavigationBar';
+import { palette } from '../../kit/palette';
 import { ScaleS, ScaleT } from '../../kit/ScreenUtil';
 import { FavoriteToggleButton } from '../../kit/widgets/FavoriteToggleButton';
 import { type CreateAccountArgs, ImManager } from '../../messaging/ImManager';
@@ -361,16 +362,16 @@ export class CJobdetailPage extends BasePage<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   scroll: { flex: 1 },
   content: { paddingBottom: ScaleS(30) },
   bar: { ...StyleSheet.absoluteFill, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   titleBox: { maxWidth: '55%' },
-  title: { fontSize: ScaleT(17), fontWeight: '400', color: '#030303' },
+  title: { fontSize: ScaleT(17), fontWeight: '400', color: palette.title },
   toggle: { position: 'absolute', right: ScaleS(20) },
   noAddress: { marginTop: ScaleS(30), marginHorizontal: ScaleS(20) },
-  noAddressTitle: { fontSize: ScaleT(25), fontWeight: '500', color: '#000000' },
-  noAddressText: { marginTop: ScaleS(15), fontSize: ScaleT(15), color: '#666666' },
+  noAddressTitle: { fontSize: ScaleT(25), fontWeight: '500', color: palette.ink },
+  noAddressText: { marginTop: ScaleS(15), fontSize: ScaleT(15), color: palette.secondary },
 });
 
 const mapState = (state: RootState) => ({

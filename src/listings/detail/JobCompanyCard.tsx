@@ -5,6 +5,7 @@ import type { JobCompanyInfo } from './jobPost';
 import { companyDefaultLogo } from '../../core/dict/pictures';
 import { CommonImage } from '../../kit/image/CommonImage';
 import { PlaceholderImage } from '../../kit/image/PlaceholderImage';
+import { palette } from '../../kit/palette';
 import { ScaleS, ScaleT, WIDTH } from '../../kit/ScreenUtil';
 import { ParamTouchable } from '../../kit/widgets/ParamTouchable';
 import { SingleLineText } from '../../kit/widgets/SingleLineText';
@@ -26,7 +27,7 @@ export function JobCompanyCard({ data, size, onPress }: JobCompanyCardProps) {
   const logo = text(data.companyLogo);
   return (
     <ParamTouchable params={data} onPress={onPress} style={styles.touch} testID="jobDetail.companyCard">
-      <LinearGradient colors={['#65D797', '#5DC9C5']} style={styles.card}>
+      <LinearGradient colors={[palette.jobGreen, palette.jobTeal]} style={styles.card}>
         <PlaceholderImage
           source={logo ? { uri: logo } : companyDefaultLogo}
           defaultSource={companyDefaultLogo}
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: ScaleS(48), height: ScaleS(48), borderRadius: ScaleS(24) },
   middle: { flex: 1, marginHorizontal: ScaleS(12) },
-  name: { fontSize: ScaleT(20), fontWeight: '600', color: '#FFFFFF' },
+  name: { fontSize: ScaleT(20), fontWeight: '600', color: palette.white },
   countPill: {
     alignSelf: 'flex-start',
     marginTop: ScaleS(6),
@@ -66,6 +67,6 @@ const styles = StyleSheet.create({
     borderRadius: ScaleS(9),
     backgroundColor: 'rgba(255, 255, 255, 0.25)',
   },
-  countText: { fontSize: ScaleT(11), lineHeight: ScaleS(18), color: '#FFFFFF' },
+  countText: { fontSize: ScaleT(11), lineHeight: ScaleS(18), color: palette.white },
   arrow: { width: ScaleS(8), height: ScaleS(12) },
 });

@@ -5,6 +5,7 @@ import type { JobBossInfo } from './jobPost';
 import { defaultPortraitGray, getUserAvatorLocalB } from '../../core/dict';
 import { CommonImage } from '../../kit/image/CommonImage';
 import { PlaceholderImage } from '../../kit/image/PlaceholderImage';
+import { palette } from '../../kit/palette';
 import { ScaleS, ScaleT, WIDTH } from '../../kit/ScreenUtil';
 import { ParamTouchable } from '../../kit/widgets/ParamTouchable';
 import { ShadowCard } from '../../kit/widgets/ShadowCard';
@@ -51,7 +52,7 @@ export function JobContactBar({ data, chatClick }: JobContactBarProps) {
         </View>
         <ParamTouchable style={styles.right} onPress={chatClick} testID="jobDetail.chatButton">
           <LinearGradient
-            colors={['#5DC9C5', '#65D797']}
+            colors={[palette.jobTeal, palette.jobGreen]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
             style={styles.button}
@@ -70,8 +71,8 @@ const styles = StyleSheet.create({
   bar: {
     width: WIDTH,
     height: BAR_HEIGHT,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: palette.white,
+    shadowColor: palette.ink,
     shadowOpacity: 0.08,
     shadowRadius: ScaleS(10),
     shadowOffset: { width: 0, height: -2 },
@@ -83,14 +84,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: ScaleS(12),
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   avatar: { width: ScaleS(40), height: ScaleS(40), borderRadius: ScaleS(20) },
   who: { flex: 1, marginLeft: ScaleS(8) },
-  userName: { fontSize: ScaleT(13), color: '#333333' },
-  position: { marginTop: ScaleS(2), fontSize: ScaleT(10), color: '#999999' },
+  userName: { fontSize: ScaleT(13), color: palette.text },
+  position: { marginTop: ScaleS(2), fontSize: ScaleT(10), color: palette.muted },
   right: { flex: 1, height: BAR_HEIGHT },
   button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   chatIcon: { width: ScaleS(22), height: ScaleS(20), marginRight: ScaleS(8) },
-  chatText: { fontSize: ScaleT(20), fontWeight: '500', color: '#FFFFFF' },
+  chatText: { fontSize: ScaleT(20), fontWeight: '500', color: palette.white },
 });

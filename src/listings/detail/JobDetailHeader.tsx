@@ -4,6 +4,7 @@ import type { JobBasicInfo } from './jobPost';
 import { getSettlementMethod } from '../../core/dict';
 import { natureTags } from '../../core/dict/pictures';
 import { CommonImage } from '../../kit/image/CommonImage';
+import { palette } from '../../kit/palette';
 import { ScaleS, ScaleT } from '../../kit/ScreenUtil';
 
 const fastTag = require('../../imgC/home/tag_fast.png');
@@ -74,7 +75,7 @@ export function JobDetailHeader({ data }: JobDetailHeaderProps) {
 const styles = StyleSheet.create({
   header: { marginTop: ScaleS(30), marginHorizontal: ScaleS(20) },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  name: { fontSize: ScaleT(24), fontWeight: '600', color: '#000000', marginRight: ScaleS(6) },
+  name: { fontSize: ScaleT(24), fontWeight: '600', color: palette.ink, marginRight: ScaleS(6) },
   tag: { width: ScaleS(18), height: ScaleS(21), marginRight: ScaleS(4) },
   salary: { marginTop: ScaleS(12), fontSize: ScaleT(24), fontWeight: 'bold', color: '#FFC61C' },
   pillRow: { marginTop: ScaleS(12), flexDirection: 'row', alignItems: 'flex-start' },
@@ -87,9 +88,9 @@ const styles = StyleSheet.create({
     marginBottom: ScaleS(8),
     borderRadius: ScaleS(5),
     overflow: 'hidden',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.chip,
     fontSize: ScaleT(12),
-    color: '#666666',
+    color: palette.secondary,
   },
-  interviewed: { lineHeight: ScaleS(28), fontSize: ScaleT(12), color: '#999999' },
+  interviewed: { lineHeight: ScaleS(28), fontSize: ScaleT(12), color: palette.muted },
 });

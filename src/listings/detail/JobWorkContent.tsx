@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { JobBasicInfo } from './jobPost';
+import { palette } from '../../kit/palette';
 import { ScaleS, ScaleT } from '../../kit/ScreenUtil';
 
 /** The title "工作内容" over the full work description. */
@@ -15,6 +16,6 @@ export function JobWorkContent({ data }: { data: JobBasicInfo }) {
 
 const styles = StyleSheet.create({
   section: { marginTop: ScaleS(30), marginHorizontal: ScaleS(20) },
-  title: { fontSize: ScaleT(25), fontWeight: '500', color: '#000000' },
-  content: { marginTop: ScaleS(15), fontSize: ScaleT(15), lineHeight: ScaleS(30), color: '#444444' },
+  title: { fontSize: ScaleT(25), fontWeight: '500', color: palette.ink },
+  content: { marginTop: ScaleS(15), fontSize: ScaleT(15), lineHeight: ScaleS(30), color: palette.label },
 });

@@ -7,6 +7,7 @@ import { getCurrentPosition, type Position } from '../../core/location';
 import { CommonToast } from '../../kit/feedback/Toast';
 import { CommonImage } from '../../kit/image/CommonImage';
 import { showSelectModal } from '../../kit/modal/showModal';
+import { palette } from '../../kit/palette';
 import { ScaleS, ScaleT, WIDTH } from '../../kit/ScreenUtil';
 import { ParamTouchable } from '../../kit/widgets/ParamTouchable';
 import { MapMarker, MapView } from '../../platform/amap';
@@ -241,8 +242,8 @@ const MAP_WIDTH = WIDTH - ScaleS(40);
 const styles = StyleSheet.create({
   section: { marginTop: ScaleS(30), marginHorizontal: ScaleS(20) },
   titleRow: { flexDirection: 'row', alignItems: 'baseline', marginBottom: ScaleS(15) },
-  title: { fontSize: ScaleT(25), fontWeight: '500', color: '#000000' },
-  count: { marginLeft: ScaleS(6), fontSize: ScaleT(15), color: '#999999' },
+  title: { fontSize: ScaleT(25), fontWeight: '500', color: palette.ink },
+  count: { marginLeft: ScaleS(6), fontSize: ScaleT(15), color: palette.muted },
   mapBox: { width: MAP_WIDTH, height: ScaleS(230), borderRadius: ScaleS(10), overflow: 'hidden' },
   map: { width: MAP_WIDTH, height: ScaleS(230) },
   shadow: { ...StyleSheet.absoluteFill, opacity: 0.5 },
@@ -259,5 +260,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dotCentre: { width: ScaleS(8), height: ScaleS(8), borderRadius: ScaleS(4), backgroundColor: '#FFFFFF' },
+  dotCentre: { width: ScaleS(8), height: ScaleS(8), borderRadius: ScaleS(4), backgroundColor: palette.white },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getDistance } from '../../core/dict';
 import { CommonImage } from '../../kit/image/CommonImage';
+import { palette } from '../../kit/palette';
 import { ScaleS, ScaleT } from '../../kit/ScreenUtil';
 import { ParamTouchable } from '../../kit/widgets/ParamTouchable';
 
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: ScaleS(12) },
   markSlot: { width: ScaleS(15), alignItems: 'flex-start', justifyContent: 'center' },
   mark: { width: ScaleS(10), height: ScaleS(14) },
-  address: { flex: 1, fontSize: ScaleT(15), color: '#666666' },
-  distance: { width: ScaleS(76), fontSize: ScaleT(15), color: '#666666', textAlign: 'right' },
-  selected: { fontWeight: '500', color: '#000000' },
+  address: { flex: 1, fontSize: ScaleT(15), color: palette.secondary },
+  distance: { width: ScaleS(76), fontSize: ScaleT(15), color: palette.secondary, textAlign: 'right' },
+  selected: { fontWeight: '500', color: palette.ink },
 });

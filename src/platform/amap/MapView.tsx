@@ -1,6 +1,7 @@
 import { Component, createContext, type ReactNode, useContext } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+
 // The app's own stand-in for the map SDK's map view, with its shape: a centre and zoom level, gesture
 // switches, markers drawing their own content, and an animated move to a new centre. No map tiles are at
 // hand here, so it draws a plain street grid and places each marker by its true offset from the centre
@@ -221,7 +222,7 @@ export function MapMarker({ coordinate, anchor = { x: 0.5, y: 1 }, size, childre
 
 MapView.Marker = MapMarker;
 
-const STREET = '#FFFFFF';
+const STREET = '#FDFCFA';
 const styles = StyleSheet.create({
   map: { overflow: 'hidden', backgroundColor: '#EEEAE2' },
   vertical: { position: 'absolute', top: 0, bottom: 0, width: 2, backgroundColor: STREET },
