@@ -1,7 +1,6 @@
 import { Component, createContext, type ReactNode, useContext } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-
 // The app's own stand-in for the map SDK's map view, with its shape: a centre and zoom level, gesture
 // switches, markers drawing their own content, and an animated move to a new centre. No map tiles are at
 // hand here, so it draws a plain street grid and places each marker by its true offset from the centre
