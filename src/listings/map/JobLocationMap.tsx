@@ -206,6 +206,7 @@ export class JobLocationMap extends Component<JobLocationMapProps, State> {
             <ParamTouchable
               style={[styles.mapButton, styles.routeButton]}
               onPress={this._navigateMap}
+              accessibilityLabel="路线规划"
               testID="jobDetail.map.route"
             >
               <CommonImage source={routeIcon} style={styles.buttonIcon} />
@@ -213,6 +214,7 @@ export class JobLocationMap extends Component<JobLocationMapProps, State> {
             <ParamTouchable
               style={[styles.mapButton, styles.ownButton]}
               onPress={this.positionCurrentClick}
+              accessibilityLabel="我的位置"
               testID="jobDetail.map.ownPosition"
             >
               <CommonImage source={ownPositionIcon} style={styles.buttonIcon} />
