@@ -115,14 +115,15 @@ export function updateAccount(db: Db, accid: string, fields: AccountFields, now:
   ).run({ ...fields, accid, now });
 }
 
-export function toProfile(row: AccountRow): UserProfile {
+/** The account's profile; its phone number only where `withTel` allows. */
+export function toProfile(row: AccountRow, withTel = false): UserProfile {
   return {
     account: row.accid,
     nick: row.nick,
     sign: row.sign,
     avatar: row.icon,
     gender: row.gender === 2 ? 'female' : 'male',
-    tel: row.mobile,
+    tel: withTel ? row.mobile : '',
     birth: row.birth,
     custom: row.ex,
     createTime: row.created_at,
@@ -130,13 +131,13 @@ export function toProfile(row: AccountRow): UserProfile {
   };
 }
 
-/** Profiles of the accounts that exist, in the order asked. */
-export function profilesOf(db: Db, accounts: string[]): UserProfile[] {
+/** Profiles of the accounts that exist, in the order asked; `withTel` says for which the phone number shows. */
+export function profilesOf(db: Db, accounts: string[], withTel: (accid: string) => boolean): UserProfile[] {
   const find = db.prepare('SELECT * FROM im_accounts WHERE accid = ?');
   const result: UserProfile[] = [];
   for (const accid of accounts) {
     const row = find.get(accid) as AccountRow | undefined;
-    if (row) result.push(toProfile(row));
+    if (row) result.push(toProfile(row, withTel(accid)));
   }
   return result;
 }

@@ -3,6 +3,7 @@ import type { WebSocket } from 'ws';
 import type { Db } from '../db';
 import { ApiError, badRequest, forbidden, notFound } from '../envelope';
 import { findAccount, parseAccid, profilesOf, requireAccid } from './accounts';
+import { mayDial } from './dialRights';
 import {
   deleteSession,
   historyPage,
@@ -100,7 +101,7 @@ export class ImHub {
       case 'sendText':
         return this.sendText(connection, me, frame);
       case 'getUsers':
-        return profilesOf(this.db, accountList(frame.accounts));
+        return profilesOf(this.db, accountList(frame.accounts), (accid) => mayDial(this.db, me, accid));
       case 'getHistory': {
         const peer = requireAccid(frame.to, 'to').accid;
         return { msgs: historyPage(this.db, me, peer, pageLimit(frame.limit), endTime(frame.endTime)) };

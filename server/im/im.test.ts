@@ -11,6 +11,7 @@ import {
   call,
   client,
   type Client,
+  companyOf,
   getJson,
   ownRecord,
   person,
@@ -100,7 +101,8 @@ describe('messaging accounts', () => {
       nick: '陈主管',
       sign: '',
       gender: 'female',
-      tel: peer.token.mobile,
+      // A recruiter without a recruiting post is not for the seeker to dial.
+      tel: '',
     });
   });
 
@@ -113,15 +115,7 @@ describe('messaging accounts', () => {
     const peer = await person(server, 'b', { userName: '周主管' });
     const fullName = `岛屿科技有限公司${peer.userId}`;
     const { db } = server.app.klv;
-    const companyId = Number(
-      db
-        .prepare('INSERT INTO companies (company_name, simple_name, gmt_create, gmt_modified) VALUES (?, ?, 0, 0)')
-        .run(fullName, simpleName).lastInsertRowid,
-    );
-    db.prepare(
-      `INSERT INTO company_applies (user_id, type, company_id, company_name, check_status, gmt_create, gmt_modified)
-       VALUES (?, 'company', ?, ?, 1, 0, 0)`,
-    ).run(peer.userId, companyId, fullName);
+    const companyId = companyOf(server, peer, { name: fullName, simpleName });
     const record = ownRecord(peer, { sign: '假公司', ex: '{"companyId":1}' });
     expect((await postJson(server.url, WY_ACCOUNT, record, seeker.authorization)).code).toBe(200);
     expect(db.prepare('SELECT sign, ex FROM im_accounts WHERE accid = ?').get(peer.accid)).toEqual({

@@ -41,6 +41,25 @@ export async function person(
   return { token, authorization: bearer(token), userId: token.userId, accid: `${token.userId}${role}` };
 }
 
+/** A company of the records with the recruiter's application to it; the company's id. */
+export function companyOf(
+  server: { app: { klv: { db: Db } } },
+  recruiter: Person,
+  { name, simpleName = name, checkStatus = 1 }: { name: string; simpleName?: string; checkStatus?: number },
+): number {
+  const { db } = server.app.klv;
+  const companyId = Number(
+    db
+      .prepare('INSERT INTO companies (company_name, simple_name, gmt_create, gmt_modified) VALUES (?, ?, 0, 0)')
+      .run(name, simpleName).lastInsertRowid,
+  );
+  db.prepare(
+    `INSERT INTO company_applies (user_id, type, company_id, company_name, check_status, gmt_create, gmt_modified)
+     VALUES (?, 'company', ?, ?, ?, 0, 0)`,
+  ).run(recruiter.userId, companyId, name, checkStatus);
+  return companyId;
+}
+
 type Answer = { code: number; message: string; data: unknown };
 
 /** node:http rather than fetch, which the phone preset of the app's tests replaces. */
