@@ -38,10 +38,46 @@ function applyOnce(db: Db, table: string, steps: Step[]): void {
   }
 }
 
+/** Most distinct statement texts kept compiled; texts built from a varying number of fields stay well below. */
+const STATEMENT_CACHE_SIZE = 2000;
+
+// Mode switches would change the statement for every other caller of the same text.
+const SHARED_MODE_SWITCHES = ['pluck', 'raw', 'expand', 'safeIntegers', 'bind'] as const;
+
+/**
+ * Compiles each statement text once: `db.prepare(text)` answers the statement already compiled for that text,
+ * so a handler may write its SQL where it is used and still not pay for compiling on every request.
+ */
+function cacheStatements(db: Db): void {
+  const compile = db.prepare.bind(db);
+  const cache = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    const cached = cache.get(source);
+    if (cached) {
+      // Most recently used last, so the oldest goes first when the cache is full.
+      cache.delete(source);
+      cache.set(source, cached);
+      return cached;
+    }
+    const statement = compile(source);
+    for (const name of SHARED_MODE_SWITCHES) {
+      Object.defineProperty(statement, name, {
+        value: () => {
+          throw new Error(`db.prepare answers a shared statement: map the rows instead of ${name}()`);
+        },
+      });
+    }
+    cache.set(source, statement);
+    if (cache.size > STATEMENT_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+    return statement;
+  }) as Db['prepare'];
+}
+
 /** Opens the database (a file, created with its folder, or ":memory:"), migrates it and adds the demo data. */
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
+  cacheStatements(db);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   applyOnce(db, 'migrations', loadSteps('migrations', 'up'));
