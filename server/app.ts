@@ -63,6 +63,17 @@ function loadRoutes(app: KlvApp): void {
   }
 }
 
+/**
+ * Registers routes that take a multipart upload (a picture) in a scope of their own: the upload parser adds
+ * hooks to every request it covers, so it covers only these. Call it from a route module's `register`.
+ */
+export function withUploads(app: KlvApp, routes: (scope: KlvApp) => void): void {
+  app.register(async (scope) => {
+    await scope.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } });
+    routes(scope);
+  });
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<KlvApp> {
   const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024 });
   const db = openDatabase(options.db ?? path.join(ROOT, '.data', 'klv.sqlite'));
@@ -87,7 +98,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<KlvApp> 
   app.decorate('klv', klv);
 
   await app.register(formbody);
-  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } });
 
   // Envelope errors for everything: a handler's ApiError, a malformed body, an unknown path. Never a stack trace.
   app.setErrorHandler((error, _request, reply) => {

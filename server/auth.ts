@@ -16,7 +16,8 @@ export const tokenRefused = () => new ApiError(401, '登录已过期，请重新
 export const notSignedIn = () => new ApiError(401, '请先登录');
 
 export function hashToken(token: string): string {
-  return crypto.createHash('sha256').update(token).digest('hex');
+  // The one-shot form: no hash object per request.
+  return crypto.hash('sha256', token, 'hex');
 }
 
 function newToken(): string {
@@ -26,11 +27,13 @@ function newToken(): string {
 /** Answers the user of the request's bearer token, or null when the request carries none. */
 export function optionalUser(app: KlvApp, request: FastifyRequest): AuthUser | null {
   const header = request.headers.authorization;
-  if (typeof header !== 'string' || header.trim() === '') return null;
-  const match = /^bearer\s+(\S+)\s*$/i.exec(header.trim());
+  if (typeof header !== 'string') return null;
+  const trimmed = header.trim();
+  if (trimmed === '') return null;
+  const match = /^bearer\s+(\S+)$/i.exec(trimmed);
   // Another scheme (the token request's Basic credential) claims no user.
   if (!match) {
-    if (/^bearer\b/i.test(header.trim())) throw tokenRefused();
+    if (/^bearer\b/i.test(trimmed)) throw tokenRefused();
     return null;
   }
   const row = app.klv.db

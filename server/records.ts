@@ -9,14 +9,15 @@ const PROFILE_COLUMNS: Record<Role, string> = {
   C: 'p.id, p.user_id AS userId, p.user_name AS userName, p.gmt_borth AS gmtBorth, p.gender, u.mobile, p.user_avator AS userAvator',
   B: 'p.id, p.user_id AS userId, p.user_name AS userName, p.gmt_borth AS gmtBorth, p.gender, u.mobile, p.postion, p.user_avator AS userAvator',
 };
+// Built once: a profile read runs on most requests.
+const PROFILE_SQL: Record<Role, string> = {
+  C: `SELECT ${PROFILE_COLUMNS.C} FROM ${PROFILE_TABLE.C} p JOIN users u ON u.id = p.user_id WHERE p.user_id = ?`,
+  B: `SELECT ${PROFILE_COLUMNS.B} FROM ${PROFILE_TABLE.B} p JOIN users u ON u.id = p.user_id WHERE p.user_id = ?`,
+};
 
 /** A user's profile of a role, or null when the user has none. */
 export function readProfile(db: Db, role: Role, userId: number): Record<string, unknown> | null {
-  const row = db
-    .prepare(
-      `SELECT ${PROFILE_COLUMNS[role]} FROM ${PROFILE_TABLE[role]} p JOIN users u ON u.id = p.user_id WHERE p.user_id = ?`,
-    )
-    .get(userId) as Record<string, unknown> | undefined;
+  const row = db.prepare(PROFILE_SQL[role]).get(userId) as Record<string, unknown> | undefined;
   return row ?? null;
 }
 
