@@ -114,6 +114,8 @@ export class ImHub {
         if (changed) this.emit(me, { ev: 'session', session: changed });
         return null;
       }
+      case 'missed':
+        return messagesSince(this.db, me, seqField(frame.since, 'since'), seqField(frame.until, 'until'));
       case 'ping':
         return null;
       default:
@@ -138,11 +140,10 @@ export class ImHub {
     let set = this.live.get(parsed.accid);
     if (!set) this.live.set(parsed.accid, (set = new Set()));
     set.add(connection);
-    return {
-      account: parsed.accid,
-      lastSeq: lastSeqOf(this.db, parsed.accid),
-      missed: since === null ? [] : messagesSince(this.db, parsed.accid, since),
-    };
+    // A reconnect gets what it missed up to now in pages: the first here, the rest by `missed` requests.
+    const lastSeq = lastSeqOf(this.db, parsed.accid);
+    const replay = since === null ? { msgs: [], more: false } : messagesSince(this.db, parsed.accid, since, lastSeq);
+    return { account: parsed.accid, lastSeq, missed: replay.msgs, more: replay.more };
   }
 
   private afterLogin(connection: Connection): void {
@@ -204,4 +205,9 @@ function endTime(value: unknown): number {
   const time = Number(value ?? 0);
   if (!Number.isFinite(time) || time < 0) throw badRequest('endTime 格式错误');
   return time;
+}
+
+function seqField(value: unknown, name: string): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) throw badRequest(`${name} 格式错误`);
+  return value;
 }

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { NimMessage, NimUser } from '../../src/platform/nim';
 import { startServer } from '../app';
 import { startTestServer } from '../testServer';
+import { REPLAY_PAGE, storeText } from './messages';
 import { pushNoticesFor } from './push';
 import { IM_ACCOUNT_TOKEN, IM_APP_KEY } from './settings';
 import {
@@ -325,6 +326,56 @@ describe('a dropped connection', () => {
     await until(() => wang.messages.length === 1, 'queued delivery');
     expect(lin.messages.map((message) => message.text)).toEqual(['断线时的消息一', '断线时的消息二']);
     expect(await history(wang, seeker, 3)).toEqual(['断线时的消息一', '断线时的消息二', '断线时发出的']);
+  });
+
+  it('replays a long absence in bounded pages, in order and once, with what arrives meanwhile after it', async () => {
+    const lin = track(client(server.url, seeker));
+    await lin.connected();
+    const wang = await signedIn(employer);
+    await send(wang, seeker, '离开前');
+    await until(() => lin.messages.length === 1, 'first message');
+
+    // Away: the socket is refused until the missed messages are stored.
+    let away = true;
+    const pages: number[] = [];
+    const realFactory = wsFactory(lin.sockets);
+    (lin.nim as unknown as { options: { socketFactory: unknown } }).options.socketFactory = (address: string) => {
+      const socket = realFactory(away ? `${server.url.replace(/^http/, 'ws')}/no-such-socket` : address);
+      (socket as unknown as import('ws').WebSocket).addEventListener('message', (event) => {
+        const data = JSON.parse(String(event.data)).data;
+        const page = data?.missed ?? data?.msgs;
+        if (Array.isArray(page)) pages.push(page.length);
+      });
+      return socket;
+    };
+    lin.sockets.at(-1)?.close();
+    const missed = Array.from({ length: 2 * REPLAY_PAGE + 37 }, (_, i) => `错过的第${i + 1}条`);
+    const { db } = server.app.klv;
+    for (const [i, text] of missed.entries()) {
+      storeText(db, { from: employer.accid, to: seeker.accid, text, idClient: `away-${i}`, now: Date.now() });
+    }
+    // Sent by both sides while the replay is still coming in.
+    const meanwhile = ['回来后一', '回来后二', '回来后三'];
+    away = false;
+    await until(() => lin.connects === 2, 'reconnection');
+    const sent = Promise.all(meanwhile.map((text) => send(wang, seeker, text)));
+    const own = send(lin, employer, '我回来了');
+    await sent;
+    await own;
+
+    await until(() => lin.messages.length === 1 + missed.length + meanwhile.length, 'replay and live messages');
+    const texts = lin.messages.map((message) => message.text);
+    expect(texts).toEqual(['离开前', ...missed, ...meanwhile]);
+    const seqs = lin.messages.map((message) => message.seq as number);
+    expect([...seqs].sort((a, b) => a - b)).toEqual(seqs);
+    expect(Math.max(...pages)).toBeLessThanOrEqual(REPLAY_PAGE);
+    expect(pages.filter((length) => length > 0).length).toBeGreaterThanOrEqual(3);
+    // Nothing comes again after a further reconnect.
+    lin.sockets.at(-1)?.close();
+    await until(() => lin.connects === 3, 'second reconnection');
+    await send(wang, seeker, '最后一条');
+    await until(() => lin.messages.at(-1)?.text === '最后一条', 'last message');
+    expect(lin.messages).toHaveLength(2 + missed.length + meanwhile.length);
   });
 
   it('fails what waits at once when its sign-in is refused', async () => {

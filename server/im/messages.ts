@@ -70,8 +70,9 @@ export function sessionsOf(db: Db, owner: string): ImSessionRecord[] {
 }
 
 /**
- * Stores a text message with its conversation rows on both sides. Times are strictly increasing, so a
- * history page that ends before a message's time never skips one sent in the same millisecond.
+ * Stores a text message with its conversation rows on both sides. Times are strictly increasing (the service's
+ * clock row holds the latest), so a history page that ends before a message's time never skips one sent in the
+ * same millisecond.
  * A repeated (sender, client id) answers the message already stored: a resend after a lost answer.
  */
 export function storeText(
@@ -84,8 +85,9 @@ export function storeText(
       .get(input.from, input.idClient) as MessageRow | undefined;
     if (existing) return { message: toMessage(existing), duplicate: true };
 
-    const latest = (db.prepare('SELECT MAX(time) AS time FROM im_messages').get() as { time: number | null }).time;
-    const time = latest !== null && latest >= input.now ? latest + 1 : input.now;
+    const { time } = db
+      .prepare('UPDATE im_clock SET time = MAX(time + 1, ?) WHERE id = 1 RETURNING time')
+      .get(input.now) as { time: number };
     const { lastInsertRowid } = db
       .prepare(
         `INSERT INTO im_messages (id_client, from_accid, to_accid, type, text, time) VALUES (?, ?, ?, 'text', ?, ?)`,
@@ -115,19 +117,44 @@ export function historyPage(db: Db, me: string, peer: string, limit: number, end
   return rows.reverse().map(toMessage);
 }
 
-/** Messages to or from an account after a sequence number, in order: what a reconnecting client missed. */
-export function messagesSince(db: Db, accid: string, seq: number): ImMessageRecord[] {
+/** Most messages one replay page carries. */
+export const REPLAY_PAGE = 200;
+
+/**
+ * What a reconnecting client missed: messages to or from an account with `since` < seq ≤ `until`, in order,
+ * at most `limit` of them; `more` when the page stopped short of `until`.
+ */
+export function messagesSince(
+  db: Db,
+  accid: string,
+  since: number,
+  until: number,
+  limit = REPLAY_PAGE,
+): { msgs: ImMessageRecord[]; more: boolean } {
+  // Each side of the account walks its own index by sequence number; one extra row tells whether more follow.
   const rows = db
-    .prepare('SELECT * FROM im_messages WHERE (from_accid = @accid OR to_accid = @accid) AND seq > @seq ORDER BY seq')
-    .all({ accid, seq }) as MessageRow[];
-  return rows.map(toMessage);
+    .prepare(
+      `SELECT * FROM (
+         SELECT * FROM (SELECT * FROM im_messages WHERE from_accid = @accid AND seq > @since AND seq <= @until
+                        ORDER BY seq LIMIT @take)
+         UNION ALL
+         SELECT * FROM (SELECT * FROM im_messages WHERE to_accid = @accid AND seq > @since AND seq <= @until
+                        ORDER BY seq LIMIT @take)
+       ) ORDER BY seq LIMIT @take`,
+    )
+    .all({ accid, since, until, take: limit + 1 }) as MessageRow[];
+  const more = rows.length > limit;
+  return { msgs: rows.slice(0, limit).map(toMessage), more };
 }
 
 export function lastSeqOf(db: Db, accid: string): number {
   const row = db
-    .prepare('SELECT MAX(seq) AS seq FROM im_messages WHERE from_accid = @accid OR to_accid = @accid')
-    .get({ accid }) as { seq: number | null };
-  return row.seq ?? 0;
+    .prepare(
+      `SELECT MAX(COALESCE((SELECT MAX(seq) FROM im_messages WHERE from_accid = @accid), 0),
+                  COALESCE((SELECT MAX(seq) FROM im_messages WHERE to_accid = @accid), 0)) AS seq`,
+    )
+    .get({ accid }) as { seq: number };
+  return row.seq;
 }
 
 /** Removes the account's conversation row; the messages stay in both sides' history. */

@@ -49,6 +49,10 @@ export class NimInstance {
   private attempt = 0;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private lastSeq: number | null = null;
+  /** A reconnect's replay in progress: what it missed up to `until` comes in pages; live messages wait. */
+  private replay: { until: number; held: Frame[]; answered: number } | null = null;
+  /** Own sends answered during a replay, which the replay must not report again. */
+  private readonly answeredDuringReplay = new Set<number>();
   private nextId = 1;
   private loginId = 0;
   private readonly requests = new Map<number, Request>();
@@ -265,28 +269,55 @@ export class NimInstance {
       return;
     }
     const data: Frame = isFrame(frame.data) ? frame.data : {};
-    const missedFrames = framesOf(data.missed) ?? [];
     const reconnected = this.lastSeq !== null;
     this.signedIn = true;
     this.attempt = 0;
     this.options.onconnect?.({ account: this.account });
-    if (reconnected) {
-      const waiting = new Set(
-        [...this.requests.values()].filter((r) => r.frame.op === 'sendText').map((r) => r.frame.idClient),
-      );
-      for (const missed of missedFrames) {
-        // A send still waiting for its answer is reported by that answer, not twice.
-        if (missed.from === this.account && waiting.has(missed.idClient)) continue;
-        this.incoming(missed);
-      }
-    }
-    this.seen(typeof data.lastSeq === 'number' ? data.lastSeq : undefined);
+    if (reconnected && typeof data.lastSeq === 'number') {
+      this.replay = { until: data.lastSeq, held: [], answered: 0 };
+      this.replayPage(data.missed, data.more === true);
+    } else this.seen(typeof data.lastSeq === 'number' ? data.lastSeq : undefined);
     for (const request of this.requests.values()) {
       if (!request.sent) this.transmit(request);
     }
   }
 
+  /** One page of a replay, in order; asks for the next until the replay reaches the sign-in's last message. */
+  private replayPage(page: unknown, more: boolean): void {
+    const replay = this.replay;
+    if (!replay) return;
+    const waiting = new Set(
+      [...this.requests.values()].filter((r) => r.frame.op === 'sendText').map((r) => r.frame.idClient),
+    );
+    for (const raw of framesOf(page) ?? []) {
+      const seq = raw.seq;
+      if (typeof seq !== 'number' || (this.lastSeq !== null && seq <= this.lastSeq)) continue;
+      this.lastSeq = seq;
+      // A send still waiting for its answer, or answered meanwhile, is reported by that answer, not twice.
+      if (raw.from === this.account && (waiting.has(raw.idClient) || this.answeredDuringReplay.has(seq))) continue;
+      this.options.onmsg?.(this.toMessage(raw));
+    }
+    if (more && (this.lastSeq ?? 0) < replay.until) {
+      this.request({ op: 'missed', since: this.lastSeq, until: replay.until }, (error, data) => {
+        if (this.replay !== replay) return;
+        if (!error && isFrame(data)) this.replayPage(data.msgs, data.more === true);
+        // A page that does not come: sign in again, which replays from the last message reported.
+        else this.socket?.close(4002, 'replay failed');
+      });
+      return;
+    }
+    this.replay = null;
+    this.answeredDuringReplay.clear();
+    this.seen(replay.until);
+    for (const raw of replay.held) this.incoming(raw);
+    this.seen(replay.answered);
+  }
+
   private incoming(raw: Frame): void {
+    if (this.replay) {
+      this.replay.held.push(raw);
+      return;
+    }
     const message = this.toMessage(raw);
     if (message.seq !== undefined && this.lastSeq !== null && message.seq <= this.lastSeq) return;
     this.seen(message.seq);
@@ -294,7 +325,14 @@ export class NimInstance {
   }
 
   private seen(seq: number | undefined): void {
-    if (typeof seq === 'number' && (this.lastSeq === null || seq > this.lastSeq)) this.lastSeq = seq;
+    if (typeof seq !== 'number') return;
+    if (this.replay) {
+      // An answer during a replay: the replay still has to report what came before it.
+      this.answeredDuringReplay.add(seq);
+      this.replay.answered = Math.max(this.replay.answered, seq);
+      return;
+    }
+    if (this.lastSeq === null || seq > this.lastSeq) this.lastSeq = seq;
   }
 
   private dropped(socket: SocketLike, event: { code?: number; reason?: string }): void {
@@ -303,6 +341,8 @@ export class NimInstance {
     this.socket = null;
     const wasSignedIn = this.signedIn;
     this.signedIn = false;
+    // What the replay held comes again with the next sign-in's replay.
+    this.replay = null;
     for (const request of this.requests.values()) request.sent = false;
     if (wasSignedIn) this.options.ondisconnect?.({ code: event.code, message: event.reason });
     this.scheduleReconnect();
