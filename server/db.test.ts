@@ -21,12 +21,18 @@ describe('the statement cache', () => {
     expect(db.prepare('SELECT 0 AS value').get()).toEqual({ value: 0 });
   });
 
-  it.each(['pluck', 'raw', 'expand', 'safeIntegers', 'bind'] as const)(
-    'refuses %s(), which would change the statement for every caller',
-    (name) => {
-      const statement = db.prepare('SELECT 2 AS value') as unknown as Record<string, () => unknown>;
-      expect(() => statement[name]()).toThrow(/shared statement/);
-      expect(db.prepare('SELECT 2 AS value').get()).toEqual({ value: 2 });
-    },
-  );
+  it('gives each mode its own statement, so a switch changes nothing for other callers', () => {
+    const text = 'SELECT 2 AS value, 3 AS other';
+    expect(db.prepare(text).pluck().get()).toBe(2);
+    expect(db.prepare(text).raw().get()).toEqual([2, 3]);
+    expect(db.prepare(text).get()).toEqual({ value: 2, other: 3 });
+    expect(db.prepare(text).pluck()).toBe(db.prepare(text).pluck());
+    expect(db.prepare(text).raw().pluck().get()).toBe(2);
+  });
+
+  it('binds values on a private statement', () => {
+    const bound = db.prepare('SELECT ? AS value').bind(5);
+    expect(bound.get()).toEqual({ value: 5 });
+    expect(db.prepare('SELECT ? AS value').get(6)).toEqual({ value: 6 });
+  });
 });

@@ -41,36 +41,51 @@ function applyOnce(db: Db, table: string, steps: Step[]): void {
 /** Most distinct statement texts kept compiled; texts built from a varying number of fields stay well below. */
 const STATEMENT_CACHE_SIZE = 2000;
 
-// Mode switches would change the statement for every other caller of the same text.
-const SHARED_MODE_SWITCHES = ['pluck', 'raw', 'expand', 'safeIntegers', 'bind'] as const;
+// Switches that change what a statement answers: on a shared statement they would change it for every caller.
+const MODE_SWITCHES = ['pluck', 'raw', 'expand', 'safeIntegers'] as const;
+type Mode = [name: (typeof MODE_SWITCHES)[number], args: unknown[]];
 
 /**
  * Compiles each statement text once: `db.prepare(text)` answers the statement already compiled for that text,
- * so a handler may write its SQL where it is used and still not pay for compiling on every request.
+ * so a handler may write its SQL where it is used and still not pay for compiling on every request. A mode
+ * switch (`pluck()`, `raw()` ...) answers a statement of its own for that text and mode, and `bind()` a private
+ * one, so no caller changes what another gets.
  */
 function cacheStatements(db: Db): void {
   const compile = db.prepare.bind(db);
   const cache = new Map<string, Database.Statement>();
-  db.prepare = ((source: string) => {
-    const cached = cache.get(source);
+
+  function shared(source: string, modes: Mode[]): Database.Statement {
+    // A plain text is its own key (no SQL text starts with the JSON list of a mode's key).
+    const key = modes.length === 0 ? source : JSON.stringify([source, modes]);
+    const cached = cache.get(key);
     if (cached) {
       // Most recently used last, so the oldest goes first when the cache is full.
-      cache.delete(source);
-      cache.set(source, cached);
+      cache.delete(key);
+      cache.set(key, cached);
       return cached;
     }
-    const statement = compile(source);
-    for (const name of SHARED_MODE_SWITCHES) {
+    const statement = fresh(source, modes);
+    for (const name of MODE_SWITCHES) {
       Object.defineProperty(statement, name, {
-        value: () => {
-          throw new Error(`db.prepare answers a shared statement: map the rows instead of ${name}()`);
-        },
+        value: (...args: unknown[]) => shared(source, [...modes, [name, args]]),
       });
     }
-    cache.set(source, statement);
+    Object.defineProperty(statement, 'bind', {
+      value: (...args: unknown[]) => fresh(source, modes).bind(...args),
+    });
+    cache.set(key, statement);
     if (cache.size > STATEMENT_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
     return statement;
-  }) as Db['prepare'];
+  }
+
+  function fresh(source: string, modes: Mode[]): Database.Statement {
+    const statement = compile(source) as unknown as Record<string, (...args: unknown[]) => unknown>;
+    for (const [name, args] of modes) statement[name](...args);
+    return statement as unknown as Database.Statement;
+  }
+
+  db.prepare = ((source: string) => shared(source, [])) as Db['prepare'];
 }
 
 /** Opens the database (a file, created with its folder, or ":memory:"), migrates it and adds the demo data. */
