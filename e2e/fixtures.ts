@@ -37,4 +37,51 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
 }
 
+/**
+ * Navigates with the navigator of the screen that holds the element of `testId`: what the controls of a screen
+ * that is still a placeholder will do.
+ */
+export async function navigateFrom(page: Page, testId: string, route: string): Promise<void> {
+  await page.getByTestId(testId).waitFor();
+  await page.evaluate(
+    ([id, name]) => {
+      const node = document.querySelector(`[data-testid="${id}"]`) as (Element & Record<string, any>) | null;
+      const fiberKey = node && Object.keys(node).find((key) => key.startsWith('__reactFiber$'));
+      for (let fiber = fiberKey ? node[fiberKey] : null; fiber; fiber = fiber.return) {
+        const navigation = fiber.memoizedProps?.navigation;
+        if (typeof navigation?.navigate === 'function') return navigation.navigate(name);
+      }
+      throw new Error(`no navigator around ${id}`);
+    },
+    [testId, route],
+  );
+}
+
+/** "我的" of the role's tabs, then what its sign-in entry does for a visitor. */
+export async function openSignInFromMine(page: Page, role: 'B' | 'C' = 'C'): Promise<void> {
+  await page.getByTestId('mainTab.mine').click();
+  const placeholder = page.getByTestId(`placeholder.${role}MinePage`);
+  if (await placeholder.isVisible()) await navigateFrom(page, `placeholder.${role}MinePage`, 'OneLogin');
+  else await page.getByText('登录').first().click();
+}
+
+/** Signs in from "我的" with an SMS code read back from the back end. */
+export async function signInWithSms(
+  page: Page,
+  server: Parameters<typeof lastSmsCode>[0],
+  mobile: string,
+  role: 'B' | 'C' = 'C',
+): Promise<void> {
+  await openSignInFromMine(page, role);
+  // No carrier in a browser: one-tap sign-in gives way to the SMS code at once.
+  await expect(page.getByText('欢迎使用')).toBeVisible();
+  await expect(page.getByText('觅才岛', { exact: true })).toBeVisible();
+  await page.getByTestId('verifyCodeLogin.mobile').fill(mobile);
+  await page.getByText('获取验证码').click();
+  await expect(page.getByTestId('verifyCodeLogin.code')).toBeVisible();
+  await expect(page.getByText('已发送(60s)')).toBeVisible();
+  await page.getByTestId('verifyCodeLogin.code').fill(await lastSmsCode(server, mobile));
+  await page.getByTestId('verifyCodeLogin.next').click();
+}
+
 export { expect };

@@ -50,6 +50,13 @@ test.describe('first visit inside a served city', () => {
     await expect(page.getByText('选择身份')).toHaveCount(0);
     expect(lookups).toEqual([]);
     expect((await stored(page, 'landmark')).cityName).toBe('杭州');
+
+    // A visitor's conversation list is empty.
+    await page.getByTestId('mainTab.message').click();
+    await expect(page.getByTestId('messagePage')).toBeVisible();
+    await expect(page.getByText('消息', { exact: true }).first()).toBeVisible();
+    await expect(page.getByTestId('messagePage.count')).toHaveText('0');
+    await expect(page.locator('[data-testid^="messagePage.row."]')).toHaveCount(0);
   });
 });
 

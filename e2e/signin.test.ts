@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, lastSmsCode, test } from './fixtures';
+import { expect, navigateFrom, signInWithSms, test } from './fixtures';
 
 // A seeker's road through sign-in, the settings, logout and the role switch.
 //
@@ -16,31 +16,6 @@ function storedUserinfo(page: Page) {
   });
 }
 
-/** Navigates with the navigator of the screen that holds the element of `testId`. */
-async function navigateFrom(page: Page, testId: string, route: string) {
-  await page.getByTestId(testId).waitFor();
-  await page.evaluate(
-    ([id, name]) => {
-      const node = document.querySelector(`[data-testid="${id}"]`) as (Element & Record<string, any>) | null;
-      const fiberKey = node && Object.keys(node).find((key) => key.startsWith('__reactFiber$'));
-      for (let fiber = fiberKey ? node[fiberKey] : null; fiber; fiber = fiber.return) {
-        const navigation = fiber.memoizedProps?.navigation;
-        if (typeof navigation?.navigate === 'function') return navigation.navigate(name);
-      }
-      throw new Error(`no navigator around ${id}`);
-    },
-    [testId, route],
-  );
-}
-
-/** "我的", then what its sign-in entry does for a visitor. */
-async function openSignInFromMine(page: Page) {
-  await page.getByTestId('mainTab.mine').click();
-  const placeholder = page.getByTestId('placeholder.CMinePage');
-  if (await placeholder.isVisible()) await navigateFrom(page, 'placeholder.CMinePage', 'OneLogin');
-  else await page.getByText('登录').first().click();
-}
-
 async function openSettingsFromMine(page: Page) {
   await page.getByTestId('mainTab.mine').click();
   await navigateFrom(page, 'placeholder.CMinePage', 'CSetPage');
@@ -52,19 +27,6 @@ async function chooseSeeker(page: Page) {
   await expect(page.getByText('选择身份')).toBeVisible();
   await page.getByText('确定').click();
   await expect(page.getByTestId('mainTab.home')).toBeVisible();
-}
-
-async function signInWithSms(page: Page, server: Parameters<typeof lastSmsCode>[0], mobile: string) {
-  await openSignInFromMine(page);
-  // No carrier in a browser: one-tap sign-in gives way to the SMS code at once.
-  await expect(page.getByText('欢迎使用')).toBeVisible();
-  await expect(page.getByText('觅才岛', { exact: true })).toBeVisible();
-  await page.getByTestId('verifyCodeLogin.mobile').fill(mobile);
-  await page.getByText('获取验证码').click();
-  await expect(page.getByTestId('verifyCodeLogin.code')).toBeVisible();
-  await expect(page.getByText('已发送(60s)')).toBeVisible();
-  await page.getByTestId('verifyCodeLogin.code').fill(await lastSmsCode(server, mobile));
-  await page.getByTestId('verifyCodeLogin.next').click();
 }
 
 test('a new seeker signs in with an SMS code, lands on the first-run page, and is still signed in after a reload', async ({

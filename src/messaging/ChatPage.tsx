@@ -335,7 +335,7 @@ function createChatPage(twin: Twin, testRoot: string) {
           >
             {messages.map((message, index) => (
               <ChatBubble
-                key={`${message.time}-${index}`}
+                key={messageKey(message)}
                 message={message}
                 author={message.isSelf ? authors.own : authors.peer}
                 testID={`${testRoot}.message.${message.isSelf ? 'own' : 'peer'}`}

@@ -24,6 +24,34 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** One conversation of a list: slides only to the left, uncovering "删除". */
 export class ConversationRow extends PureComponent<ConversationRowProps> {
+  private swipeable: Swipeable | null = null;
+  /** A slide is under way until the row has settled: the release that ends it is no tap. */
+  private sliding = false;
+  private isOpen = false;
+
+  private slideStarted = () => {
+    this.sliding = true;
+  };
+
+  private settled = () => {
+    this.sliding = false;
+  };
+
+  private willOpen = () => {
+    this.isOpen = true;
+  };
+
+  private willClose = () => {
+    this.isOpen = false;
+  };
+
+  /** A tap opens the chat; on a row standing open it only closes the row. */
+  private press = () => {
+    if (this.sliding) return;
+    if (this.isOpen) this.swipeable?.close();
+    else this.props.onPress(this.props.row);
+  };
+
   private renderDelete = () => (
     <View style={styles.actions}>
       <ParamTouchable
@@ -38,20 +66,29 @@ export class ConversationRow extends PureComponent<ConversationRowProps> {
   );
 
   render() {
-    const { row, fallback, onPress } = this.props;
+    const { row, fallback } = this.props;
     const account = text(row.account);
     const avatar = text(row.avatarUrl);
     const unread = typeof row.unread === 'number' && row.unread > 0 ? row.unread : 0;
     return (
       <Swipeable
+        ref={(ref) => {
+          this.swipeable = ref;
+        }}
         renderRightActions={this.renderDelete}
+        onSwipeableOpenStartDrag={this.slideStarted}
+        onSwipeableCloseStartDrag={this.slideStarted}
+        onSwipeableWillOpen={this.willOpen}
+        onSwipeableWillClose={this.willClose}
+        onSwipeableOpen={this.settled}
+        onSwipeableClose={this.settled}
         overshootRight={false}
         friction={1}
         rightThreshold={DELETE_BUTTON_WIDTH / 2}
         containerStyle={styles.container}
         testID={`messagePage.row.${account}.swipe`}
       >
-        <ParamTouchable params={row} onPress={onPress} activeOpacity={1} testID={`messagePage.row.${account}`}>
+        <ParamTouchable onPress={this.press} activeOpacity={1} testID={`messagePage.row.${account}`}>
           <View style={styles.row}>
             <PlaceholderImage
               source={avatar ? { uri: avatar } : fallback}
