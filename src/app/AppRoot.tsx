@@ -9,6 +9,7 @@ import { AppNavigator } from './AppNavigator';
 import { startServices } from './startServices';
 import { WXAPPID } from '../core/config';
 import { navigationRef } from '../core/navigation/navigationRef';
+import { platformCall } from '../core/platformCall';
 import { AppStore } from '../core/store/AppStore';
 import { installFocusRing } from '../kit/focusRing';
 import { OverlayHost } from '../kit/overlay/Overlay';
@@ -23,8 +24,8 @@ startServices();
 export function AppRoot() {
   useEffect(() => {
     installFocusRing();
-    // Fire and forget: nothing in the app depends on the registration.
-    registerApp(WXAPPID).catch(() => undefined);
+    // Fire and forget: nothing in the app depends on the registration, and an SDK that throws must not blank it.
+    void platformCall(() => registerApp(WXAPPID), false);
   }, []);
 
   return (

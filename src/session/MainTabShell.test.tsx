@@ -175,3 +175,30 @@ describe('opened notifications', () => {
     expect(Push.listenerCount('opened')).toBe(0);
   });
 });
+
+describe('a push SDK that throws instead of rejecting', () => {
+  it('leaves the shell drawn and messaging following sign-in and logout', async () => {
+    const notLinked = () => {
+      throw new Error('push SDK not linked');
+    };
+    setAlias.mockImplementation(notLinked);
+    deleteAlias.mockImplementation(notLinked);
+    const others = (
+      ['getRegistrationId', 'getLaunchNotification', 'addListener', 'clearAllNotifications'] as const
+    ).map((name) => jest.spyOn(Push, name).mockImplementation(notLinked));
+    try {
+      AppStore.dispatch(UPDATE_USERINFO_ACTION({ role: 'C' }));
+      const { unmount } = renderShell('C');
+      await settle();
+      act(() => void AppStore.dispatch(UPDATE_USERINFO_ACTION({ ...seeker, C: { userId: seeker.userId } })));
+      expect(calls).toEqual(['initNIMc']);
+      act(() => signOut(AppStore));
+      await settle();
+      expect(calls).toEqual(['initNIMc', 'destroy', 'initData']);
+      expect(screen.getByTestId('placeholder.CHomePage')).toBeTruthy();
+      expect(() => unmount()).not.toThrow();
+    } finally {
+      for (const spy of others) spy.mockRestore();
+    }
+  });
+});

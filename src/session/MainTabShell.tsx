@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 
 import type { StoreAccess } from './loginSequence';
+import { platformCall, platformTry } from '../core/platformCall';
 import {
   DO_REQUEST_MAIN_PAGE_B_ACTION,
   DO_REQUEST_MAIN_PAGE_C_ACTION,
@@ -18,7 +19,7 @@ import { hasValue } from '../core/typeTests';
 import { palette } from '../kit/palette';
 import { ScaleS, ScaleT } from '../kit/ScreenUtil';
 import { ImManager } from '../messaging/ImManager';
-import { Push, type PushNotification } from '../platform/push';
+import { Push, type PushEvent, type PushNotification } from '../platform/push';
 
 export type TabKind = 'home' | 'message' | 'mine';
 
@@ -95,9 +96,9 @@ export function createMainTab(config: ShellConfig, ownMessaging?: MessagingContr
       this.gone = true;
       this.unsubscribe?.();
       if (Platform.OS === 'ios') {
-        for (const listener of this.pushListeners) listener.remove();
+        for (const listener of this.pushListeners) platformTry(() => listener.remove(), undefined);
         this.pushListeners = [];
-        Push.clearAllNotifications();
+        void platformCall(() => Push.clearAllNotifications(), undefined);
       }
     }
 
@@ -114,8 +115,8 @@ export function createMainTab(config: ShellConfig, ownMessaging?: MessagingContr
       this.seen = now;
       this.setState(now);
       if (Platform.OS === 'ios' && hasValue(now.userId) !== hasValue(before.userId)) {
-        if (hasValue(now.userId)) Push.setAlias(aliasOf(now.userId));
-        else Push.deleteAlias();
+        if (hasValue(now.userId)) void platformCall(() => Push.setAlias(aliasOf(now.userId)), false);
+        else void platformCall(() => Push.deleteAlias(), false);
       }
       if (hasValue(now.profileUserId) && !hasValue(before.profileUserId)) this.startMessaging();
       else if (!hasValue(now.profileUserId) && hasValue(before.profileUserId)) this.endMessaging();
@@ -158,19 +159,22 @@ export function createMainTab(config: ShellConfig, ownMessaging?: MessagingContr
     }
 
     private setUpPush() {
-      Push.getRegistrationId().then((registrationId) => {
+      // The push SDK's answers are not acted on beyond this, and one that throws must not stop the shell.
+      void platformCall(() => Push.getRegistrationId(), null).then((registrationId) => {
         const userId = this.store.getState().userinfo.userId;
-        Push.deleteAlias().then(() => {
-          if (registrationId && hasValue(userId)) Push.setAlias(aliasOf(userId));
+        void platformCall(() => Push.deleteAlias(), false).then(() => {
+          if (registrationId && hasValue(userId)) void platformCall(() => Push.setAlias(aliasOf(userId)), false);
         });
       });
-      Push.getLaunchNotification();
+      void platformCall(() => Push.getLaunchNotification(), null);
       const ignore = () => undefined;
+      const listen = (event: PushEvent, listener: (notification: PushNotification) => void) =>
+        platformTry(() => Push.addListener(event, listener), null);
       this.pushListeners = [
-        Push.addListener('customMessage', ignore),
-        Push.addListener('received', ignore),
-        Push.addListener('opened', this.notificationOpened),
-      ];
+        listen('customMessage', ignore),
+        listen('received', ignore),
+        listen('opened', this.notificationOpened),
+      ].filter((listener) => listener !== null);
     }
 
     private notificationOpened = (notification: PushNotification) => {

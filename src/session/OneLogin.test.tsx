@@ -50,6 +50,12 @@ describe('the carrier answer', () => {
   it.each([
     ['no carrier at hand', null],
     ['a carrier that fails', async () => Promise.reject(new Error('no SIM'))],
+    [
+      'a module that throws instead of answering',
+      () => {
+        throw new Error('native module missing');
+      },
+    ],
     ['200 without a process id', async () => ({ status: 200, token: 't', processID: '' })],
     ['another status', async () => ({ status: 500, token: '', processID: '' })],
   ])('%s: replaced by the SMS sign-in, nothing requested', async (_case, carrier) => {
