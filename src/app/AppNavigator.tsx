@@ -1,8 +1,8 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { BMainNavigator, CMainNavigator } from './RoleStacks';
-import { B_INITIAL_ROUTE, C_INITIAL_ROUTE, stackForRoute } from './routeTables';
 import { createSwitchNavigator } from './SwitchNavigator';
+import { B_INITIAL_ROUTE, C_INITIAL_ROUTE, stackForRoute } from '../core/navigation/routeTables';
 import { LaunchPage } from '../session/LaunchPage';
 
 /**

@@ -6,8 +6,8 @@ import {
 } from '@react-navigation/stack';
 import { Platform } from 'react-native';
 
-import { B_INITIAL_ROUTE, B_ROUTES, C_INITIAL_ROUTE, C_ROUTES, MODAL_ROUTES } from './routeTables';
 import { screenFor } from './screenRegistry';
+import { B_INITIAL_ROUTE, B_ROUTES, C_INITIAL_ROUTE, C_ROUTES, MODAL_ROUTES } from '../core/navigation/routeTables';
 
 /** Options shared by both stacks; screens draw their own bar, so only the gesture setting shows. */
 export function stackScreenOptions(routeName: string, os: string = Platform.OS): StackNavigationOptions {

@@ -4,9 +4,9 @@ import { Text, View } from 'react-native';
 
 import { handOver } from './AppNavigator';
 import { BMainNavigator, CMainNavigator, stackScreenOptions } from './RoleStacks';
-import { B_ROUTES, C_ROUTES } from './routeTables';
 import { createSwitchNavigator, SWITCH_FADE_MS } from './SwitchNavigator';
 import { navigationRef } from '../core/navigation/navigationRef';
+import { B_ROUTES, C_ROUTES } from '../core/navigation/routeTables';
 import { TouchableOpacity } from '../kit/Touchable';
 
 // Every route opens a screen that names itself and can navigate anywhere, so the test drives the real

@@ -1,11 +1,11 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { CardAnimationContext, type StackNavigationProp } from '@react-navigation/stack';
+import { CardAnimationContext } from '@react-navigation/stack';
 import { Component, type ReactNode, useContext, useEffect, useLayoutEffect } from 'react';
 import { type StatusBarStyle, StyleSheet, View } from 'react-native';
 
 import { DismissLoadingOf } from './feedback/Loading';
 import { PageNavigationBar, PageStatusBar } from './NavigationBar';
 import { NAVIGATIONBAR_HEIGHT } from './ScreenUtil';
+import type { AppRouteName, ScreenNavigation, ScreenRoute } from '../core/navigation/routeParams';
 
 /** Look of the page bar; screens use `{}` (white bar) or `{ headerBg: 'transparent' }` (bar over the content). */
 export interface HeaderConfig {
@@ -17,12 +17,15 @@ export interface BasePageState {
   header?: HeaderConfig | null;
 }
 
-export type PageNavigation = StackNavigationProp<ParamListBase>;
+export type PageNavigation = ScreenNavigation;
 
-export interface BasePageProps {
-  navigation: PageNavigation;
-  // Loose on purpose: one page class serves routes of any name, in stacks and in tabs.
-  route: RouteProp<ParamListBase, any> & { params?: any };
+/**
+ * A page of route `R` reads `route.params` typed by the route's record (src/core/navigation/routeParams.ts);
+ * without `R` (a page class serving several routes) the parameters are loose. Navigation is checked either way.
+ */
+export interface BasePageProps<R extends AppRouteName | undefined = undefined> {
+  navigation: ScreenNavigation;
+  route: ScreenRoute<R>;
 }
 
 interface Subscription {
@@ -82,7 +85,10 @@ class PageDrawing extends Component<{ children: ReactNode }, PageDrawingState> {
  * ("willFocus": the page comes into view, before its transition) and `componentDidFocus` (after it); both
  * also run at the page's first appearance.
  */
-export class BasePage<P = object, S = object> extends Component<P & BasePageProps, S & BasePageState> {
+export class BasePage<P = object, S = object, R extends AppRouteName | undefined = undefined> extends Component<
+  P & BasePageProps<R>,
+  S & BasePageState
+> {
   /** What the bar's back arrow runs; a subclass may assign its own in its constructor. */
   goBack: () => void;
   willFocusSubscription?: Subscription;
@@ -105,7 +111,7 @@ export class BasePage<P = object, S = object> extends Component<P & BasePageProp
     ended: () => this.endOfLife(),
   };
 
-  constructor(props: P & BasePageProps) {
+  constructor(props: P & BasePageProps<R>) {
     super(props);
     this.goBack = () => {
       const { navigation } = this.props;

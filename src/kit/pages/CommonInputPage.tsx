@@ -53,6 +53,14 @@ export interface CommonInputParams {
   associativeRequest?: (text: string) => Promise<InputSuggestion[]>;
 }
 
+declare module '../../core/navigation/routeParams' {
+  interface RouteParamsByName {
+    CommonInputPage: CommonInputParams;
+    CommonInputListPage: CommonInputParams;
+    WorkDescriptionPage: CommonInputParams;
+  }
+}
+
 export interface CommonInputState extends InputState {
   header: HeaderConfig;
 }

@@ -40,6 +40,12 @@ export interface CommonListCityParams {
   callback?: (cityName: string) => void;
 }
 
+declare module '../../core/navigation/routeParams' {
+  interface RouteParamsByName {
+    CommonListCity: CommonListCityParams | undefined;
+  }
+}
+
 interface StateProps {
   userId?: string | number;
 }

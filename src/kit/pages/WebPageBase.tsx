@@ -12,6 +12,12 @@ export interface CommonWebViewParams {
   title?: string;
 }
 
+declare module '../../core/navigation/routeParams' {
+  interface RouteParamsByName {
+    CommonWebView: CommonWebViewParams;
+  }
+}
+
 export interface CommonWebViewState {
   header: HeaderConfig;
   title: string;

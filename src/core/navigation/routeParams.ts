@@ -1,0 +1,106 @@
+import type { NavigatorScreenParams, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+
+import type { BRouteName, CRouteName } from './routeTables';
+import type { AnyRecord } from '../store/createAction';
+
+// The parameters of every route by its name, so that `navigate('CJobdetail', …)` is checked for the name and
+// its record. A route named below has its record here; every other route of the tables takes a loose record
+// until its screen names one. A screen whose record holds its feature's own types adds its route from its
+// own file, by augmenting this interface:
+//
+//   declare module '../../core/navigation/routeParams' {
+//     interface RouteParamsByName {
+//       CommonListCity: CommonListCityParams | undefined;
+//     }
+//   }
+//
+// (`| undefined` where the screen may be opened without parameters.)
+
+export interface RouteParamsByName {
+  // The root switch.
+  LaunchPage: undefined;
+  CMainNavigator: undefined;
+  BMainNavigator: undefined;
+
+  // The tab shells and their tabs.
+  CMainTab: NavigatorScreenParams<CTabParamList> | undefined;
+  BMainTab: NavigatorScreenParams<BTabParamList> | undefined;
+  CHomePage: undefined;
+  CMessagePage: undefined;
+  CMinePage: undefined;
+  BHomePage: undefined;
+  BMessagePage: undefined;
+  BMinePage: undefined;
+
+  // Session and settings: opened without parameters.
+  OneLogin: undefined;
+  VerifyCodeLogin: undefined;
+  CommonChangePhone: undefined;
+  CSetPage: undefined;
+  BSetPage: undefined;
+  CFirstUserInfo: undefined;
+  BFirstUserInfo: undefined;
+
+  // Shared by both stacks.
+  CJobdetail: JobDetailRouteParams;
+  CompanyHomepage: { companyId: number | string };
+  /** Without `userId`: the signed-in seeker's own résumé. */
+  CResumeDetail: { userId?: number | string } | undefined;
+  /** The chat target is in `im` before either chat page opens. */
+  ChatPage: undefined;
+  ChatPageB: undefined;
+
+  // Seeker's résumé editors.
+  CUserJobIntentionManager: undefined;
+  CUserJobIntentionEdit: { jobIntention: AnyRecord; callback: (jobIntention?: AnyRecord) => void };
+  CEducationInfoManager: { education?: AnyRecord; showDelete?: boolean } | undefined;
+  CWorkExperienceManager: { workExperience?: AnyRecord; showDelete?: boolean } | undefined;
+
+  // Employer's workspace.
+  /** Without `item`: a new post of the work nature `type`; `getMyPostList` reloads the list behind. */
+  PartTimeRelease: { item?: AnyRecord; type: number | string; getMyPostList: () => void };
+  /** `location` is "longitude,latitude" or the empty text; "保存" hands the place to `getData`, then opens `jump`. */
+  CompanyMapView: { location: string; getData: (place: AnyRecord) => void; jump: 'BusinessAddress' };
+}
+
+/** The job detail's parameters: a post by `id`, or the preview of `item` when `id` is empty. */
+export interface JobDetailRouteParams {
+  id?: number | null;
+  item?: AnyRecord;
+  /** True: "立即沟通" stops after the sign-in guard. */
+  isBSkip?: boolean;
+  /** Passed by the job feed; not read. */
+  cityName?: string;
+}
+
+/** A route whose screen has named no record yet. */
+export type LooseParams = AnyRecord | undefined;
+
+type TabRouteName = 'CHomePage' | 'CMessagePage' | 'CMinePage' | 'BHomePage' | 'BMessagePage' | 'BMinePage';
+type RootRouteName = 'LaunchPage' | 'CMainNavigator' | 'BMainNavigator';
+
+/** Every route name a screen may navigate to: both stacks (the other one's by hand-over), the tabs, the root. */
+export type AppRouteName = CRouteName | BRouteName | TabRouteName | RootRouteName;
+
+type ParamsOf<K extends string> = K extends keyof RouteParamsByName ? RouteParamsByName[K] : LooseParams;
+
+export type CStackParamList = { [K in CRouteName]: ParamsOf<K> };
+export type BStackParamList = { [K in BRouteName]: ParamsOf<K> };
+export type CTabParamList = { [K in 'CHomePage' | 'CMessagePage' | 'CMinePage']: ParamsOf<K> };
+export type BTabParamList = { [K in 'BHomePage' | 'BMessagePage' | 'BMinePage']: ParamsOf<K> };
+export type AppParamList = { [K in AppRouteName]: ParamsOf<K> };
+
+type CheckedMoves = 'navigate' | 'push' | 'replace' | 'popTo' | 'preload';
+
+/**
+ * A screen's navigation: a move to a route is checked for the route's name and parameters; the rest is the
+ * stack's own, so a test's plain stack can host the page too.
+ */
+export type ScreenNavigation = Omit<StackNavigationProp<ParamListBase>, CheckedMoves> &
+  Pick<StackNavigationProp<AppParamList>, CheckedMoves>;
+
+/** A screen's route: typed for a named route; loose (any parameters) for a page class serving several routes. */
+export type ScreenRoute<R extends AppRouteName | undefined = undefined> = R extends AppRouteName
+  ? RouteProp<AppParamList, R>
+  : RouteProp<ParamListBase, any> & { params?: any };

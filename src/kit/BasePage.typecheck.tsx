@@ -1,0 +1,49 @@
+// Compiled by the type check only: a page of a named route reads its parameters typed, and every move to a
+// route is checked for the route's name and record. Each `@ts-expect-error` fails the check once it stops
+// being an error.
+import { BasePage, type BasePageState } from './BasePage';
+
+interface Props {
+  cityName: string;
+}
+
+export class TypedRoutePage extends BasePage<Props, BasePageState, 'CompanyHomepage'> {
+  companyId(): number | string {
+    return this.props.route.params.companyId;
+  }
+
+  moves() {
+    const { navigation } = this.props;
+    navigation.navigate('CJobdetail', { id: 3, isBSkip: true });
+    navigation.navigate('CSetPage');
+    navigation.navigate('CMainTab', { screen: 'CMessagePage' });
+    navigation.push('CResumeDetail');
+    navigation.replace('CompanyHomepage', { companyId: 12 });
+    // A route that has named no record yet takes any record.
+    navigation.navigate('BPersonDetail', { userId: 7 });
+    // @ts-expect-error no such route
+    navigation.navigate('CJobDetail', { id: 3 });
+    // @ts-expect-error the job detail's id is a number
+    navigation.navigate('CJobdetail', { id: '3' });
+    // @ts-expect-error the company homepage needs its company
+    navigation.navigate('CompanyHomepage');
+    // @ts-expect-error the settings page takes no parameters
+    navigation.navigate('CSetPage', { from: 'mine' });
+    // A page's own file adds its route's record (here the web page's).
+    navigation.navigate('CommonWebView', { source: { uri: 'https://example.com/' } });
+    // @ts-expect-error the web page needs its address
+    navigation.navigate('CommonWebView', { title: '用户协议' });
+  }
+
+  wrongRead() {
+    // @ts-expect-error the company homepage has no `id`
+    return this.props.route.params.id;
+  }
+}
+
+/** A page class that serves several routes keeps loose parameters. */
+export class LoosePage extends BasePage {
+  title(): string {
+    return this.props.route.params?.title ?? '';
+  }
+}
