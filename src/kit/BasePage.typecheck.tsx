@@ -23,8 +23,8 @@ export class TypedRoutePage extends BasePage<Props, BasePageState, 'CompanyHomep
     navigation.navigate('BPersonDetail', { userId: 7 });
     // @ts-expect-error no such route
     navigation.navigate('CJobDetail', { id: 3 });
-    // @ts-expect-error the job detail's id is a number
-    navigation.navigate('CJobdetail', { id: '3' });
+    // @ts-expect-error the job detail's isBSkip is a flag
+    navigation.navigate('CJobdetail', { id: 3, isBSkip: 'yes' });
     // @ts-expect-error the company homepage needs its company
     navigation.navigate('CompanyHomepage');
     // @ts-expect-error the settings page takes no parameters

@@ -66,7 +66,7 @@ export interface RouteParamsByName {
 
 /** The job detail's parameters: a post by `id`, or the preview of `item` when `id` is empty. */
 export interface JobDetailRouteParams {
-  id?: number | null;
+  id?: number | string | null;
   item?: AnyRecord;
   /** True: "立即沟通" stops after the sign-in guard. */
   isBSkip?: boolean;

@@ -72,7 +72,9 @@ export class CompanyHomepagePage extends BasePage<Props, State> {
   };
 
   jumpFn = ({ id }: { id: unknown }) => {
-    this.props.navigation.navigate('CJobdetail', { id, isBSkip: true });
+    // A row's id of another type counts as absent.
+    const postId = typeof id === 'number' || typeof id === 'string' ? id : null;
+    this.props.navigation.navigate('CJobdetail', { id: postId, isBSkip: true });
   };
 
   private saveCallback = (saved: boolean) => {
