@@ -217,7 +217,9 @@ export class CJobdetailPage extends BasePage<Props, State> {
       confirmText: '去完善',
       cancelText: '取消',
       onConfirm: () => {
-        this.props.navigation.navigate(failed.route, failed.params);
+        const { navigation } = this.props;
+        if (failed.route === 'CUserSelfEvalution') navigation.navigate(failed.route, failed.params);
+        else navigation.navigate(failed.route);
         handle.close();
       },
       onCancel: () => handle.close(),
@@ -286,7 +288,10 @@ export class CJobdetailPage extends BasePage<Props, State> {
 
   _jobCompanyInfoPress = (companyInfo: JobCompanyInfo) => {
     if (this.state.size !== 5) return;
-    this.props.navigation.navigate('CompanyHomepage', { companyId: companyInfo?.companyId });
+    const companyId = companyInfo?.companyId;
+    // A company id of another type counts as absent.
+    if (typeof companyId !== 'number' && typeof companyId !== 'string') return;
+    this.props.navigation.navigate('CompanyHomepage', { companyId });
   };
 
   renderNavigationBarChild() {

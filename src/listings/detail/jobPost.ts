@@ -156,11 +156,9 @@ export function recruiterAccountArgs(post: JobPost) {
   };
 }
 
-export interface ArchiveTip {
-  tip: string;
-  route: string;
-  params?: AnyRecord;
-}
+export type ArchiveTip =
+  | { tip: string; route: 'CUserJobIntentionManager' | 'CEducationInfoManager'; params?: undefined }
+  | { tip: string; route: 'CUserSelfEvalution'; params: AnyRecord };
 
 const filled = (value: unknown) => Array.isArray(value) && value.length > 0;
 const written = (value: unknown) => typeof value === 'string' && value !== '';
