@@ -1,5 +1,5 @@
-import { type DemoPost, insertDemoPost } from '../seeds/demoPosts';
 import { DEMO_RECRUITER_MOBILE, DEMO_REVIEW_MOBILE, DEMO_SEEKER_MOBILE } from '../seeds/050_demo_session';
+import { type DemoPost, insertDemoPost } from '../seeds/demoPosts';
 import { bearer, signInForTest, type TestAuthToken } from '../testAuth';
 import { startTestServer } from '../testServer';
 
