@@ -37,24 +37,43 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
 }
 
-/**
- * Navigates with the navigator of the screen that holds the element of `testId`: what the controls of a screen
- * that is still a placeholder will do.
- */
-export async function navigateFrom(page: Page, testId: string, route: string): Promise<void> {
+/** Runs `method` with `args` on the navigator of the screen that holds the element of `testId`. */
+async function withNavigatorOf(page: Page, testId: string, method: string, args: unknown[]): Promise<void> {
   await page.getByTestId(testId).waitFor();
   await page.evaluate(
-    ([id, name]) => {
+    ([id, name, given]) => {
       const node = document.querySelector(`[data-testid="${id}"]`) as (Element & Record<string, any>) | null;
       const fiberKey = node && Object.keys(node).find((key) => key.startsWith('__reactFiber$'));
       for (let fiber = fiberKey ? node[fiberKey] : null; fiber; fiber = fiber.return) {
         const navigation = fiber.memoizedProps?.navigation;
-        if (typeof navigation?.navigate === 'function') return navigation.navigate(name);
+        if (typeof navigation?.navigate === 'function') return navigation[name](...given);
       }
       throw new Error(`no navigator around ${id}`);
     },
-    [testId, route],
+    [testId, method, args] as const,
   );
+}
+
+/**
+ * Navigates with the navigator of the screen that holds the element of `testId`: what the controls of a screen
+ * that is still a placeholder will do.
+ */
+export function navigateFrom(page: Page, testId: string, route: string, params?: object): Promise<void> {
+  return withNavigatorOf(page, testId, 'navigate', [route, params]);
+}
+
+/** Goes back from a screen that has no back button of its own (a placeholder). */
+export function goBackFrom(page: Page, testId: string): Promise<void> {
+  return withNavigatorOf(page, testId, 'goBack', []);
+}
+
+/** The launch's role choice: "C" seeker, "B" employer. */
+export async function chooseRole(page: Page, role: 'B' | 'C'): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('选择身份')).toBeVisible();
+  await page.getByTestId(`chooseRole.${role}`).click();
+  await page.getByTestId('chooseRole.confirm').click();
+  await expect(page.getByTestId('mainTab.home')).toBeVisible();
 }
 
 /** "我的" of the role's tabs, then what its sign-in entry does for a visitor. */
