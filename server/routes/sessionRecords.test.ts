@@ -156,7 +156,8 @@ describe('company application and operator centre', () => {
       company: {
         companyName: '北京觅才岛科技有限公司',
         simpleName: '觅才岛科技',
-        completeDegree: '70%',
+        // nine of the ten profile fields: all but the logo
+        completeDegree: '90%',
         lookCount: 5,
         increace: 2,
       },

@@ -70,7 +70,7 @@ describe('post-login sequence', () => {
     expect(recorded.paths.filter((path) => path === '/api/company/checkUserHaveCompanyApply')).toHaveLength(1);
     const centre = state().BMineCenterStore;
     expect(centre.haveCompanyApply).toMatchObject({ companyDone: true, companyName: '北京觅才岛科技有限公司' });
-    expect(centre.company.completeDegree).toBe('70%');
+    expect(centre.company.completeDegree).toBe('90%');
     expect(state().CMineCenterStore.archiveInfo).toEqual({});
   });
 
