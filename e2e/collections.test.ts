@@ -90,6 +90,6 @@ test('the demo seeker finds its collected jobs and its communication history, ea
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).first()).toContainText('周末咖啡店店员');
   await rows(page).first().click();
-  await expect(page.getByTestId('placeholder.CJobdetail')).toBeVisible();
+  await expect(page.getByTestId('jobDetail.header.name')).toHaveText('周末咖啡店店员');
   expect(consoleErrors).toEqual([]);
 });
