@@ -1,8 +1,8 @@
 import type { Browser, Page } from '@playwright/test';
 
+import { expect, signInWithSms, test } from './fixtures';
 import { DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE } from '../server/seeds/050_demo_session';
 import { DEMO_CONVERSATION } from '../server/seeds/065_demo_conversation';
-import { expect, signInWithSms, test } from './fixtures';
 
 // The demo seeker and the demo recruiter chat, each in a browser of their own, on the demo conversation.
 
