@@ -363,6 +363,24 @@ describe('into the chat', () => {
     expect(current(utils)).toBe('CJobdetail');
   });
 
+  test('an account step that failed at the load (messaging not started yet) is tried again by the tap', async () => {
+    signInSeeker();
+    const fast = messaging();
+    let calls = 0;
+    const manager: AccountMaker = {
+      createAccount: (args, options) => {
+        calls += 1;
+        return calls === 1 ? Promise.reject(new Error('no session')) : fast.manager.createAccount(args, options);
+      },
+    };
+    const utils = await openDetail({ id: postId }, manager);
+    await loaded();
+    fireEvent.press(screen.getByTestId('jobDetail.chatButton'));
+    await waitFor(() => expect(current(utils)).toBe('ChatPage'));
+    expect(calls).toBe(2);
+    expect(AppStore.getState().im.selToID).toBe(`${recruiterId}b`);
+  });
+
   test('an older load’s account step changes nothing once a newer load has started', async () => {
     signInSeeker();
     let firstIsCurrent: (() => boolean) | undefined;

@@ -238,17 +238,19 @@ export class CJobdetailPage extends BasePage<Props, State> {
       CommonToast(NO_RECRUITER);
       return;
     }
-    if (this.props.selToID === account) {
+    if (this.currentPeer() === account) {
       this.openChat(jobDetail);
       return;
     }
-    // The peer is still another screen's, or none: wait for this job's account step.
+    // The peer is still another screen's, or none (the step may have run before messaging had started):
+    // make sure of this job's recruiter once more and wait for it.
     this.chatting = true;
+    this.createWyAccount(jobDetail, this.loads);
     this.waitForPeer(account).then((ready) => {
       this.chatting = false;
       if (this.isGone || !this.props.navigation.isFocused()) return;
-      if (ready && this.state.jobDetail === jobDetail) this.openChat(jobDetail);
-      else if (!ready) CommonToast(NO_RECRUITER);
+      if (!ready) CommonToast(NO_RECRUITER);
+      else if (recruiterAccount(this.state.jobDetail) === account) this.openChat(this.state.jobDetail);
     });
   };
 
