@@ -1,0 +1,176 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { expect, lastSmsCode, test } from './fixtures';
+import { DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE } from '../server/seeds/050_demo_session';
+
+// The demo seeker reads a job of the demo recruiter: sections, map and rows, route planning, collecting
+// (kept over a reload) and the chat with the job's recruiter, who finds the message in a second browser.
+
+type Server = Parameters<typeof lastSmsCode>[0];
+
+async function chooseRole(page: Page, role: 'B' | 'C') {
+  await page.goto('/');
+  await expect(page.getByText('选择身份')).toBeVisible();
+  if (role === 'B') await page.getByText('我要招聘').click();
+  await page.getByTestId('chooseRole.confirm').click();
+  await expect(page.getByTestId('mainTab.home')).toBeVisible();
+}
+
+/** The job the feed's row opens: the home tab's navigator goes to the detail with the row's id and city. */
+async function openJobFromFeed(page: Page, id: number, params: Record<string, unknown> = { cityName: '北京' }) {
+  await page.getByTestId('mainTab.home').click();
+  await page.evaluate(
+    ([postId, extra]) => {
+      for (const node of document.querySelectorAll('[data-testid^="placeholder."], [data-testid^="homePage"]')) {
+        const fiberKey = Object.keys(node).find((key) => key.startsWith('__reactFiber$'));
+        for (let fiber = fiberKey ? (node as any)[fiberKey] : null; fiber; fiber = fiber.return) {
+          const navigation = fiber.memoizedProps?.navigation;
+          if (typeof navigation?.navigate === 'function') {
+            navigation.navigate('CJobdetail', { id: postId, ...extra });
+            return;
+          }
+        }
+      }
+      throw new Error('no feed on show');
+    },
+    [id, params] as const,
+  );
+  await expect(page.getByTestId('jobDetail.header.name')).toBeVisible();
+}
+
+/** The SMS code form, from the sign-in screen a guard has opened. */
+async function signInHere(page: Page, server: Server, mobile: string) {
+  await expect(page.getByText('欢迎使用')).toBeVisible();
+  await page.getByTestId('verifyCodeLogin.mobile').fill(mobile);
+  await page.getByText('获取验证码').click();
+  await expect(page.getByTestId('verifyCodeLogin.code')).toBeVisible();
+  await page.getByTestId('verifyCodeLogin.code').fill(await lastSmsCode(server, mobile));
+  await page.getByTestId('verifyCodeLogin.next').click();
+}
+
+async function secondBrowser(browser: Browser, baseURL: string): Promise<Page> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  return context.newPage();
+}
+
+function demoPost(server: Server): number {
+  const row = server.app.klv.db
+    .prepare(
+      `SELECT p.id FROM posts p JOIN users u ON u.id = p.user_id WHERE u.mobile = ? AND p.name = '周末咖啡店店员'`,
+    )
+    .get(DEMO_RECRUITER_MOBILE) as { id: number };
+  return row.id;
+}
+
+let second: Page | null = null;
+test.afterEach(async () => {
+  await second?.context().close();
+  second = null;
+});
+
+test('a visitor reads a job, is sent to sign-in by the toggle, collects and uncollects over reloads and chats with its recruiter', async ({
+  page,
+  browser,
+  server,
+  consoleErrors,
+}) => {
+  const postId = demoPost(server);
+  await chooseRole(page, 'C');
+  await openJobFromFeed(page, postId);
+
+  // The sections, then the map and its row once the page has settled.
+  await expect(page.getByTestId('jobDetail.header.name')).toHaveText('周末咖啡店店员');
+  await expect(page.getByTestId('jobDetail.header.salary')).toHaveText('150元/天');
+  await expect(page.getByTestId('jobDetail.header')).toContainText('朝阳区');
+  await expect(page.getByTestId('jobDetail.counters')).toBeVisible();
+  await expect(page.getByTestId('jobDetail.companyCard.name')).toHaveText('觅才岛科技');
+  await expect(page.getByText('工作内容')).toBeVisible();
+  await expect(page.getByTestId('jobDetail.contactBar.recruiter')).toContainText('陈经理');
+  await expect(page.getByTestId('jobDetail.map')).toBeVisible();
+  await expect(page.getByTestId('jobDetail.map.company')).toBeVisible();
+  await expect(page.getByTestId('jobDetail.locationRow.0')).toContainText('北京市朝阳区望京街道阜通东大街6号');
+
+  // A browser has no map app to plan the route in.
+  await page.getByTestId('jobDetail.map.route').click();
+  await expect(page.getByText('请先下载百度、高德、或腾讯地图')).toBeVisible();
+  await expect(page.getByText('选择地图')).toHaveCount(0);
+
+  // A visitor's collect opens sign-in; back on the job, the seeker's own collection shows.
+  await page.getByTestId('jobDetail.collect').click();
+  await signInHere(page, server, DEMO_SEEKER_MOBILE);
+  await expect(page.getByTestId('jobDetail.collect.collected')).toBeVisible();
+
+  // The company is complete, so its card opens the company homepage.
+  await expect(page.getByTestId('jobDetail.companyCard.arrow')).toBeVisible();
+  await page.getByTestId('jobDetail.companyCard').click();
+  await expect(page.getByTestId('companyHomepage.simpleName')).toHaveText('觅才岛科技');
+  await page.getByTestId('navigationBar.back').last().click();
+  await expect(page.getByTestId('jobDetail.header.name')).toBeVisible();
+
+  // Uncollect, then collect again: each kept after a reload.
+  await page.getByTestId('jobDetail.collect').click();
+  await expect(page.getByTestId('jobDetail.collect.notCollected')).toBeVisible();
+  await page.reload();
+  await openJobFromFeed(page, postId);
+  await expect(page.getByTestId('jobDetail.collect.notCollected')).toBeVisible();
+  await page.getByTestId('jobDetail.collect').click();
+  await expect(page.getByTestId('jobDetail.collect.collected')).toBeVisible();
+  await page.reload();
+  await openJobFromFeed(page, postId);
+  await expect(page.getByTestId('jobDetail.collect.collected')).toBeVisible();
+
+  // "立即沟通" opens the chat with this job's recruiter; the phone icon dials the recruiter.
+  await page.getByTestId('jobDetail.chatButton').click();
+  await expect(page.getByTestId('navigationBar.title').filter({ hasText: '陈经理' })).toBeVisible();
+  await page.getByTestId('chatPage.input').fill('你好，周末咖啡店店员还招人吗？');
+  await page.getByTestId('chatPage.input').press('Enter');
+  await expect(page.locator('[data-testid="chatPage.message.own"]').last()).toContainText('还招人吗');
+  // The dialler link leaves the page for the phone's handler; the browser reports the navigation it was asked for.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  const asked: string[] = [];
+  cdp.on('Page.frameRequestedNavigation', (event) => asked.push(event.url));
+  await page.getByTestId('chatPage.call').click();
+  await expect.poll(() => asked).toEqual([`tel:${DEMO_RECRUITER_MOBILE}`]);
+  const talks = server.app.klv.db
+    .prepare(`SELECT COUNT(*) AS n FROM talent_talks WHERE type = 'C' AND post_id = ?`)
+    .get(postId) as { n: number };
+  expect(talks.n).toBe(1);
+
+  // The recruiter finds the conversation with the seeker's message.
+  const recruiter = (second = await secondBrowser(browser, server.url));
+  await chooseRole(recruiter, 'B');
+  await recruiter.getByTestId('mainTab.mine').click();
+  const placeholder = recruiter.getByTestId('placeholder.BMinePage');
+  if (await placeholder.isVisible()) {
+    await recruiter.evaluate(() => {
+      const node = document.querySelector('[data-testid="placeholder.BMinePage"]') as any;
+      const fiberKey = Object.keys(node).find((key) => key.startsWith('__reactFiber$'));
+      for (let fiber = node[fiberKey!]; fiber; fiber = fiber.return) {
+        const navigation = fiber.memoizedProps?.navigation;
+        if (typeof navigation?.navigate === 'function') return navigation.navigate('OneLogin');
+      }
+    });
+  } else await recruiter.getByText('登录').first().click();
+  await signInHere(recruiter, server, DEMO_RECRUITER_MOBILE);
+  await recruiter.getByTestId('mainTab.message').click();
+  const row = recruiter.locator('[data-testid^="messagePage.row."][data-testid$="swipe"]').filter({ hasText: '林晓' });
+  await expect(row).toContainText('你好，周末咖啡店店员还招人吗？');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a recruiter opening a job of the company homepage sees no collect toggle, and "立即沟通" does nothing', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  await chooseRole(page, 'B');
+  await openJobFromFeed(page, demoPost(server), { isBSkip: true });
+  await expect(page.getByTestId('jobDetail.map')).toBeVisible();
+  await expect(page.getByTestId('jobDetail.collect')).toHaveCount(0);
+  await page.getByTestId('jobDetail.chatButton').click();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('jobDetail.header.name')).toBeVisible();
+  await expect(page.getByText('欢迎使用')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
