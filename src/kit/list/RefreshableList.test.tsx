@@ -157,6 +157,25 @@ describe('RefreshableList retry and empty view', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
+  it('counts an owner’s own first-page load as running, over a next page, and retries it as a first page', () => {
+    const { list, flat, endReached, onHeaderRefresh, onFooterRefresh } = setup({ data: rows(10) });
+    act(() => list().beginFooterRefresh());
+    act(() => list().noteOwnHeaderLoad());
+    expect(flat().props.refreshing).toBe(false);
+    act(() => flat().props.onRefresh());
+    expect(onHeaderRefresh).not.toHaveBeenCalled();
+
+    act(() => list().endRefreshing(ListLoadState.Failure));
+    fireEvent.press(screen.getByText('点击重新加载'));
+    expect(onHeaderRefresh).toHaveBeenCalledTimes(1);
+    expect(onFooterRefresh).toHaveBeenCalledTimes(1);
+
+    act(() => list().endRefreshing(ListLoadState.CanLoadMore));
+    act(() => list().noteOwnHeaderLoad());
+    endReached();
+    expect(onFooterRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it('draws the empty element in a view as high as the list has ever been', () => {
     const { flat } = setup({ ListEmptyComponent: <Text>空</Text> });
     const layout = (height: number) =>

@@ -63,6 +63,16 @@ export class RefreshableList<T = any> extends Component<RefreshableListProps<T>,
     this.setState({ footerState: ListLoadState.Idle, isHeaderRefreshing: true }, () => this.props.onHeaderRefresh?.());
   };
 
+  /**
+   * The owner starts a first-page load of its own (at mount, on a tab or city change), without the pull-down
+   * indicator: until `endRefreshing` the list counts it as running, refuses a pull-down or a next page, and a
+   * failure's retry loads the first page again. It supersedes a next page still running.
+   */
+  noteOwnHeaderLoad = () => {
+    this.headerPending = true;
+    this.runningLoad = 'header';
+  };
+
   /** Starts a next-page load as reaching the end would; refused without rows, when complete or while loading. */
   beginFooterRefresh = () => {
     if (!mayBeginFooter(this.flags(), this.props.data.length)) return;

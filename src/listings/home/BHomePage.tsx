@@ -1,0 +1,43 @@
+import { connect } from 'react-redux';
+
+import { HomeListPage, type HomeListProps } from './HomeListPage';
+import { homePersonRequest } from '../../core/api';
+import type { RootState } from '../../core/store/AppStore';
+import type { BasePageProps } from '../../kit/BasePage';
+import { ParamTouchable } from '../../kit/widgets/ParamTouchable';
+import { recordOf } from '../cells/rowRules';
+import { TalentCard } from '../cells/TalentCard';
+
+/** The employer's home feed: the talents of the chosen city. */
+export class BHomePageView extends HomeListPage {
+  constructor(props: HomeListProps & BasePageProps) {
+    super(props);
+    this.pageKey = 'pageNum';
+    this.cityNameKey = 'jobPlace';
+    this.homeListParams = [
+      { pageNum: 1, workNature: ['兼职'], pageSize: 10 },
+      { pageNum: 1, workNature: ['实习'], pageSize: 10 },
+      { pageNum: 1, workNature: ['全职'], pageSize: 10 },
+    ];
+  }
+
+  postFunc() {
+    return homePersonRequest;
+  }
+
+  private openResume = (item: unknown) => {
+    this.props.navigation.navigate('CResumeDetail', { userId: recordOf(item).userId });
+  };
+
+  renderItem({ item, index }: { item: unknown; index: number }) {
+    return (
+      <ParamTouchable params={item} onPress={this.openResume} activeOpacity={0.8} testID={`homeFeed.row.${index}`}>
+        <TalentCard item={item} />
+      </ParamTouchable>
+    );
+  }
+}
+
+const mapState = (state: RootState) => ({ landmark: state.landmark });
+
+export const BHomePage = connect(mapState)(BHomePageView);

@@ -1,0 +1,116 @@
+import { Component } from 'react';
+import { Animated, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { type BannerItem, HomeBannerSwiper } from './HomeBannerSwiper';
+import { HomeCityButton } from './HomeCityButton';
+import type { HomeGeometry } from './homeGeometry';
+import { palette } from '../../kit/palette';
+import { ScaleS, ScaleT, WIDTH } from '../../kit/ScreenUtil';
+import { ParamTouchable } from '../../kit/widgets/ParamTouchable';
+
+const ANIMATION_MS = 200;
+
+export interface HomeTabHeaderProps {
+  tabs: readonly string[];
+  activeTab: number;
+  /** Asks the tab view to show a tab. */
+  goToPage: (index: number) => void;
+  banners: readonly BannerItem[];
+  cityName?: string;
+  cityClick: () => void;
+  /** Told each time the tab view reports a new active tab. */
+  onActiveTabChange: (index: number) => void;
+  geometry: HomeGeometry;
+  style?: StyleProp<ViewStyle> | Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
+}
+
+const barLeft = (index: number) => ScaleS(60 * index + 30);
+
+/** City button, carousel and the tab row with its sliding bar: the block laid over the feed lists. */
+export class HomeTabHeader extends Component<HomeTabHeaderProps> {
+  private bar = new Animated.Value(barLeft(this.props.activeTab));
+  private sizes = this.props.tabs.map((_, index) => new Animated.Value(index === this.props.activeTab ? 1 : 0));
+
+  componentDidUpdate(previous: HomeTabHeaderProps) {
+    const { activeTab } = this.props;
+    if (activeTab === previous.activeTab) return;
+    Animated.parallel([
+      Animated.timing(this.bar, { toValue: barLeft(activeTab), duration: ANIMATION_MS, useNativeDriver: false }),
+      ...this.sizes.map((size, index) =>
+        Animated.timing(size, { toValue: index === activeTab ? 1 : 0, duration: ANIMATION_MS, useNativeDriver: false }),
+      ),
+    ]).start();
+    this.props.onActiveTabChange(activeTab);
+  }
+
+  private press = (index: number) => {
+    if (index !== this.props.activeTab) this.props.goToPage(index);
+  };
+
+  render() {
+    const { tabs, activeTab, banners, cityName, cityClick, geometry, style } = this.props;
+    return (
+      <Animated.View style={[styles.header, { height: geometry.headerHeight }, style]} testID="homeFeed.header">
+        <View style={styles.block}>
+          <HomeCityButton cityName={cityName} cityClick={cityClick} />
+          <View style={styles.banner}>
+            <HomeBannerSwiper swipers={banners} width={geometry.bannerWidth} height={geometry.bannerHeight} />
+          </View>
+        </View>
+        <View style={styles.tabRow} accessibilityRole="tablist">
+          {tabs.map((label, index) => (
+            <ParamTouchable
+              key={label}
+              params={index}
+              onPress={this.press}
+              style={styles.tab}
+              testID={`homeFeed.tab.${index}`}
+            >
+              <Animated.Text
+                accessibilityRole="tab"
+                accessibilityState={{ selected: index === activeTab }}
+                style={[
+                  styles.label,
+                  index === activeTab ? styles.labelActive : null,
+                  {
+                    fontSize: this.sizes[index].interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [ScaleT(20), ScaleT(25)],
+                    }),
+                  },
+                ]}
+              >
+                {label}
+              </Animated.Text>
+            </ParamTouchable>
+          ))}
+          <Animated.View style={[styles.bar, { left: this.bar }]} />
+        </View>
+      </Animated.View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: palette.white, zIndex: 1 },
+  block: { width: WIDTH },
+  banner: { marginTop: ScaleS(15) },
+  tabRow: {
+    marginTop: ScaleS(31),
+    height: ScaleS(46),
+    paddingHorizontal: ScaleS(10),
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
+  tab: { width: ScaleS(60), height: ScaleS(42), alignItems: 'center', justifyContent: 'center' },
+  label: { color: palette.muted, fontWeight: '400' },
+  labelActive: { color: palette.ink, fontWeight: '500' },
+  bar: {
+    position: 'absolute',
+    bottom: 0,
+    width: ScaleS(20),
+    height: ScaleS(4),
+    borderRadius: ScaleS(2),
+    backgroundColor: palette.brand,
+  },
+});
