@@ -5,9 +5,9 @@ import { bearer, requestJson, signInForTest } from '../server/testAuth';
 
 // The shared pages of the kit in the web build: the city picker, the one-field editor and the agreement page.
 //
-// The screens that open them (the home feed's city button, the profile's name row, the sign-in page's
-// agreement link) are not all built yet: their routes show placeholders. The journey does from the home tab
-// what those controls do, through the navigator of the screen on show. A `saveCallback` cannot cross into the
+// The city picker opens from the home feed's city button. The screens that open the others (the profile's
+// name row, the sign-in page's agreement link) are not all built yet: the journey does from the home feed what
+// those controls do, through the navigator of the screen on show. A `saveCallback` cannot cross into the
 // page, so the page builds it there: it keeps the saved text in `window.__savedText`.
 
 async function navigateFrom(page: Page, testId: string, route: string, params: Record<string, unknown>) {
@@ -35,7 +35,7 @@ async function chooseSeeker(page: Page) {
   await page.goto('/');
   await expect(page.getByText('选择身份')).toBeVisible();
   await page.getByText('确定').click();
-  await expect(page.getByTestId('placeholder.CHomePage')).toBeVisible();
+  await expect(page.getByTestId('homeFeed')).toBeVisible();
 }
 
 const storedCity = (page: Page) =>
@@ -51,7 +51,8 @@ test('the city picker lists the served cities by letter, searches, jumps by the 
   consoleErrors,
 }) => {
   await chooseSeeker(page);
-  await navigateFrom(page, 'placeholder.CHomePage', 'CommonListCity', { cityName: '北京' });
+  await expect(page.getByTestId('homeFeed.cityButton')).toHaveText('北京');
+  await page.getByTestId('homeFeed.cityButton').click();
   await expect(page.getByText('切换城市')).toBeVisible();
   await expect(page.getByTestId('cityPicker.current')).toHaveText('北京');
   await expect(page.locator('[data-testid^="cityPicker.city."]')).toHaveCount(50);
@@ -69,7 +70,7 @@ test('the city picker lists the served cities by letter, searches, jumps by the 
   expect(Math.abs(header!.y - list!.y)).toBeLessThan(2);
 
   await page.getByTestId('cityPicker.city.上海').click();
-  await expect(page.getByTestId('placeholder.CHomePage')).toBeVisible();
+  await expect(page.getByTestId('homeFeed.cityButton')).toHaveText('上海');
   await expect.poll(() => storedCity(page)).toBe('上海');
   expect(consoleErrors).toEqual([]);
 });
@@ -87,13 +88,13 @@ test('a signed-in user sees the recent cities and a pick is recorded', async ({ 
     localStorage.setItem('klv.userinfo', JSON.stringify({ role: 'C', B: {}, C: {}, ...record }));
   }, token);
   await page.reload();
-  await navigateFrom(page, 'placeholder.CHomePage', 'CommonListCity', { cityName: '北京' });
+  await page.getByTestId('homeFeed.cityButton').click();
   await expect(page.getByText('最近登录')).toBeVisible();
   await expect(page.getByTestId('cityPicker.recent.杭州')).toBeVisible();
   await expect(page.getByTestId('cityPicker.recent.成都')).toBeVisible();
 
   await page.getByTestId('cityPicker.city.深圳').click();
-  await expect(page.getByTestId('placeholder.CHomePage')).toBeVisible();
+  await expect(page.getByTestId('homeFeed.cityButton')).toHaveText('深圳');
   await expect
     .poll(
       async () => (await requestJson(`${server.url}/api/map/getCityHistory`, 'POST', { form: {}, headers })).body.data,
@@ -107,7 +108,7 @@ test('the name editor cuts at the limit, waits for the input method and hands th
   consoleErrors,
 }) => {
   await chooseSeeker(page);
-  await navigateFrom(page, 'placeholder.CHomePage', 'CommonInputPage', {
+  await navigateFrom(page, 'homeFeed', 'CommonInputPage', {
     title: '姓名',
     desc: '*请填写真实姓名',
     placeholder: '请输入姓名',
@@ -141,19 +142,19 @@ test('the name editor cuts at the limit, waits for the input method and hands th
   await expect(counter).toHaveText('6/6');
 
   await page.getByTestId('commonInput.save').click();
-  await expect(page.getByTestId('placeholder.CHomePage')).toBeVisible();
+  await expect(page.getByTestId('homeFeed')).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).__savedText)).toBe('欧阳少张三丰');
   expect(consoleErrors).toEqual([]);
 });
 
 test('the agreement page shows under the app bar with its own title', async ({ page, server }) => {
   await chooseSeeker(page);
-  await navigateFrom(page, 'placeholder.CHomePage', 'CommonWebView', {
+  await navigateFrom(page, 'homeFeed', 'CommonWebView', {
     source: { uri: `${server.url}/agreement.html` },
   });
   await expect(page.getByTestId('navigationBar.title')).toHaveText('觅才岛用户协议');
   const frame = page.frameLocator('[data-testid="webPage.view"]');
   await expect(frame.getByText('一、账号')).toBeVisible();
   await page.getByTestId('navigationBar.back').click();
-  await expect(page.getByTestId('placeholder.CHomePage')).toBeVisible();
+  await expect(page.getByTestId('homeFeed')).toBeVisible();
 });

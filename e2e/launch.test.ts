@@ -13,6 +13,18 @@ function stored(page: Page, key: 'userinfo' | 'landmark') {
   }, key);
 }
 
+/** Whether the feed's first job row, once shown, is a job of `city` (read from the feed's last answer). */
+async function firstJobIn(page: Page, city: string): Promise<boolean> {
+  const answer = await page.waitForResponse(
+    (response) =>
+      response.url().includes('/api/post/homePostList') &&
+      new URLSearchParams(response.request().postData() ?? '').get('city') === city,
+  );
+  const rows = (await answer.json()).data as { postWorkLocations: { cityName: string }[] }[];
+  await page.getByTestId('homeFeed.list.0').getByTestId('homeFeed.row.0').waitFor();
+  return rows.length > 0 && rows.every((row) => row.postWorkLocations.some((place) => place.cityName === city));
+}
+
 /** The seeker's main tabs. */
 const seekerTabs = (page: Page) => page.getByTestId('mainTab.home');
 
@@ -21,6 +33,7 @@ test.describe('first visit inside a served city', () => {
 
   test('asks for the role once, opens the seeker tabs, and the reload goes there at once', async ({ page }) => {
     const lookup = page.waitForResponse((response) => response.url().includes('/api/map/positioning'));
+    const hangzhouFeed = firstJobIn(page, '杭州');
     await page.goto('/');
     await expect(page.getByText('选择身份')).toBeVisible();
     await expect(page.getByText('我要招聘')).toBeVisible();
@@ -45,11 +58,19 @@ test.describe('first visit inside a served city', () => {
     page.on('request', (request) => {
       if (request.url().includes('/api/map/positioning')) lookups.push(request.url());
     });
+    // The feed follows the located city.
+    await expect(page.getByTestId('homeFeed.cityButton')).toHaveText('杭州');
+    await expect(hangzhouFeed).resolves.toBe(true);
+
+    const feed = page.waitForRequest((request) => request.url().includes('/api/post/homePostList'));
     await page.reload();
     await expect(seekerTabs(page)).toBeVisible();
     await expect(page.getByText('选择身份')).toHaveCount(0);
     expect(lookups).toEqual([]);
     expect((await stored(page, 'landmark')).cityName).toBe('杭州');
+    expect(new URLSearchParams((await feed).postData() ?? '').get('city')).toBe('杭州');
+    await expect(page.getByTestId('homeFeed.list.0').getByTestId('homeFeed.row.0')).toBeVisible();
+    await expect(page.getByTestId('homeFeed.cityButton')).toHaveText('杭州');
 
     // A visitor's conversation list is empty.
     await page.getByTestId('mainTab.message').click();

@@ -83,7 +83,7 @@ describe('at mount', () => {
     expect(Push.listenerCount('opened')).toBe(1);
     expect(AppStore.getState().CMineCenterStore.archiveInfo).toEqual({});
     // Only the home tab is mounted until another is chosen.
-    expect(screen.getByTestId('homeFeed')).toBeTruthy();
+    expect(screen.getByTestId('placeholder.CHomePage')).toBeTruthy();
     expect(screen.queryByTestId('placeholder.CMinePage')).toBeNull();
     fireEvent.press(screen.getByText('我的'));
     expect(screen.getByTestId('placeholder.CMinePage')).toBeTruthy();
@@ -140,7 +140,7 @@ describe('following the store', () => {
     await settle();
     expect(deleteAlias).toHaveBeenCalledTimes(1);
     expect(calls).toEqual(['initNIMc', 'destroy', 'initData']);
-    expect(screen.getByTestId('homeFeed')).toBeTruthy();
+    expect(screen.getByTestId('placeholder.CHomePage')).toBeTruthy();
   });
 
   it('draws the red dot on the messages icon while isRed, whichever tab is focused', async () => {

@@ -224,6 +224,15 @@ describe('the job feed', () => {
     expect(feedRequests()).toHaveLength(count);
   });
 
+  it('follows a city set without the picker, as the first launch does once the phone is located', async () => {
+    const { rows, store } = renderFeed('C', '北京');
+    await waitFor(() => expect(rows(0)).toHaveLength(10));
+    act(() => void store.dispatch(UPDATE_LANDMARK_ACTION({ cityName: '杭州' })));
+    await waitFor(() => expect(rows(0).every((row) => inCity(row, '杭州'))).toBe(true));
+    expect(feedRequests().map((request) => request.fields.city)).toEqual(['北京', '杭州']);
+    expect(screen.getByTestId('homeFeed.cityButton')).toHaveTextContent('杭州');
+  });
+
   it('keeps the header where it is when the tab changes', async () => {
     const { rows, page, flat, scrollTo } = renderFeed();
     await waitFor(() => expect(rows(0)).toHaveLength(10));

@@ -86,6 +86,8 @@ export abstract class HomeListPage<P = object> extends BasePage<P & HomeListProp
 
   /** Per tab, the number of the newest load: an answer of an older one changes nothing. */
   private loadCounts = [0, 0, 0];
+  /** Per tab, the city of the load still running, if any. */
+  private loadingCity: (string | null)[] = [null, null, null];
   private cityTimer: ReturnType<typeof setTimeout> | null = null;
   private headerShift = this.scrollY.interpolate({
     inputRange: [0, HOME_GEOMETRY.collapseDistance],
@@ -123,6 +125,13 @@ export abstract class HomeListPage<P = object> extends BasePage<P & HomeListProp
     this._onHeaderRefresh(0);
   }
 
+  // The city can also change without the picker (the first launch locates the phone after the feed opened):
+  // the rows shown must never be of another city than the one named above them.
+  componentDidUpdate(previous: Props<P>) {
+    const cityName = this.props.landmark?.cityName;
+    if (cityName !== previous.landmark?.cityName) this.reloadShownTabFor(cityName);
+  }
+
   componentWillUnmount() {
     if (this.cityTimer) clearTimeout(this.cityTimer);
     this.cityTimer = null;
@@ -144,16 +153,28 @@ export abstract class HomeListPage<P = object> extends BasePage<P & HomeListProp
     const cityName = this.landmarkNow().cityName;
     const params = { ...this.homeListParams[tab], [this.cityNameKey]: cityName };
     const current = () => !this.isGone && load === this.loadCounts[tab];
+    this.loadingCity[tab] = cityName;
     answerData(this.postFunc()({ params })).then(
       (data) => {
         if (!current()) return;
+        this.loadingCity[tab] = null;
         this.tabScroll[tab].cityName = cityName;
         onRows(Array.isArray(data) ? data : []);
       },
       () => {
-        if (current()) onFailure();
+        if (!current()) return;
+        this.loadingCity[tab] = null;
+        onFailure();
       },
     );
+  }
+
+  /** Loads the shown tab's first page for `cityName` unless its rows are of that city or are on their way. */
+  private reloadShownTabFor(cityName: unknown) {
+    const tab = this.currentIndex;
+    if (typeof cityName !== 'string' || this.isGone) return;
+    if (cityName === this.tabScroll[tab].cityName || cityName === this.loadingCity[tab]) return;
+    this._onHeaderRefresh(tab);
   }
 
   private endRefreshing(tab: TabIndex, state: ListLoadState) {
@@ -229,8 +250,7 @@ export abstract class HomeListPage<P = object> extends BasePage<P & HomeListProp
     if (this.cityTimer) clearTimeout(this.cityTimer);
     this.cityTimer = setTimeout(() => {
       this.cityTimer = null;
-      if (this.isGone) return;
-      if (cityName !== this.tabScroll[this.currentIndex].cityName) this._onHeaderRefresh(this.currentIndex);
+      this.reloadShownTabFor(cityName);
     }, 0);
   };
 
