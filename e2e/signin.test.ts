@@ -76,11 +76,11 @@ test('a role switch from the seeker settings opens the employer tabs, also after
   await page.getByText('切换身份').click();
   await expect(page.getByText('我要招聘')).toBeVisible();
   await page.getByTestId('switchRoleModal.confirm').click();
-  await expect(page.getByTestId('placeholder.BHomePage')).toBeVisible();
+  await expect(page.getByTestId('homeFeed.list.0').getByTestId('talentCard.name').first()).toBeVisible();
   expect((await storedUserinfo(page)).role).toBe('B');
 
   await page.reload();
-  await expect(page.getByTestId('placeholder.BHomePage')).toBeVisible();
+  await expect(page.getByTestId('homeFeed.list.0').getByTestId('talentCard.name').first()).toBeVisible();
   await page.getByTestId('mainTab.mine').click();
   await expect(page.getByTestId('placeholder.BMinePage')).toBeVisible();
 });
