@@ -104,3 +104,8 @@ export type ScreenNavigation = Omit<StackNavigationProp<ParamListBase>, CheckedM
 export type ScreenRoute<R extends AppRouteName | undefined = undefined> = R extends AppRouteName
   ? RouteProp<AppParamList, R>
   : RouteProp<ParamListBase, any> & { params?: any };
+
+/** A record's id as a route parameter: a number or a text, anything else counts as absent. */
+export function routeId(value: unknown): number | string | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}

@@ -8,6 +8,7 @@ import { CompanyInfoTab } from './CompanyInfoTab';
 import { CompanyPostList } from './CompanyPostList';
 import { companyInRecruitPost, myCompanyBaseInfo } from '../../core/api';
 import { isOkAnswer, okData } from '../../core/api/answer';
+import { routeId } from '../../core/navigation/routeParams';
 import type { RootState } from '../../core/store/AppStore';
 import type { LandmarkState } from '../../core/store/slices/landmark';
 import { isObjectFn } from '../../core/typeTests';
@@ -72,9 +73,7 @@ export class CompanyHomepagePage extends BasePage<Props, State> {
   };
 
   jumpFn = ({ id }: { id: unknown }) => {
-    // A row's id of another type counts as absent.
-    const postId = typeof id === 'number' || typeof id === 'string' ? id : null;
-    this.props.navigation.navigate('CJobdetail', { id: postId, isBSkip: true });
+    this.props.navigation.navigate('CJobdetail', { id: routeId(id), isBSkip: true });
   };
 
   private saveCallback = (saved: boolean) => {

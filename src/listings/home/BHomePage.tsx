@@ -2,6 +2,7 @@ import { connect } from 'react-redux';
 
 import { HomeListPage, type HomeListProps } from './HomeListPage';
 import { homePersonRequest } from '../../core/api';
+import { routeId } from '../../core/navigation/routeParams';
 import type { RootState } from '../../core/store/AppStore';
 import type { BasePageProps } from '../../kit/BasePage';
 import { ParamTouchable } from '../../kit/widgets/ParamTouchable';
@@ -26,7 +27,7 @@ export class BHomePageView extends HomeListPage {
   }
 
   private openResume = (item: unknown) => {
-    this.props.navigation.navigate('CResumeDetail', { userId: recordOf(item).userId });
+    this.props.navigation.navigate('CResumeDetail', { userId: routeId(recordOf(item).userId) });
   };
 
   renderItem({ item, index }: { item: unknown; index: number }) {

@@ -2,6 +2,7 @@ import { connect } from 'react-redux';
 
 import { HomeListPage, type HomeListProps } from './HomeListPage';
 import { homePostList } from '../../core/api';
+import { routeId } from '../../core/navigation/routeParams';
 import type { RootState } from '../../core/store/AppStore';
 import type { BasePageProps } from '../../kit/BasePage';
 import { ParamTouchable } from '../../kit/widgets/ParamTouchable';
@@ -26,7 +27,10 @@ export class CHomePageView extends HomeListPage {
   }
 
   private openJob = (item: unknown) => {
-    this.props.navigation.navigate('CJobdetail', { id: recordOf(item).id, cityName: this.landmarkNow().cityName });
+    this.props.navigation.navigate('CJobdetail', {
+      id: routeId(recordOf(item).id),
+      cityName: this.landmarkNow().cityName,
+    });
   };
 
   renderItem({ item, index }: { item: unknown; index: number }) {
