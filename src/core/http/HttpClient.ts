@@ -1,8 +1,8 @@
 import { create, type AxiosRequestConfig } from 'axios';
-import qs from 'qs';
 
 import { baseURL } from '../config';
 import { appendFilePart } from './filePart';
+import { formEncode } from './formEncoding';
 import { networkToast } from './networkToasts';
 import { filterResponse } from './responseFilter';
 import type { Envelope, OperationArgs, SentConfig, UploadParams } from './types';
@@ -22,7 +22,7 @@ export const http = create({
     Accept: 'application/json, text/plain, */*',
   },
   // Nested records and lists are written the way the form body writes them.
-  paramsSerializer: { serialize: (params) => qs.stringify(params) },
+  paramsSerializer: { serialize: (params) => formEncode(params) },
 });
 
 const SCHEME = /^[a-z][a-z\d+.-]*:/i;
@@ -68,7 +68,7 @@ http.interceptors.response.use(
 );
 
 function formBody(params?: AnyRecord): string {
-  return params ? qs.stringify(params) : '';
+  return formEncode(params);
 }
 
 function send(config: AxiosRequestConfig): Promise<Envelope> {
