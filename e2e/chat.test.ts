@@ -1,6 +1,6 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, signInWithSms, test } from './fixtures';
+import { chooseRole, expect, secondBrowser, signInWithSms, test } from './fixtures';
 import { DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE } from '../server/seeds/050_demo_session';
 import { DEMO_CONVERSATION } from '../server/seeds/065_demo_conversation';
 
@@ -8,24 +8,6 @@ import { DEMO_CONVERSATION } from '../server/seeds/065_demo_conversation';
 
 const FIRST = DEMO_CONVERSATION[0][1];
 const LAST = DEMO_CONVERSATION[DEMO_CONVERSATION.length - 1][1];
-
-async function chooseRole(page: Page, role: 'B' | 'C') {
-  await page.goto('/');
-  await expect(page.getByText('选择身份')).toBeVisible();
-  if (role === 'B') await page.getByText('我要招聘').click();
-  await page.getByTestId('chooseRole.confirm').click();
-  await expect(page.getByTestId('mainTab.home')).toBeVisible();
-}
-
-async function secondBrowser(browser: Browser, baseURL: string): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  return context.newPage();
-}
 
 /** The conversation row of the other side, found by the peer's name. */
 const rowOf = (page: Page, name: string) =>

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { type Browser, test as base, expect, type Page } from '@playwright/test';
 import path from 'node:path';
 
 import { startTestServer } from '../server/testServer';
@@ -92,6 +92,15 @@ export async function signInWithSms(
   role: 'B' | 'C' = 'C',
 ): Promise<void> {
   await openSignInFromMine(page, role);
+  await signInOnSmsForm(page, server, mobile);
+}
+
+/** The SMS sign-in on the screen that "我的" or a sign-in guard has opened. */
+export async function signInOnSmsForm(
+  page: Page,
+  server: Parameters<typeof lastSmsCode>[0],
+  mobile: string,
+): Promise<void> {
   // No carrier in a browser: one-tap sign-in gives way to the SMS code at once.
   await expect(page.getByText('欢迎使用')).toBeVisible();
   await expect(page.getByText('觅才岛', { exact: true })).toBeVisible();
@@ -101,6 +110,17 @@ export async function signInWithSms(
   await expect(page.getByText('已发送(60s)')).toBeVisible();
   await page.getByTestId('verifyCodeLogin.code').fill(await lastSmsCode(server, mobile));
   await page.getByTestId('verifyCodeLogin.next').click();
+}
+
+/** A second phone-sized browser of its own (the other side of a chat). */
+export async function secondBrowser(browser: Browser, baseURL: string): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  return context.newPage();
 }
 
 export { expect };

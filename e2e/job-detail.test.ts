@@ -1,20 +1,12 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, lastSmsCode, test } from './fixtures';
+import { chooseRole, expect, type lastSmsCode, secondBrowser, signInOnSmsForm, signInWithSms, test } from './fixtures';
 import { DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE } from '../server/seeds/050_demo_session';
 
 // The demo seeker reads a job of the demo recruiter: sections, map and rows, route planning, collecting
 // (kept over a reload) and the chat with the job's recruiter, who finds the message in a second browser.
 
 type Server = Parameters<typeof lastSmsCode>[0];
-
-async function chooseRole(page: Page, role: 'B' | 'C') {
-  await page.goto('/');
-  await expect(page.getByText('选择身份')).toBeVisible();
-  if (role === 'B') await page.getByText('我要招聘').click();
-  await page.getByTestId('chooseRole.confirm').click();
-  await expect(page.getByTestId('mainTab.home')).toBeVisible();
-}
 
 /** The job the feed's row opens: the home tab's navigator goes to the detail with the row's id and city. */
 async function openJobFromFeed(page: Page, id: number, params: Record<string, unknown> = { cityName: '北京' }) {
@@ -36,21 +28,6 @@ async function openJobFromFeed(page: Page, id: number, params: Record<string, un
     [id, params] as const,
   );
   await expect(page.getByTestId('jobDetail.header.name')).toBeVisible();
-}
-
-/** The SMS code form, from the sign-in screen a guard has opened. */
-async function signInHere(page: Page, server: Server, mobile: string) {
-  await expect(page.getByText('欢迎使用')).toBeVisible();
-  await page.getByTestId('verifyCodeLogin.mobile').fill(mobile);
-  await page.getByText('获取验证码').click();
-  await expect(page.getByTestId('verifyCodeLogin.code')).toBeVisible();
-  await page.getByTestId('verifyCodeLogin.code').fill(await lastSmsCode(server, mobile));
-  await page.getByTestId('verifyCodeLogin.next').click();
-}
-
-async function secondBrowser(browser: Browser, baseURL: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-  return context.newPage();
 }
 
 function demoPost(server: Server): number {
@@ -97,7 +74,7 @@ test('a visitor reads a job, is sent to sign-in by the toggle, collects and unco
 
   // A visitor's collect opens sign-in; back on the job, the seeker's own collection shows.
   await page.getByTestId('jobDetail.collect').click();
-  await signInHere(page, server, DEMO_SEEKER_MOBILE);
+  await signInOnSmsForm(page, server, DEMO_SEEKER_MOBILE);
   await expect(page.getByTestId('jobDetail.collect.collected')).toBeVisible();
 
   // The company is complete, so its card opens the company homepage.
@@ -140,19 +117,7 @@ test('a visitor reads a job, is sent to sign-in by the toggle, collects and unco
   // The recruiter finds the conversation with the seeker's message.
   const recruiter = (second = await secondBrowser(browser, server.url));
   await chooseRole(recruiter, 'B');
-  await recruiter.getByTestId('mainTab.mine').click();
-  const placeholder = recruiter.getByTestId('placeholder.BMinePage');
-  if (await placeholder.isVisible()) {
-    await recruiter.evaluate(() => {
-      const node = document.querySelector('[data-testid="placeholder.BMinePage"]') as any;
-      const fiberKey = Object.keys(node).find((key) => key.startsWith('__reactFiber$'));
-      for (let fiber = node[fiberKey!]; fiber; fiber = fiber.return) {
-        const navigation = fiber.memoizedProps?.navigation;
-        if (typeof navigation?.navigate === 'function') return navigation.navigate('OneLogin');
-      }
-    });
-  } else await recruiter.getByText('登录').first().click();
-  await signInHere(recruiter, server, DEMO_RECRUITER_MOBILE);
+  await signInWithSms(recruiter, server, DEMO_RECRUITER_MOBILE, 'B');
   await recruiter.getByTestId('mainTab.message').click();
   const row = recruiter.locator('[data-testid^="messagePage.row."][data-testid$="swipe"]').filter({ hasText: '林晓' });
   await expect(row).toContainText('你好，周末咖啡店店员还招人吗？');
