@@ -123,4 +123,17 @@ export async function secondBrowser(browser: Browser, baseURL: string): Promise<
   return context.newPage();
 }
 
+/**
+ * On a company homepage: the "在招职位" tab, then the row of the post `postId` (names repeat among a company's
+ * posts, so the row is found by its place in the tab's answer).
+ */
+export async function openCompanyPosition(page: Page, postId: number): Promise<void> {
+  const answer = page.waitForResponse((response) => response.url().includes('/api/post/companyInRecruitPost'));
+  await page.getByTestId('companyHomepage.tab.1').click();
+  const rows = (await (await answer).json()).data as { id: number }[];
+  const index = rows.findIndex((row) => row.id === postId);
+  expect(index).toBeGreaterThanOrEqual(0);
+  await page.getByTestId(`companyPostList.row.${index}`).click();
+}
+
 export { expect };

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { chooseRole, expect, type lastSmsCode, secondBrowser, signInOnSmsForm, signInWithSms, test } from './fixtures';
+import {
+  chooseRole,
+  expect,
+  type lastSmsCode,
+  navigateFrom,
+  openCompanyPosition,
+  secondBrowser,
+  signInOnSmsForm,
+  signInWithSms,
+  test,
+} from './fixtures';
 import { DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE } from '../server/seeds/050_demo_session';
 
 // The demo seeker reads a job of the demo recruiter: sections, map and rows, route planning, collecting
@@ -8,35 +18,26 @@ import { DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE } from '../server/seeds/050_d
 
 type Server = Parameters<typeof lastSmsCode>[0];
 
-/** The job the feed's row opens: the home tab's navigator goes to the detail with the row's id and city. */
-async function openJobFromFeed(page: Page, id: number, params: Record<string, unknown> = { cityName: '北京' }) {
+/** Opens the demo recruiter's job from the first tab of the seeker's home feed, as a tap on its row does. */
+async function openJobFromFeed(page: Page, postId: number) {
   await page.getByTestId('mainTab.home').click();
-  await page.evaluate(
-    ([postId, extra]) => {
-      for (const node of document.querySelectorAll('[data-testid^="placeholder."], [data-testid^="homePage"]')) {
-        const fiberKey = Object.keys(node).find((key) => key.startsWith('__reactFiber$'));
-        for (let fiber = fiberKey ? (node as any)[fiberKey] : null; fiber; fiber = fiber.return) {
-          const navigation = fiber.memoizedProps?.navigation;
-          if (typeof navigation?.navigate === 'function') {
-            navigation.navigate('CJobdetail', { id: postId, ...extra });
-            return;
-          }
-        }
-      }
-      throw new Error('no feed on show');
-    },
-    [id, params] as const,
-  );
+  const row = page
+    .getByTestId('homeFeed.list.0')
+    .locator('[data-testid^="homeFeed.row."]')
+    .filter({ has: page.getByTestId('jobCell.name').getByText('周末咖啡店店员', { exact: true }) });
+  const asked = page.waitForRequest((request) => request.url().includes('/api/post/getPostDetail'));
+  await row.first().click();
+  expect(new URLSearchParams((await asked).postData() ?? '').get('postId')).toBe(String(postId));
   await expect(page.getByTestId('jobDetail.header.name')).toBeVisible();
 }
 
-function demoPost(server: Server): number {
-  const row = server.app.klv.db
+function demoPost(server: Server): { id: number; companyId: number } {
+  return server.app.klv.db
     .prepare(
-      `SELECT p.id FROM posts p JOIN users u ON u.id = p.user_id WHERE u.mobile = ? AND p.name = '周末咖啡店店员'`,
+      `SELECT p.id, p.company_id AS companyId FROM posts p JOIN users u ON u.id = p.user_id
+       WHERE u.mobile = ? AND p.name = '周末咖啡店店员'`,
     )
-    .get(DEMO_RECRUITER_MOBILE) as { id: number };
-  return row.id;
+    .get(DEMO_RECRUITER_MOBILE) as { id: number; companyId: number };
 }
 
 let second: Page | null = null;
@@ -51,7 +52,7 @@ test('a visitor reads a job, is sent to sign-in by the toggle, collects and unco
   server,
   consoleErrors,
 }) => {
-  const postId = demoPost(server);
+  const postId = demoPost(server).id;
   await chooseRole(page, 'C');
   await openJobFromFeed(page, postId);
 
@@ -130,7 +131,11 @@ test('a recruiter opening a job of the company homepage sees no collect toggle, 
   consoleErrors,
 }) => {
   await chooseRole(page, 'B');
-  await openJobFromFeed(page, demoPost(server), { isBSkip: true });
+  // The preview of the company profile editor (not built yet) opens the homepage of the recruiter's company.
+  const demo = demoPost(server);
+  await navigateFrom(page, 'homeFeed', 'CompanyHomepage', { companyId: demo.companyId });
+  await openCompanyPosition(page, demo.id);
+  await expect(page.getByTestId('jobDetail.header.name')).toHaveText('周末咖啡店店员');
   await expect(page.getByTestId('jobDetail.map')).toBeVisible();
   await expect(page.getByTestId('jobDetail.collect')).toHaveCount(0);
   await page.getByTestId('jobDetail.chatButton').click();
