@@ -1,40 +1,52 @@
 /**
  * @jest-environment node
  */
-// Malformed answers, generated from a fixed seed, go through the real HTTP client, the creators and the
-// real reducers; after each one every slice that holds back-end data must keep its shape.
-import * as toasts from '../http/networkToasts';
-import { pointClientAt, startRecorder, type ScriptedAnswer } from '../http/testBackEnd';
-import { JsonStorage, setStorageBackend } from '../storage/JsonStorage';
-import { MemoryStorageBackend } from '../storage/MemoryStorageBackend';
+// Malformed answers, generated from a fixed seed, go through the app's HTTP client (its interceptors, the
+// envelope filter and the token refresh), every creator that stores something of an answer, and the real
+// reducers. After each one every slice must keep the shape it starts with, and no request may carry a
+// header made from a value of the wrong kind.
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+
+import { GET_HOME_CITY_ACTION, GET_LOCAL_LANDMARK_ACTION } from './actions/landmarkActions';
 import {
   DO_REQUEST_DEL_EDUCATION,
   DO_REQUEST_DEL_WORK,
+  DO_REQUEST_FIND_PROFESSION,
   DO_REQUEST_FIND_SCHOOL,
   DO_REQUEST_INSERT_EDUCATION,
+  DO_REQUEST_INSERT_WORK,
   DO_REQUEST_MAIN_PAGE_B_ACTION,
   DO_REQUEST_MAIN_PAGE_C_ACTION,
   DO_REQUEST_MY_CENTER_NUMBERS_ACTION,
+  DO_REQUEST_UPDATE_EDUCATION,
   DO_REQUEST_UPDATE_WORK,
   DO_REQUEST_USER_ARCHIVE_EDUCATION,
   DO_REQUEST_USER_ARCHIVE_WORK,
 } from './actions/mainPageActions';
-import { DO_REQUEST_PERSON_COLLECT_ACTION, DO_REQUEST_PERSON_DETAIL_ACTION } from './actions/personDetailActions';
+import {
+  DO_REQUEST_PERSON_COLLECT_ACTION,
+  DO_REQUEST_PERSON_DETAIL_ACTION,
+  DO_REQUEST_PERSON_UNCOLLECT_ACTION,
+} from './actions/personDetailActions';
 import {
   DO_REQUEST_AUTH_TOKEN_ACTION,
   DO_REQUEST_SAVEUSERINFO_B_ACTION,
+  DO_REQUEST_SAVEUSERINFO_C_ACTION,
   DO_REQUEST_USERINFO_B_ACTION,
   DO_REQUEST_USERINFO_C_ACTION,
   GET_LOCAL_USERINFO_ACTION,
   INIT_USERINFO_ACTION,
   UPDATE_USERINFO_ACTION,
 } from './actions/userinfoActions';
-import { AppStore, type RootState } from './AppStore';
+import { DO_REQUEST_AUTH_SMSCODE_ACTION } from './actions/verifyCodeLoginActions';
+import { AppStore, rootReducer, type RootState } from './AppStore';
 import type { Action, AnyRecord } from './createAction';
-import { initialIm } from './slices/im';
-import { landmark } from './slices/landmark';
-import { initialMineCenterB, initialMineCenterC } from './slices/mineCenterStores';
-import { initialPersonDetail } from './slices/personDetailStore';
+import { AMapGeolocation } from '../../platform/amap';
+import * as toasts from '../http/networkToasts';
+import { pointClientAt, startRecorder, type ScriptedAnswer } from '../http/testBackEnd';
+import { JsonStorage, setStorageBackend } from '../storage/JsonStorage';
+import { MemoryStorageBackend } from '../storage/MemoryStorageBackend';
+import { isId, isObjectFn } from '../typeTests';
 
 /** A small fixed-seed generator, so a failure can be replayed. */
 function generator(seed: number) {
@@ -49,6 +61,7 @@ function generator(seed: number) {
   const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
   return { next, pick };
 }
+type Random = ReturnType<typeof generator>;
 
 // Field names the creators and slices know, so generated records hit them.
 const NAMES = [
@@ -56,13 +69,14 @@ const NAMES = [
   'archive', 'education', 'educations', 'jobHuntingModels', 'comprehensive', 'userArchiveModel',
   'userArchiveWorkModels', 'userArchiveImgModels', 'archiveInfo', 'archiveComplete', 'intro', 'id',
   'companyId', 'checkStatus', 'companyDone', 'top', 'post', 'company', 'myCenterNumbers', 'haveCompanyApply',
-  'cityName', 'currentLocation', 'lat', 'lng', 'archiveId', 'showEmpty', 'imageViewer', 'userArchive',
+  'cityName', 'currentLocation', 'lat', 'lng', 'archiveId', 'showEmpty', 'networkerror', 'imageViewer',
+  'userArchive', 'collectionId', 'userName', 'userAvator', 'gmtBorth', 'gender', 'code', 'message', 'data',
 ] as const; // prettier-ignore
 
-const TEXTS = ['', 'x', '200', '{}', '{"workNature":[1]}', 'null', '[1]', '北京'];
+const TEXTS = ['', 'x', '200', '{}', '{"workNature":[1]}', 'null', '[1]', '北京', '1990-01-01 00:00:00'];
 const NUMBERS = [0, 1, -1, 3.5, 200, 401, 1e300];
 
-function randomValue(random: ReturnType<typeof generator>, depth: number): unknown {
+function randomValue(random: Random, depth: number): unknown {
   const kind = random.pick(depth > 2 ? ['null', 'flag', 'number', 'text'] : ['null', 'flag', 'number', 'text', 'list', 'record', 'record']);
   switch (kind) {
     case 'null':
@@ -84,46 +98,96 @@ function randomValue(random: ReturnType<typeof generator>, depth: number): unkno
   }
 } // prettier-ignore
 
-function randomAnswer(random: ReturnType<typeof generator>): ScriptedAnswer {
-  const roll = random.next();
-  if (roll < 0.1) return { body: JSON.stringify(randomValue(random, 1)) };
-  if (roll < 0.2) return { status: random.pick([400, 401, 500]), body: { code: random.pick([400, 401, 500]) } };
-  const code = roll < 0.85 ? 200 : random.pick([0, 101, 102, 401, 414, '200', null]);
-  return { body: { code, message: '', data: randomValue(random, 0) } };
+const PROFILE = { userId: 5, userName: '林', userAvator: 'a.png', gmtBorth: '1990-01-01 00:00:00', gender: 'male' };
+const ROWS = [{ id: 1, school: '岛大', companyName: '岛' }];
+
+/** A well-formed `data` per endpoint, which `mutate` spoils a few fields at a time, so deep paths are reached. */
+const TEMPLATES: Record<string, unknown> = {
+  'auth/token': { access_token: 'AT', refresh_token: 'RT', token_type: 'bearer', userId: 5, mobile: '1', scope: 'app' },
+  'userInfo/getUserInfoByUserId': PROFILE,
+  'userInfo/getUserInfoForB': { ...PROFILE, postion: '经理' },
+  'userInfo/saveUserInfoToC': PROFILE,
+  'userInfo/saveUserInfoToB': PROFILE,
+  'userInfo/myCenterNumbers': { collect: 1, view: 2 },
+  'userArchive/getArchiveInfo': { id: 3, archiveComplete: 0.5 },
+  'userArchive/getUserArchiveBundleByUserId': {
+    archive: {
+      intro: '你好',
+      userArchiveModel: { id: 3 },
+      jobHuntingModels: [{ id: 1, comprehensive: '{"workNature":[1]}' }],
+      userArchiveWorkModels: ROWS,
+      userArchiveImgModels: [{ id: 1, url: 'a.png' }],
+    },
+    education: ROWS,
+  },
+  'userArchive/findUserArchiveByArchiveId': { archiveId: 3 },
+  'company/checkUserHaveCompanyApply': { companyId: 7, checkStatus: 1 },
+  'operator/operatorCenterInfo': { top: { jobs: 1 }, post: { count: 1 }, company: { name: '岛' } },
+  'userArchiveEducation/getUserArchiveEducation': ROWS,
+  'userArchiveEducation/delEducation': ROWS,
+  'userArchiveEducation/insertEducation': { educations: ROWS },
+  'userArchiveEducation/updateEducation': { educations: ROWS },
+  'userArchiveEducation/findSchool': { schools: ['岛大'] },
+  'userArchiveEducation/findProfession': { professions: ['设计'] },
+  'userArchiveWork/getUserArchiveWork': ROWS,
+  'userArchiveWork/delWork': ROWS,
+  'userArchiveWork/insertWork': { userArchiveWorkModels: ROWS },
+  'userArchiveWork/updateWork': { userArchiveWorkModels: ROWS },
+  'map/positioning': '上海',
+};
+
+/** The well-formed value with some of its parts replaced by random ones, dropped, or joined by strangers. */
+function mutate(value: unknown, random: Random, depth: number): unknown {
+  if (random.next() < 0.1) return randomValue(random, depth);
+  if (Array.isArray(value)) return value.map((entry) => mutate(entry, random, depth + 1));
+  if (!isObjectFn(value)) return value;
+  const record: AnyRecord = {};
+  for (const [field, entry] of Object.entries(value)) {
+    if (random.next() >= 0.05) record[field] = mutate(entry, random, depth + 1);
+  }
+  if (random.next() < 0.1) record[random.pick(NAMES)] = randomValue(random, depth + 1);
+  return record;
 }
 
-const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
-const kindOf = (value: unknown) => (Array.isArray(value) ? 'list' : value === null ? 'null' : typeof value);
-const isId = (value: unknown) =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+function randomAnswer(random: Random, endpoint: string): ScriptedAnswer {
+  const roll = random.next();
+  if (roll < 0.08) return { body: JSON.stringify(randomValue(random, 1)) };
+  if (roll < 0.14) return { status: random.pick([400, 401, 500]), body: random.pick([{ code: 401 }, { code: 500 }, '']) };
+  const code = roll < 0.86 ? 200 : random.pick([0, 101, 102, 401, 414, 500, '200', null]);
+  const data = endpoint in TEMPLATES && random.next() < 0.6 ? mutate(TEMPLATES[endpoint], random, 0) : randomValue(random, 0);
+  return { body: { code, message: '', data } };
+} // prettier-ignore
 
-/** Every way the slice left its shape, as texts naming the field. */
+const kindOf = (value: unknown) => (Array.isArray(value) ? 'list' : value === null ? 'null' : typeof value);
+const INITIAL = rootReducer(undefined, { type: '@@shape' }) as unknown as Record<string, AnyRecord>;
+
+/** Every way the store left its shape, as texts naming the field. */
 function shapeFaults(state: RootState): string[] {
   const faults: string[] = [];
-  const sameKinds = (name: string, slice: AnyRecord, initial: AnyRecord) => {
+  const slices = state as unknown as Record<string, AnyRecord>;
+  // Every field of every slice that starts with a value keeps that value's kind.
+  for (const [name, initial] of Object.entries(INITIAL)) {
     for (const [field, value] of Object.entries(initial)) {
-      if (value !== null && kindOf(slice[field]) !== kindOf(value)) faults.push(`${name}.${field}`);
+      if (value !== null && kindOf(slices[name][field]) !== kindOf(value)) faults.push(`${name}.${field}`);
     }
+  }
+  const allow = (what: string, value: unknown, fits: (value: unknown) => boolean) => {
+    if (value !== undefined && !fits(value)) faults.push(what);
   };
-  const listOfRecords = (name: string, list: unknown) => {
-    if (Array.isArray(list) && !list.every(isRecord)) faults.push(`${name} holds a non-record`);
-  };
-  sameKinds('CMineCenterStore', state.CMineCenterStore, initialMineCenterC());
-  sameKinds('BMineCenterStore', state.BMineCenterStore, initialMineCenterB());
-  sameKinds('im', state.im, initialIm());
-  sameKinds('personDetailStore', state.personDetailStore, initialPersonDetail());
-  sameKinds('landmark', state.landmark, landmark(undefined, { type: '@@init' }));
+  const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+  const c = state.CMineCenterStore;
   for (const field of ['educations', 'jobHuntingModels', 'userArchiveWorkModels', 'userArchiveImgModels']) {
-    listOfRecords(`CMineCenterStore.${field}`, state.CMineCenterStore[field]);
+    if (!c[field].every(isObjectFn)) faults.push(`CMineCenterStore.${field} holds a non-record`);
   }
-  const intro = state.CMineCenterStore.intro;
-  if (intro !== null && typeof intro !== 'string') faults.push('CMineCenterStore.intro');
-  const companyDone = state.BMineCenterStore.haveCompanyApply.companyDone;
-  if (companyDone !== undefined && typeof companyDone !== 'boolean') faults.push('haveCompanyApply.companyDone');
-  const { lat, lng } = state.landmark.currentLocation as AnyRecord;
-  if ((lat !== undefined && typeof lat !== 'number') || (lng !== undefined && typeof lng !== 'number')) {
-    faults.push('landmark.currentLocation');
-  }
+  allow('CMineCenterStore.intro', c.intro, (value) => value === null || typeof value === 'string');
+  allow('CMineCenterStore.archiveInfo.archiveComplete', c.archiveInfo.archiveComplete, isNumber);
+  allow(
+    'haveCompanyApply.companyDone',
+    state.BMineCenterStore.haveCompanyApply.companyDone,
+    (value) => typeof value === 'boolean',
+  );
+  allow('landmark.currentLocation.lat', state.landmark.currentLocation.lat, isNumber);
+  allow('landmark.currentLocation.lng', state.landmark.currentLocation.lng, isNumber);
   const user = state.userinfo;
   for (const field of ['access_token', 'refresh_token', 'token_type', 'mobile', 'scope']) {
     if (user[field] !== undefined && typeof user[field] !== 'string') faults.push(`userinfo.${field}`);
@@ -131,17 +195,75 @@ function shapeFaults(state: RootState): string[] {
   if (user.userId !== undefined && !isId(user.userId)) faults.push('userinfo.userId');
   if (user.role !== null && typeof user.role !== 'string') faults.push('userinfo.role');
   for (const role of ['B', 'C'] as const) {
-    if (!isRecord(user[role])) faults.push(`userinfo.${role}`);
-    else if (user[role].userId !== undefined && !isId(user[role].userId)) faults.push(`userinfo.${role}.userId`);
+    if (user[role].userId !== undefined && !isId(user[role].userId)) faults.push(`userinfo.${role}.userId`);
+  }
+  for (const field of ['userArchiveEducation', 'userArchiveWork', 'userArchiveImg']) {
+    const list = state.personDetailStore[field];
+    if (list !== undefined && !(Array.isArray(list) && list.every(isObjectFn)))
+      faults.push(`personDetailStore.${field}`);
+  }
+  const talent = state.personDetailStore.userArchive;
+  if (talent !== undefined && !isObjectFn(talent)) faults.push('personDetailStore.userArchive');
+  if (isObjectFn(talent)) {
+    allow('personDetailStore.userArchive.id', talent.id, isId);
+    allow('personDetailStore.userArchive.collectionId', talent.collectionId, (value) => value === null || isId(value));
+    for (const field of ['avatarUrl', 'name', 'intro', 'attributes']) {
+      allow(`personDetailStore.userArchive.${field}`, talent[field], (value) => typeof value === 'string');
+    }
   }
   return faults;
 }
 
-type Creator = () => Action<Promise<unknown>>;
+// The `data` of the answer last given, for the company id header that a creator takes from it.
+let lastData: unknown;
 
+/** Headers whose value was not made from a value of its kind: the session's ids and token, or the answer's. */
+function headerFaults(config: InternalAxiosRequestConfig): string[] {
+  const faults: string[] = [];
+  const headers = AxiosHeaders.from(config.headers);
+  for (const [name, value] of Object.entries(headers.toJSON())) {
+    if (typeof value !== 'string' || /\[object |undefined|NaN/.test(value)) faults.push(`${name}: ${String(value)}`);
+  }
+  const user = AppStore.getState().userinfo;
+  const userId = headers.get('userId');
+  if (userId !== undefined && !(isId(user.userId) && userId === String(user.userId))) faults.push(`userId: ${userId}`);
+  const authorization = headers.get('Authorization');
+  if ((config.url ?? '').includes('auth/token')) {
+    if (!String(authorization).startsWith('Basic ')) faults.push(`token request Authorization: ${authorization}`);
+  } else if (authorization) {
+    const { token_type, access_token } = user;
+    const fits = typeof token_type === 'string' && typeof access_token === 'string';
+    if (!fits || authorization !== `${token_type} ${access_token}`) faults.push(`Authorization: ${authorization}`);
+  }
+  const companyId = headers.get('companyId');
+  if (companyId !== undefined) {
+    const given = isObjectFn(lastData) ? lastData.companyId : undefined;
+    if (!isId(given) || companyId !== String(given)) faults.push(`companyId: ${companyId}`);
+  }
+  return faults;
+}
+
+/** Answers in-process (the generated test sends tens of thousands of requests), with axios's own error for a bad status. */
+function scriptedAdapter(answer: (endpoint: string) => ScriptedAnswer, seen: string[]): AxiosAdapter {
+  return async (config) => {
+    const endpoint = (config.url ?? '').split('?')[0];
+    for (const fault of headerFaults(config)) seen.push(`${endpoint} sent ${fault}`);
+    const { status = 200, body = { code: 200, message: '', data: null } } = answer(endpoint);
+    lastData = isObjectFn(body) ? body.data : undefined;
+    const data = typeof body === 'string' ? body : JSON.stringify(body);
+    const response = { data, status, statusText: '', headers: {}, config, request: {} };
+    if (status >= 200 && status < 300) return response;
+    throw new AxiosError(`status ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+  };
+}
+
+type Creator = (random: Random) => Action<Promise<unknown>> | Promise<Action<Promise<unknown>>>;
+
+/** Every creator that stores a record, list, text or number of an answer or of a stored record. */
 const CREATORS: [string, Creator][] = [
   ['token', () => DO_REQUEST_AUTH_TOKEN_ACTION({ params: { grant_type: 'sms_code', mobile: '1', vcode: '1' } })],
   ['seeker profile', () => DO_REQUEST_USERINFO_C_ACTION({ params: { userId: 5 } })],
+  ['seeker profile saved', () => DO_REQUEST_SAVEUSERINFO_C_ACTION({ params: { userName: 'x' } })],
   ['employer profile', () => DO_REQUEST_USERINFO_B_ACTION({ params: { userId: 5 } })],
   ['employer profile saved', () => DO_REQUEST_SAVEUSERINFO_B_ACTION({ params: { userName: 'x' } })],
   ['résumé', () => DO_REQUEST_MAIN_PAGE_C_ACTION({ params: { userId: 5 } })],
@@ -149,27 +271,30 @@ const CREATORS: [string, Creator][] = [
   ['employer main page', () => DO_REQUEST_MAIN_PAGE_B_ACTION()],
   ['education list', () => DO_REQUEST_USER_ARCHIVE_EDUCATION({ userId: 5 })],
   ['education added', () => DO_REQUEST_INSERT_EDUCATION({ school: 'x' })],
+  ['education changed', () => DO_REQUEST_UPDATE_EDUCATION({ id: 1 })],
   ['education deleted', () => DO_REQUEST_DEL_EDUCATION({ id: 1 })],
   ['school search', () => DO_REQUEST_FIND_SCHOOL({ name: 'x' })],
+  ['profession search', () => DO_REQUEST_FIND_PROFESSION({ name: 'x' })],
   ['work list', () => DO_REQUEST_USER_ARCHIVE_WORK({ userId: 5 })],
+  ['work added', () => DO_REQUEST_INSERT_WORK({ companyName: 'x' })],
   ['work changed', () => DO_REQUEST_UPDATE_WORK({ id: 1 })],
-  ['deleted work', () => DO_REQUEST_DEL_WORK({ id: 1 })],
+  ['work deleted', () => DO_REQUEST_DEL_WORK({ id: 1 })],
   ['talent detail', () => DO_REQUEST_PERSON_DETAIL_ACTION({ userId: 9 })],
   ['talent collected', () => DO_REQUEST_PERSON_COLLECT_ACTION({ archiveId: 1, userId: 5 })],
-];
+  ['talent uncollected', () => DO_REQUEST_PERSON_UNCOLLECT_ACTION(undefined, { id: 1, userId: 5 })],
+  ['SMS code', () => DO_REQUEST_AUTH_SMSCODE_ACTION({ mobile: '1' })],
+  ['home city', () => GET_HOME_CITY_ACTION()],
+  ['stored session', async (random) => {
+    await JsonStorage.set('userinfo', random.next() < 0.5 ? mutate(TEMPLATES['auth/token'], random, 0) : randomValue(random, 0));
+    return GET_LOCAL_USERINFO_ACTION();
+  }],
+  ['stored landmark', async (random) => {
+    const landmark = { cityName: '上海', currentLocation: { lat: 31.2, lng: 121.4 } };
+    await JsonStorage.set('landmark', random.next() < 0.5 ? mutate(landmark, random, 0) : randomValue(random, 0));
+    return GET_LOCAL_LANDMARK_ACTION();
+  }],
+]; // prettier-ignore
 
-let recorder: Awaited<ReturnType<typeof startRecorder>>;
-let restore: () => void;
-let nextAnswer: () => ScriptedAnswer = () => ({});
-
-beforeAll(async () => {
-  recorder = await startRecorder(() => nextAnswer());
-  restore = pointClientAt(`${recorder.url}/api/`);
-});
-afterAll(async () => {
-  restore();
-  await recorder.close();
-});
 beforeEach(() => {
   setStorageBackend(new MemoryStorageBackend());
   AppStore.dispatch(INIT_USERINFO_ACTION());
@@ -177,70 +302,102 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-it('no malformed answer leaves a slice of another shape', async () => {
+describe('generated answers', () => {
   const random = generator(20261228);
   const seen: string[] = [];
-  for (let round = 0; round < 1000; round += 1) {
-    nextAnswer = () => randomAnswer(random);
-    const [name, creator] = random.pick(CREATORS);
-    await AppStore.dispatch(creator()).catch(() => undefined);
-    const faults = shapeFaults(AppStore.getState());
-    if (faults.length > 0) seen.push(`round ${round} (${name}): ${faults.join(', ')}`);
-    if (seen.length > 5) break;
-  }
-  expect(seen).toEqual([]);
+  let restore: () => void;
+  beforeAll(async () => {
+    await AMapGeolocation.init('test-key');
+    restore = pointClientAt(
+      'http://back.end/api/',
+      scriptedAdapter((endpoint) => randomAnswer(random, endpoint), seen),
+    );
+  });
+  afterAll(() => restore());
+
+  it('leave every slice in its shape and put no header of another kind on a request', async () => {
+    const reached = new Set<string>();
+    for (let round = 0; round < 20000 && seen.length < 6; round += 1) {
+      const [name, creator] = random.pick(CREATORS);
+      const settled = await AppStore.dispatch(await creator(random)).then(
+        () => true,
+        () => false,
+      );
+      if (settled) reached.add(name);
+      const faults = shapeFaults(AppStore.getState());
+      if (faults.length > 0) seen.push(`round ${round} (${name}): ${faults.join(', ')}`);
+    }
+    expect(seen).toEqual([]);
+    // Each creator also met answers it took, so the shapes were checked on what it stores, not only on refusals.
+    expect(CREATORS.map(([name]) => name).filter((name) => !reached.has(name))).toEqual([]);
+  }, 120000);
 });
 
-it('stored records of another shape are read as absent', async () => {
-  const random = generator(7);
-  const seen: string[] = [];
-  for (let round = 0; round < 200; round += 1) {
-    await JsonStorage.set('userinfo', randomValue(random, 0));
-    await AppStore.dispatch(GET_LOCAL_USERINFO_ACTION()).catch(() => undefined);
-    AppStore.dispatch({ type: 'UPDATE_LANDMARK_TYPE', payload: randomValue(random, 0) });
-    const faults = shapeFaults(AppStore.getState());
-    if (faults.length > 0) seen.push(`round ${round}: ${faults.join(', ')}`);
-  }
-  expect(seen).toEqual([]);
-});
+describe('scripted answers over HTTP', () => {
+  let recorder: Awaited<ReturnType<typeof startRecorder>>;
+  let restore: () => void;
+  let nextAnswer: () => ScriptedAnswer = () => ({});
 
-describe('a token answer of the wrong shape', () => {
-  it.each([
-    ['a userId that is a flag', { access_token: 'AT', token_type: 'bearer', refresh_token: 'RT', userId: true }],
-    ['a userId that is a record', { access_token: 'AT', token_type: 'bearer', refresh_token: 'RT', userId: {} }],
-    ['no userId', { access_token: 'AT', token_type: 'bearer', refresh_token: 'RT' }],
-  ])('with %s signs nobody in and sends no userId header', async (_, data) => {
-    nextAnswer = () => ({ body: { code: 200, message: '', data } });
-    const token = DO_REQUEST_AUTH_TOKEN_ACTION({ params: { grant_type: 'sms_code' } });
-    await expect(AppStore.dispatch(token)).rejects.toBeUndefined();
-    expect(AppStore.getState().userinfo).toEqual({ role: null, B: {}, C: {} });
-    nextAnswer = () => ({});
-    const before = recorder.requests.length;
-    await AppStore.dispatch(DO_REQUEST_USERINFO_C_ACTION({ params: { userId: 5 } })).catch(() => undefined);
-    expect(recorder.requests[before].headers.userid).toBeUndefined();
+  beforeAll(async () => {
+    recorder = await startRecorder(() => nextAnswer());
+    restore = pointClientAt(`${recorder.url}/api/`);
+  });
+  afterAll(async () => {
+    restore();
+    await recorder.close();
   });
 
-  it('keeps the fields of their kind and drops a scope of another kind', async () => {
-    const data = { access_token: 'AT', token_type: 'bearer', refresh_token: 'RT', userId: 5, scope: 3, mobile: '1' };
-    nextAnswer = () => ({ body: { code: 200, message: '', data } });
-    await AppStore.dispatch(DO_REQUEST_AUTH_TOKEN_ACTION({ params: { grant_type: 'sms_code' } }));
-    expect(AppStore.getState().userinfo).toEqual({
-      role: null,
-      B: {},
-      C: {},
-      access_token: 'AT',
-      token_type: 'bearer',
-      refresh_token: 'RT',
-      userId: 5,
-      mobile: '1',
+  it('stored records of another shape are read as absent', async () => {
+    const random = generator(7);
+    const seen: string[] = [];
+    for (let round = 0; round < 200; round += 1) {
+      await JsonStorage.set('userinfo', randomValue(random, 0));
+      await AppStore.dispatch(GET_LOCAL_USERINFO_ACTION()).catch(() => undefined);
+      AppStore.dispatch({ type: 'UPDATE_LANDMARK_TYPE', payload: randomValue(random, 0) });
+      const faults = shapeFaults(AppStore.getState());
+      if (faults.length > 0) seen.push(`round ${round}: ${faults.join(', ')}`);
+    }
+    expect(seen).toEqual([]);
+  });
+
+  describe('a token answer of the wrong shape', () => {
+    it.each([
+      ['a userId that is a flag', { access_token: 'AT', token_type: 'bearer', refresh_token: 'RT', userId: true }],
+      ['a userId that is a record', { access_token: 'AT', token_type: 'bearer', refresh_token: 'RT', userId: {} }],
+      ['no userId', { access_token: 'AT', token_type: 'bearer', refresh_token: 'RT' }],
+    ])('with %s signs nobody in and sends no userId header', async (_, data) => {
+      nextAnswer = () => ({ body: { code: 200, message: '', data } });
+      const token = DO_REQUEST_AUTH_TOKEN_ACTION({ params: { grant_type: 'sms_code' } });
+      await expect(AppStore.dispatch(token)).rejects.toBeUndefined();
+      expect(AppStore.getState().userinfo).toEqual({ role: null, B: {}, C: {} });
+      nextAnswer = () => ({});
+      const before = recorder.requests.length;
+      await AppStore.dispatch(DO_REQUEST_USERINFO_C_ACTION({ params: { userId: 5 } })).catch(() => undefined);
+      expect(recorder.requests[before].headers.userid).toBeUndefined();
+    });
+
+    it('keeps the fields of their kind and drops a scope of another kind', async () => {
+      const data = { access_token: 'AT', token_type: 'bearer', refresh_token: 'RT', userId: 5, scope: 3, mobile: '1' };
+      nextAnswer = () => ({ body: { code: 200, message: '', data } });
+      await AppStore.dispatch(DO_REQUEST_AUTH_TOKEN_ACTION({ params: { grant_type: 'sms_code' } }));
+      expect(AppStore.getState().userinfo).toEqual({
+        role: null,
+        B: {},
+        C: {},
+        access_token: 'AT',
+        token_type: 'bearer',
+        refresh_token: 'RT',
+        userId: 5,
+        mobile: '1',
+      });
     });
   });
-});
 
-it('a profile update whose only field is of another kind changes and stores nothing', async () => {
-  AppStore.dispatch(UPDATE_USERINFO_ACTION({ role: 'C' }));
-  const stored = await JsonStorage.get('userinfo');
-  AppStore.dispatch(UPDATE_USERINFO_ACTION({ C: 'not a profile' } as never));
-  expect(AppStore.getState().userinfo).toEqual({ role: 'C', B: {}, C: {} });
-  expect(await JsonStorage.get('userinfo')).toEqual(stored);
+  it('a profile update whose only field is of another kind changes and stores nothing', async () => {
+    AppStore.dispatch(UPDATE_USERINFO_ACTION({ role: 'C' }));
+    const stored = await JsonStorage.get('userinfo');
+    AppStore.dispatch(UPDATE_USERINFO_ACTION({ C: 'not a profile' } as never));
+    expect(AppStore.getState().userinfo).toEqual({ role: 'C', B: {}, C: {} });
+    expect(await JsonStorage.get('userinfo')).toEqual(stored);
+  });
 });

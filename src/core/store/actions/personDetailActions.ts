@@ -7,7 +7,7 @@ import {
 } from '../../api';
 import { isOkAnswer, okData } from '../../api/answer';
 import { getAge } from '../../time';
-import { hasValue, isArrayFn, isObjectFn } from '../../typeTests';
+import { isArrayFn, isId, isObjectFn } from '../../typeTests';
 import {
   INIT_PERSON_DETAIL_TYPE,
   UPDATE_PERSON_COLLECT_TYPE,
@@ -23,6 +23,9 @@ import { actionCreator, requestCreator, type AnyRecord } from '../createAction';
 type Answer = { status?: boolean; entry?: AnyRecord };
 type Id = string | number;
 
+/** A text of the answer, or `otherwise` for a value of another kind. */
+const textOr = (value: unknown, otherwise = ''): string => (typeof value === 'string' ? value : otherwise);
+
 /** The talent's summary, education, work and photos; no `status` when the talent has no résumé. */
 export async function PersonDetailRequest({ userId }: { userId: Id }): Promise<Answer> {
   const params = { userId };
@@ -31,19 +34,21 @@ export async function PersonDetailRequest({ userId }: { userId: Id }): Promise<A
   const found = okData(profile);
   const person: AnyRecord = isObjectFn(found) ? found : {};
   const archive = data?.archive;
-  if (!isObjectFn(archive) || !isObjectFn(archive.userArchiveModel) || !archive.userArchiveModel.id) return {};
-  const firstIntention = isArrayFn(archive.jobHuntingModels) ? (archive.jobHuntingModels[0] as AnyRecord) : undefined;
+  if (!isObjectFn(archive) || !isObjectFn(archive.userArchiveModel) || !isId(archive.userArchiveModel.id)) return {};
+  const intentions = isArrayFn(archive.jobHuntingModels) ? archive.jobHuntingModels : [];
+  const firstIntention = isObjectFn(intentions[0]) ? intentions[0] : {};
+  const age = typeof person.gmtBorth === 'string' && person.gmtBorth ? getAge(person.gmtBorth) : NaN;
   return {
     status: true,
     entry: {
       userArchive: {
         id: archive.userArchiveModel.id,
-        avatarUrl: person.userAvator ?? '',
-        name: person.userName ?? '',
-        age: person.gmtBorth ? getAge(person.gmtBorth) : '',
+        avatarUrl: textOr(person.userAvator),
+        name: textOr(person.userName),
+        age: Number.isFinite(age) ? age : '',
         gender: person.gender === 'male' ? 1 : 0,
-        intro: archive.intro ?? '',
-        attributes: JSON.stringify({ comprehensive: firstIntention?.comprehensive ?? '{}' }),
+        intro: textOr(archive.intro),
+        attributes: JSON.stringify({ comprehensive: textOr(firstIntention.comprehensive, '{}') }),
         collectionId: null,
       },
       userArchiveEducation: isArrayFn(data.education) ? data.education : [],
@@ -60,7 +65,7 @@ export async function PersonCollectStateRequest(query: {
   const { user_id, archive_id } = query.archive_collection;
   const data = okData(await findUserArchiveByArchiveId({ params: { archiveId: archive_id, userId: user_id } }));
   const archiveId = (isObjectFn(data) ? data.archiveId : undefined) as Id | null | undefined;
-  return hasValue(archiveId) ? { archive_collection: { id: archiveId } } : {};
+  return isId(archiveId) ? { archive_collection: { id: archiveId } } : {};
 }
 
 export async function PersonCollectRequest({ archiveId, userId }: { archiveId: Id; userId: Id }): Promise<Answer> {
@@ -93,7 +98,7 @@ export const DO_REQUEST_PERSON_DETAIL_ACTION = requestCreator(
     const { status, entry } = await PersonDetailRequest({ userId });
     if (!status || !entry) return {};
     const viewerId = AppStore.getState().userinfo.userId;
-    if (hasValue(viewerId)) {
+    if (isId(viewerId)) {
       const state = await PersonCollectStateRequest(stateQuery(viewerId, entry.userArchive.id));
       if (state.archive_collection) entry.userArchive.collectionId = state.archive_collection.id;
     }

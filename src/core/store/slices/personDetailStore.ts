@@ -15,6 +15,9 @@ const personDetailShape: SliceShape = {
   networkerror: 'flag',
   imageViewer: 'record',
   userArchive: 'record',
+  userArchiveEducation: 'records',
+  userArchiveWork: 'records',
+  userArchiveImg: 'records',
 };
 
 export function personDetailStore(state: AnyRecord = initialPersonDetail(), action: Action): AnyRecord {
