@@ -1,3 +1,3 @@
 import { postRequest } from './requestKinds';
 
-export const getIndustryCategory = postRequest('common/getIndustryCategory');
+export const getIndustryCategory = postRequest<unknown[]>('common/getIndustryCategory');

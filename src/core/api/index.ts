@@ -16,4 +16,5 @@ export * from './userArchiveHunting';
 export * from './userArchiveImg';
 export * from './userArchiveWork';
 export * from './userInfo';
+export type * from './records';
 export type { Envelope, RequestArgs } from '../http/types';

@@ -10,5 +10,5 @@ export async function cityPositioning({ query, headers }: RequestArgs = {}): Pro
 }
 
 export const insertCityHistory = postRequest('map/insertCityHistory');
-export const getCityHistory = postRequest('map/getCityHistory');
-export const getAreaListByCityName = postRequest('map/getAreaListByCityName');
+export const getCityHistory = postRequest<string[]>('map/getCityHistory');
+export const getAreaListByCityName = postRequest<unknown[]>('map/getAreaListByCityName');

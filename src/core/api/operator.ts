@@ -1,14 +1,15 @@
+import type { CompanyMaster, CompanyMember, OperatorCenterInfo } from './records';
 import { headerRequest, postRequest } from './requestKinds';
 
 /** Callers pass the company as the header `companyId`; no body. */
-export const operatorCenterInfo = postRequest('operator/operatorCenterInfo');
-export const getMasterSearch = postRequest('operator/masterSearch');
+export const operatorCenterInfo = postRequest<OperatorCenterInfo>('operator/operatorCenterInfo');
+export const getMasterSearch = postRequest<CompanyMaster>('operator/masterSearch');
 /** `params` {companyId, userId} travel as headers. */
-export const getOperatorWorkmates = headerRequest('operator/workmates');
+export const getOperatorWorkmates = headerRequest<CompanyMember[]>('operator/workmates');
 export const getOperatorApplyOperator = postRequest('operator/applyOperator');
-export const waitUnbindOperatorList = postRequest('operator/waitUnbindOperatorList');
-export const getApplyComeInOperatorList = postRequest('operator/applyComeInOperatorList');
-export const operatorTransferMaster = postRequest('operator/transferMaster');
-export const operatorUnbindOperator = postRequest('operator/unbindOperator');
-export const unbindCompany = postRequest('operator/unbindCompany');
+export const waitUnbindOperatorList = postRequest<CompanyMember[]>('operator/waitUnbindOperatorList');
+export const getApplyComeInOperatorList = postRequest<CompanyMember[]>('operator/applyComeInOperatorList');
+export const operatorTransferMaster = postRequest<boolean>('operator/transferMaster');
+export const operatorUnbindOperator = postRequest<boolean>('operator/unbindOperator');
+export const unbindCompany = postRequest<boolean>('operator/unbindCompany');
 export const auditApplyOperator = postRequest('operator/auditApplyOperator');

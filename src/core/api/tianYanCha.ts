@@ -1,4 +1,5 @@
+import type { RegisteredCompany } from './records';
 import { postRequest } from './requestKinds';
 
 /** Registered companies matching a name; `name` may carry highlight markup that callers strip. */
-export const companyListByKeyword = postRequest('tianYanCha/companyListByKeyword');
+export const companyListByKeyword = postRequest<RegisteredCompany[]>('tianYanCha/companyListByKeyword');

@@ -51,7 +51,7 @@ export async function PersonDetailRequest({ userId }: { userId: Id }): Promise<A
         attributes: JSON.stringify({ comprehensive: textOr(firstIntention.comprehensive, '{}') }),
         collectionId: null,
       },
-      userArchiveEducation: isArrayFn(data.education) ? data.education : [],
+      userArchiveEducation: isArrayFn(data?.education) ? data.education : [],
       userArchiveWork: isArrayFn(archive.userArchiveWorkModels) ? archive.userArchiveWorkModels : [],
       userArchiveImg: isArrayFn(archive.userArchiveImgModels) ? archive.userArchiveImgModels : [],
     },
