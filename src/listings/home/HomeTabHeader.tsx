@@ -64,11 +64,11 @@ export class HomeTabHeader extends Component<HomeTabHeaderProps> {
               params={index}
               onPress={this.press}
               style={styles.tab}
+              accessibilityRole="tab"
+              aria-selected={index === activeTab}
               testID={`homeFeed.tab.${index}`}
             >
               <Animated.Text
-                accessibilityRole="tab"
-                accessibilityState={{ selected: index === activeTab }}
                 style={[
                   styles.label,
                   index === activeTab ? styles.labelActive : null,
