@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { chooseRole, expect, goBackFrom, navigateFrom, signInWithSms, test } from './fixtures';
+import {
+  chooseRole,
+  expect,
+  goBackFrom,
+  type lastSmsCode,
+  navigateFrom,
+  openCompanyPosition,
+  signInWithSms,
+  test,
+} from './fixtures';
 import { DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE } from '../server/seeds/050_demo_session';
 
 // The kept lists of both personal centres and the company homepage, with the demo accounts.
@@ -12,6 +21,8 @@ async function openFromMine(page: Page, role: 'B' | 'C', route: string) {
   await page.getByTestId('mainTab.mine').click();
   await navigateFrom(page, `placeholder.${role}MinePage`, route);
 }
+
+type Server = Parameters<typeof lastSmsCode>[0];
 
 const rows = (page: Page) => page.locator('[data-testid^="managedList.row."]');
 
@@ -68,28 +79,89 @@ test('the demo recruiter opens its talents and its communication history, each o
   expect(consoleErrors).toEqual([]);
 });
 
-test('the demo seeker finds its collected jobs and its communication history, each row opening the job', async ({
+/** The demo recruiter's post of that name. */
+function demoPost(server: Server, name: string): number {
+  return server.app.klv.db
+    .prepare(`SELECT p.id FROM posts p JOIN users u ON u.id = p.user_id WHERE u.mobile = ? AND p.name = ?`)
+    .pluck()
+    .get(DEMO_RECRUITER_MOBILE, name) as number;
+}
+
+/** The back arrow of the screen on top (the screens below stay drawn on the web). */
+const back = (page: Page) => page.getByTestId('navigationBar.back').last().click();
+
+test('the demo seeker collects a job and chats about it, finds both in its lists, deletes the collection and reaches the company homepage', async ({
   page,
   server,
   consoleErrors,
 }) => {
+  const jobId = demoPost(server, '城市运营专员');
   await chooseRole(page, 'C');
   await signInWithSms(page, server, DEMO_SEEKER_MOBILE, 'C');
   await expect(page.getByTestId('placeholder.CMinePage')).toBeVisible();
 
+  // A full-time job of the feed: collected, then the chat with its recruiter.
+  await page.getByTestId('mainTab.home').click();
+  await page.getByTestId('homeFeed.tab.2').click();
+  const asked = page.waitForRequest((request) => request.url().includes('/api/post/getPostDetail'));
+  await page
+    .getByTestId('homeFeed.list.2')
+    .locator('[data-testid^="homeFeed.row."]')
+    .filter({ has: page.getByTestId('jobCell.name').getByText('城市运营专员', { exact: true }) })
+    .first()
+    .click();
+  expect(new URLSearchParams((await asked).postData() ?? '').get('postId')).toBe(String(jobId));
+  await expect(page.getByTestId('jobDetail.header.name')).toHaveText('城市运营专员');
+  await page.getByTestId('jobDetail.collect').click();
+  await expect(page.getByTestId('jobDetail.collect.collected')).toBeVisible();
+  await page.getByTestId('jobDetail.chatButton').click();
+  await expect(page.getByTestId('navigationBar.title').filter({ hasText: '陈经理' })).toBeVisible();
+  await back(page);
+
+  // The complete company's card opens its homepage; its open positions list its jobs and open one.
+  await expect(page.getByTestId('jobDetail.companyCard.arrow')).toBeVisible();
+  await page.getByTestId('jobDetail.companyCard').click();
+  await expect(page.getByTestId('companyHomepage.simpleName')).toHaveText('觅才岛科技');
+  await expect(page.getByTestId('companyInfo.address')).toHaveText('北京朝阳区望京街道阜通东大街6号');
+  await openCompanyPosition(page, demoPost(server, '行政实习生'));
+  // The first job's detail stays drawn under the homepage.
+  await expect(page.getByTestId('jobDetail.header.name').last()).toHaveText('行政实习生');
+  await back(page);
+  const positions = page.locator('[data-testid^="companyPostList.row."]');
+  await expect(positions.filter({ hasText: '城市运营专员' }).first()).toBeVisible();
+  await expect(positions.filter({ hasText: '周末咖啡店店员' }).first()).toBeVisible();
+  await back(page);
+  await back(page);
+
+  // The collection lists the new job first; deleted in management mode, the two others stay.
   await openFromMine(page, 'C', 'CJobCollection');
   await expect(page.getByTestId('managedList.title')).toHaveText('职位收藏');
+  await expect(rows(page)).toHaveCount(3);
+  await expect(page.getByTestId('managedList.titleNum')).toHaveText('3');
+  await expect(rows(page).nth(0)).toContainText('城市运营专员');
+  await expect(rows(page).nth(1)).toContainText('展会临时协助');
+  await expect(rows(page).nth(2)).toContainText('周末咖啡店店员');
+  expect(await deleteInManagement(page, [0])).toBe('确定要删除选中的1个职位吗？');
+  await expect(page.getByText('1条职位收藏删除成功')).toBeVisible();
   await expect(rows(page)).toHaveCount(2);
-  await expect(page.getByTestId('managedList.titleNum')).toHaveText('2');
   await expect(rows(page).nth(0)).toContainText('展会临时协助');
-  await expect(rows(page).nth(1)).toContainText('周末咖啡店店员');
-  await page.getByTestId('navigationBar.back').click();
+  await expect(page.getByTestId('managedList.titleNum')).toHaveText('2');
+  await page.getByTestId('managedList.manage').click();
+  await rows(page).nth(1).click();
+  await expect(page.getByTestId('jobDetail.header.name')).toHaveText('周末咖啡店店员');
+  await expect(page.getByTestId('jobDetail.collect.collected')).toBeVisible();
+  await back(page);
+  await back(page);
 
+  // The chat opened from the job stands first in the communication history, with its recruiter.
   await openFromMine(page, 'C', 'CCommunicationHistory');
   await expect(page.getByTestId('managedList.title')).toHaveText('沟通历史');
-  await expect(rows(page)).toHaveCount(1);
-  await expect(rows(page).first()).toContainText('周末咖啡店店员');
-  await rows(page).first().click();
-  await expect(page.getByTestId('jobDetail.header.name')).toHaveText('周末咖啡店店员');
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).nth(0)).toContainText('城市运营专员');
+  await expect(rows(page).nth(0)).toContainText('陈经理');
+  await expect(rows(page).nth(1)).toContainText('周末咖啡店店员');
+  await rows(page).nth(0).click();
+  await expect(page.getByTestId('jobDetail.header.name')).toHaveText('城市运营专员');
+  await expect(page.getByTestId('jobDetail.collect.notCollected')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });

@@ -4,11 +4,11 @@ import { employerCount, type EmployerListProps, mapEmployerState } from './BPers
 import { historyEmptyPicture } from './CCommunicationHistory';
 import { CollectionListPage } from './CollectionListPage';
 import { type CollectedTalentRow, talentHistoryRow } from './collectionRows';
-import { TalentRowView } from './rowViews';
 import { deleteChatByIds, getTalentTalkList } from '../../core/api';
 import { EmptyListView } from '../../kit/list/EmptyListView';
 import type { ManagedRow } from '../../kit/list/ManagedListPage';
 import { PAGE_SIZE } from '../../kit/list/pagingRules';
+import { TalentCard } from '../cells/TalentCard';
 
 /** The talents whose seekers the employer has talked to. */
 export class BCommunicationHistoryPage extends CollectionListPage<CollectedTalentRow, EmployerListProps> {
@@ -35,7 +35,7 @@ export class BCommunicationHistoryPage extends CollectionListPage<CollectedTalen
     return <EmptyListView emptyImg={historyEmptyPicture} firstTip="无沟通历史" secondTip="快去和人才交流吧～" />;
   }
   generateItemChild({ item }: ManagedRow<CollectedTalentRow>) {
-    return <TalentRowView item={item} />;
+    return <TalentCard item={item} />;
   }
   childItemClick({ item }: ManagedRow<CollectedTalentRow>) {
     this.props.navigation.navigate('CResumeDetail', { userId: item.userId });

@@ -2,7 +2,6 @@ import { connect } from 'react-redux';
 
 import { CollectionListPage, countOf } from './CollectionListPage';
 import { type CollectedTalentRow, talentCollectionRow } from './collectionRows';
-import { TalentRowView } from './rowViews';
 import { findUserArchiveByUserId, operatorCenterInfo, removeArchiveCollection } from '../../core/api';
 import { okData } from '../../core/api/answer';
 import type { RootState } from '../../core/store/AppStore';
@@ -11,6 +10,7 @@ import type { BasePageProps } from '../../kit/BasePage';
 import { EmptyListView } from '../../kit/list/EmptyListView';
 import type { ManagedRow } from '../../kit/list/ManagedListPage';
 import { PAGE_SIZE } from '../../kit/list/pagingRules';
+import { TalentCard } from '../cells/TalentCard';
 
 export interface EmployerListProps extends BasePageProps {
   userId: unknown;
@@ -62,7 +62,7 @@ export class BPersonCollectionPage extends CollectionListPage<CollectedTalentRow
     return <EmptyListView emptyImg={emptyPicture} firstTip="无收藏人才" secondTip="快去寻找更多人才吧～" />;
   }
   generateItemChild({ item }: ManagedRow<CollectedTalentRow>) {
-    return <TalentRowView item={item} />;
+    return <TalentCard item={item} />;
   }
   childItemClick({ item }: ManagedRow<CollectedTalentRow>) {
     this.props.navigation.navigate('CResumeDetail', { userId: item.userId });

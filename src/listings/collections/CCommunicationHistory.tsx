@@ -3,11 +3,11 @@ import { connect } from 'react-redux';
 import { mapSeekerState, seekerCount, type SeekerListProps } from './CJobCollection';
 import { CollectionListPage } from './CollectionListPage';
 import { type CollectedJobRow, jobHistoryRow } from './collectionRows';
-import { JobRowView } from './rowViews';
 import { deleteChatByIds, getChatForCList } from '../../core/api';
 import { EmptyListView } from '../../kit/list/EmptyListView';
 import type { ManagedRow } from '../../kit/list/ManagedListPage';
 import { PAGE_SIZE } from '../../kit/list/pagingRules';
+import { JobHistoryCell } from '../cells/JobHistoryCell';
 
 export const historyEmptyPicture = require('../../imgC/userinfo/communication-history-null.png');
 
@@ -35,7 +35,7 @@ export class CCommunicationHistoryPage extends CollectionListPage<CollectedJobRo
     return <EmptyListView emptyImg={historyEmptyPicture} firstTip="无沟通历史" secondTip="快去和人才交流吧～" />;
   }
   generateItemChild({ item }: ManagedRow<CollectedJobRow>) {
-    return <JobRowView item={item} landmark={this.props.landmark} isCollection />;
+    return <JobHistoryCell item={item} landmark={this.props.landmark} isCollection />;
   }
   childItemClick({ item }: ManagedRow<CollectedJobRow>) {
     this.props.navigation.navigate('CJobdetail', { id: item.postId });

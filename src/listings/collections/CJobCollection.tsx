@@ -2,7 +2,6 @@ import { connect } from 'react-redux';
 
 import { CollectionListPage, countOf } from './CollectionListPage';
 import { type CollectedJobRow, jobCollectionRow } from './collectionRows';
-import { JobRowView } from './rowViews';
 import { cancelCollectionPost, myCenterNumbers, postCollectionList } from '../../core/api';
 import { okData } from '../../core/api/answer';
 import type { RootState } from '../../core/store/AppStore';
@@ -12,6 +11,7 @@ import type { BasePageProps } from '../../kit/BasePage';
 import { EmptyListView } from '../../kit/list/EmptyListView';
 import type { ManagedRow } from '../../kit/list/ManagedListPage';
 import { PAGE_SIZE } from '../../kit/list/pagingRules';
+import { JobCell } from '../cells/JobCell';
 
 export interface SeekerListProps extends BasePageProps {
   userId: unknown;
@@ -59,7 +59,7 @@ export class CJobCollectionPage extends CollectionListPage<CollectedJobRow, Seek
     return <EmptyListView emptyImg={emptyPicture} firstTip="无收藏职位" secondTip="快去寻找更多职位吧～" />;
   }
   generateItemChild({ item }: ManagedRow<CollectedJobRow>) {
-    return <JobRowView item={item} landmark={this.props.landmark} isCollection />;
+    return <JobCell item={item} landmark={this.props.landmark} isCollection />;
   }
   childItemClick({ item }: ManagedRow<CollectedJobRow>) {
     this.props.navigation.navigate('CJobdetail', { id: item.postId });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { LandmarkState } from '../../core/store/slices/landmark';
 import { ScaleSize } from '../../kit/ScreenUtil';
 import { ParamTouchable } from '../../kit/widgets/ParamTouchable';
-import { JobRowView } from '../collections/rowViews';
+import { JobCell } from '../cells/JobCell';
 
 export interface CompanyPostListProps {
   positionList: Record<string, any>[];
@@ -22,7 +22,7 @@ export function CompanyPostList({ positionList, landmark, jumpFn }: CompanyPostL
           onPress={jumpFn}
           testID={`companyPostList.row.${index}`}
         >
-          <JobRowView item={item as never} landmark={landmark} />
+          <JobCell item={item} landmark={landmark} />
         </ParamTouchable>
       ))}
     </View>
