@@ -37,6 +37,11 @@ const layerZones = [
       'lists come from src/core/navigation; the app passes a shell its screens through its configuration.',
   },
   {
+    target: ['./src/!(testing)/**', './server/!(testing)/**', './server/*'],
+    from: ['./src/testing', './server/testing'],
+    message: 'src/testing and server/testing are test helpers: only tests and other helpers import them.',
+  },
+  {
     target: ['./src/!(core)/**', './src/core/!(api|http)/**', './src/core/*'],
     from: './src/core/http',
     message:
@@ -97,10 +102,10 @@ module.exports = defineConfig([
     files: [
       'src/**/*.test.ts',
       'src/**/*.test.tsx',
-      // Test-only helpers are named test<Something> (testSupport, testChat, testBackEnd).
-      'src/**/test*.ts',
-      'src/**/test*.tsx',
+      // Test-only helpers live in src/testing (and the back end's in server/testing).
       'src/testing/**',
+      'server/**/*.test.ts',
+      'server/testing/**',
     ],
     rules: { 'import/no-restricted-paths': 'off' },
   },

@@ -5,6 +5,9 @@ const transformIgnorePatterns = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|react-redux|content-disposition))',
 ];
 
+// Fails a test on an unexpected console.error or console.warn.
+const QUIET = '<rootDir>/jest.setup.quiet.ts';
+
 const ignored = ['/node_modules/', '/dist/', '/e2e/', '/.data/'];
 
 function withOurs(preset, displayName, extra) {
@@ -16,6 +19,7 @@ function withOurs(preset, displayName, extra) {
     testPathIgnorePatterns: ignored,
     ...extra,
     setupFiles: [...(rest.setupFiles ?? []), ...(extra.setupFiles ?? [])],
+    setupFilesAfterEnv: [...(rest.setupFilesAfterEnv ?? []), QUIET],
   };
 }
 
@@ -41,6 +45,7 @@ module.exports = {
       testMatch: ['**/*.test.ts'],
       testEnvironment: 'node',
       testPathIgnorePatterns: ignored,
+      setupFilesAfterEnv: [QUIET],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // Some of the server's packages ship ES modules only.
       transformIgnorePatterns: ['/node_modules/(?!(content-disposition)/)'],

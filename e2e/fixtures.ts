@@ -1,7 +1,7 @@
 import { type Browser, test as base, expect, type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { startTestServer } from '../server/testServer';
+import { startTestServer } from '../server/testing/testServer';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { bearer, requestJson, signInForTest } from '../server/testAuth';
+import { bearer, requestJson, signInForTest } from '../server/testing/testAuth';
 
 // The shared pages of the kit in the web build: the city picker, the one-field editor and the agreement page.
 //

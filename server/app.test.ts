@@ -1,4 +1,4 @@
-import { startTestServer } from './testServer';
+import { startTestServer } from './testing/testServer';
 
 describe('local back end skeleton', () => {
   let server: Awaited<ReturnType<typeof startTestServer>>;

@@ -1,7 +1,7 @@
 import { startServer } from './app';
 import { TOKEN_CLIENT_CREDENTIAL } from './config';
-import { bearer, requestJson, signInForTest } from './testAuth';
-import { startTestServer } from './testServer';
+import { bearer, requestJson, signInForTest } from './testing/testAuth';
+import { startTestServer } from './testing/testServer';
 
 const BASIC = { authorization: `Basic ${TOKEN_CLIENT_CREDENTIAL}` };
 

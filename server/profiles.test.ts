@@ -1,5 +1,5 @@
-import { bearer, requestJson, signInForTest, type TestAuthToken } from './testAuth';
-import { startTestServer } from './testServer';
+import { bearer, requestJson, signInForTest, type TestAuthToken } from './testing/testAuth';
+import { startTestServer } from './testing/testServer';
 
 describe('role profiles', () => {
   let server: Awaited<ReturnType<typeof startTestServer>>;

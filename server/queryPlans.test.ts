@@ -1,7 +1,7 @@
 import type { Db } from './db';
 import { messagesSince, storeText } from './im/messages';
-import { signInForTest } from './testAuth';
-import { startTestServer } from './testServer';
+import { signInForTest } from './testing/testAuth';
+import { startTestServer } from './testing/testServer';
 
 // The paths that run on every message or sign-in must stay constant in the size of their tables: each of
 // their statements finds its rows through an index, however large the table has grown.

@@ -2,8 +2,8 @@
  * @jest-environment node
  */
 import type { NimUser } from '../../src/platform/nim';
-import { startTestServer } from '../testServer';
-import { call, client, type Client, companyOf, person, type Person, postJson, registerOwn } from './testSupport';
+import { call, client, type Client, companyOf, person, type Person, postJson, registerOwn } from '../testing/imClients';
+import { startTestServer } from '../testing/testServer';
 
 // A messaging lookup shows a person's phone number only to a caller who may dial them.
 

@@ -4,7 +4,6 @@ import path from 'node:path';
 
 import type { NimMessage, NimUser } from '../../src/platform/nim';
 import { startServer } from '../app';
-import { startTestServer } from '../testServer';
 import { REPLAY_PAGE, storeText } from './messages';
 import { pushNoticesFor } from './push';
 import { IM_ACCOUNT_TOKEN, IM_APP_KEY } from './settings';
@@ -21,7 +20,8 @@ import {
   registerOwn,
   until,
   wsFactory,
-} from './testSupport';
+} from '../testing/imClients';
+import { startTestServer } from '../testing/testServer';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 

@@ -1,6 +1,6 @@
 import http from 'node:http';
 
-import { startTestServer } from '../testServer';
+import { startTestServer } from '../testing/testServer';
 
 function getText(url: string): Promise<{ status: number; type: string; body: string }> {
   return new Promise((resolve, reject) => {

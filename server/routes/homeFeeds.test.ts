@@ -3,8 +3,8 @@
  */
 import { DEMO_SEEKER_MOBILE } from '../seeds/050_demo_session';
 import { BIG_FEED_CITY } from '../seeds/060_demo_market';
-import { bearer, signInForTest, type TestAuthToken } from '../testAuth';
-import { startTestServer } from '../testServer';
+import { bearer, signInForTest, type TestAuthToken } from '../testing/testAuth';
+import { startTestServer } from '../testing/testServer';
 
 // The two home feeds against a fresh back end with the demo market: filters, order across pages, refusals.
 

@@ -1,6 +1,6 @@
 import { DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE } from '../seeds/050_demo_session';
-import { bearer, requestJson, signInForTest, type TestAuthToken } from '../testAuth';
-import { startTestServer } from '../testServer';
+import { bearer, requestJson, signInForTest, type TestAuthToken } from '../testing/testAuth';
+import { startTestServer } from '../testing/testServer';
 
 // The job detail's endpoints: the post, the company record, collecting and the chat record.
 

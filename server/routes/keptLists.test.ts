@@ -1,7 +1,7 @@
 import { DEMO_RECRUITER_MOBILE, DEMO_REVIEW_MOBILE, DEMO_SEEKER_MOBILE } from '../seeds/050_demo_session';
 import { type DemoPost, insertDemoPost } from '../seeds/demoPosts';
-import { bearer, signInForTest, type TestAuthToken } from '../testAuth';
-import { startTestServer } from '../testServer';
+import { bearer, signInForTest, type TestAuthToken } from '../testing/testAuth';
+import { startTestServer } from '../testing/testServer';
 
 // The kept lists of both personal centres and a company's open positions, against a fresh back end.
 

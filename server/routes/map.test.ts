@@ -1,7 +1,7 @@
-import { CityCentres, CityList } from '../../src/core/dict/cities';
-import { bearer, requestJson, signInForTest } from '../testAuth';
-import { startTestServer } from '../testServer';
 import { CITY_HISTORY_LIMIT, CITY_RADIUS_KM, servedCityAt } from './map';
+import { CityCentres, CityList } from '../../src/core/dict/cities';
+import { bearer, requestJson, signInForTest } from '../testing/testAuth';
+import { startTestServer } from '../testing/testServer';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let auth: Record<string, string>;

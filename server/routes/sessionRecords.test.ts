@@ -1,6 +1,6 @@
 import { DEMO_RECRUITER_MOBILE, DEMO_REVIEW_MOBILE, DEMO_SEEKER_MOBILE } from '../seeds/050_demo_session';
-import { bearer, signInForTest, type TestAuthToken } from '../testAuth';
-import { startTestServer } from '../testServer';
+import { bearer, signInForTest, type TestAuthToken } from '../testing/testAuth';
+import { startTestServer } from '../testing/testServer';
 
 // The records of the personal centres, the phone change and the push aliases, against a fresh back end.
 

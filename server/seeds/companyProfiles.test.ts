@@ -1,5 +1,5 @@
 import { DEMO_ALBUM } from './080_company_profiles';
-import { startTestServer } from '../testServer';
+import { startTestServer } from '../testing/testServer';
 
 // The demo companies as their homepages show them, and the album pictures the back end serves.
 

@@ -1,8 +1,8 @@
-import type { NimMessage } from '../../src/platform/nim';
-import { bearer, signInForTest } from '../testAuth';
-import { startTestServer } from '../testServer';
 import { DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE } from './050_demo_session';
-import { call, client, type Client, type Person } from '../im/testSupport';
+import type { NimMessage } from '../../src/platform/nim';
+import { call, client, type Client, type Person } from '../testing/imClients';
+import { bearer, signInForTest } from '../testing/testAuth';
+import { startTestServer } from '../testing/testServer';
 
 // The demo conversation as the demo seeker's app meets it: through the messaging service, after an SMS sign-in.
 

@@ -1,6 +1,6 @@
 /**
  * Calendar parts are read in local time: the zone is pinned to one that is not UTC, so a UTC slip shows.
- * @jest-environment ./src/core/testing/shanghaiEnvironment.js
+ * @jest-environment ./src/testing/shanghaiEnvironment.js
  */
 import {
   calcTimeHeader,

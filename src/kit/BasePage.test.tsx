@@ -11,6 +11,7 @@ import { NavigationBarTitle } from './NavigationBar';
 import { OverlayHost, Overlay } from './overlay/Overlay';
 import { NAVIGATIONBAR_HEIGHT } from './ScreenUtil';
 import { navigationRef } from '../core/navigation/navigationRef';
+import { expectConsole } from '../testing/quietConsole';
 
 let log: string[] = [];
 
@@ -252,7 +253,8 @@ describe('a failing child', () => {
         return <Fragile />;
       }
     }
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // React reports the error its boundary caught.
+    expectConsole('error', 'broken');
     renderStack({ A });
     await waitFor(() => expect(page).toBeDefined());
     expect(screen.queryByText('ok')).toBeNull();
@@ -261,6 +263,5 @@ describe('a failing child', () => {
     act(() => page.setState({}));
     expect(screen.getByText('ok')).toBeTruthy();
     expect(screen.getByTestId('navigationBar')).toBeTruthy();
-    error.mockRestore();
   });
 });

@@ -4,12 +4,12 @@ import { DeviceEventEmitter, Linking, ScrollView } from 'react-native';
 import { ChatPage, ChatPageB } from './ChatPage';
 import { ImManager } from './ImManager';
 import type { ImMessage } from './imTypes';
-import { chatWorld, type Client, type Person, sendFrom, signInAs, startMessaging, until } from './testChat';
 import { pushNoticesFor } from '../../server/im/push';
 import { UPDATE_IM } from '../core/store/actions/imActions';
 import { UPDATE_MAIN_PAGE_B_TYPE } from '../core/store/actionTypes';
 import { AppStore } from '../core/store/AppStore';
 import { ScaleSize } from '../kit/ScreenUtil';
+import { chatWorld, type Client, type Person, sendFrom, signInAs, startMessaging, until } from '../testing/chat';
 import { renderWithProviders } from '../testing/renderWithProviders';
 
 const world = chatWorld();

@@ -2,7 +2,7 @@ import { createImManager } from './ImManager';
 import { UPDATE_USERINFO_TYPE } from '../core/store/actionTypes';
 import { createAppStore } from '../core/store/AppStore';
 import { BAD_ANSWER, NimInstance } from '../platform/nim';
-import { FakeSocket } from '../platform/nim/testSocket';
+import { FakeSocket } from '../testing/fakeSocket';
 
 // The manager over the real messaging layer, whose socket the test plays: frames and answers of the wrong
 // shape leave `im` in shape, every call settles with a clear outcome, and no rejection goes unhandled.

@@ -5,8 +5,8 @@ import path from 'node:path';
 import WebSocket from 'ws';
 
 import { type ImContact, ImManager, type ImMessage } from './ImManager';
-import { client, type Client, call, person, type Person, registerOwn, until } from '../../server/im/testSupport';
-import { startTestServer } from '../../server/testServer';
+import { client, type Client, call, person, type Person, registerOwn, until } from '../../server/testing/imClients';
+import { startTestServer } from '../../server/testing/testServer';
 import { IM_SOCKET_URL } from '../core/config';
 import { http } from '../core/http/HttpClient';
 import { installTokenSource } from '../core/services/tokenSource';

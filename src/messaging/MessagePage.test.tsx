@@ -3,12 +3,12 @@ import { Text } from 'react-native';
 
 import { ImManager } from './ImManager';
 import { BMessagePage, CMessagePage } from './MessagePage';
-import { chatWorld, type Client, type Person, sendFrom, signInAs, startMessaging, until } from './testChat';
 import { getUserAvatorLocalB, getUserAvatorLocalCByGender } from '../core/dict/dictionaries';
 import { UPDATE_IM } from '../core/store/actions/imActions';
 import { UPDATE_MAIN_PAGE_B_TYPE } from '../core/store/actionTypes';
 import { AppStore } from '../core/store/AppStore';
 import type { NimSession } from '../platform/nim';
+import { chatWorld, type Client, type Person, sendFrom, signInAs, startMessaging, until } from '../testing/chat';
 import { renderWithProviders } from '../testing/renderWithProviders';
 
 const world = chatWorld();

@@ -3,8 +3,7 @@ import { Text } from 'react-native';
 
 import { CommonChangePhone, withNewMobile } from './CommonChangePhone';
 import { signOut } from './loginSequence';
-import { requestJson, signInForTest } from '../../server/testAuth';
-import { startTestBackEnd } from '../core/http/testBackEnd';
+import { requestJson, signInForTest } from '../../server/testing/testAuth';
 import { JsonStorage, setStorageBackend } from '../core/storage/JsonStorage';
 import { MemoryStorageBackend } from '../core/storage/MemoryStorageBackend';
 import { UPDATE_USERINFO_ACTION } from '../core/store/actions/userinfoActions';
@@ -12,6 +11,7 @@ import { AppStore } from '../core/store/AppStore';
 import { initialUserinfo, USERINFO_KEY } from '../core/store/slices/userinfo';
 import { isLoadingShown } from '../kit/feedback/Loading';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { startTestBackEnd } from '../testing/testBackEnd';
 
 let backEnd: Awaited<ReturnType<typeof startTestBackEnd>>;
 

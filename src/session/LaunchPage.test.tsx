@@ -4,12 +4,12 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Modal, Text } from 'react-native';
 
 import { LaunchPage } from './LaunchPage';
-import { startTestBackEnd } from '../core/http/testBackEnd';
 import { JsonStorage, setStorageBackend } from '../core/storage/JsonStorage';
 import { MemoryStorageBackend } from '../core/storage/MemoryStorageBackend';
 import { createAppStore } from '../core/store/AppStore';
 import { BOTTOM_MODAL_MS } from '../kit/modal/BottomModal';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { startTestBackEnd } from '../testing/testBackEnd';
 
 const POSITIONING = 'POST /api/map/positioning';
 const SHEET_GONE_MS = BOTTOM_MODAL_MS + 50;

@@ -4,15 +4,15 @@ import { Text } from 'react-native';
 import { signOut } from './loginSequence';
 import { createMainTab, type MessagingControl } from './MainTabShell';
 import { DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE } from '../../server/seeds/050_demo_session';
-import { signInForTest, type TestAuthToken } from '../../server/testAuth';
+import { signInForTest, type TestAuthToken } from '../../server/testing/testAuth';
 import { renderTabIcon } from '../app/BMainTab';
 import { PlaceholderScreen } from '../app/PlaceholderScreen';
-import { startTestBackEnd } from '../core/http/testBackEnd';
 import { UPDATE_IM } from '../core/store/actions/imActions';
 import { UPDATE_USERINFO_ACTION } from '../core/store/actions/userinfoActions';
 import { AppStore } from '../core/store/AppStore';
 import { Push } from '../platform/push';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { startTestBackEnd } from '../testing/testBackEnd';
 
 // The shells run on the app's own store (the HTTP client takes the bearer token from it) against the local
 // back end; messaging is a recorder of the calls, the push layer's alias calls are spied on.

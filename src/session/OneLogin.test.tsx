@@ -2,13 +2,13 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { OneLogin } from './OneLogin';
-import { namedPage, signedOutAs, recordedBackEnd } from './testSupport';
 import { DEMO_SEEKER_MOBILE } from '../../server/seeds/050_demo_session';
-import { requestJson } from '../../server/testAuth';
+import { requestJson } from '../../server/testing/testAuth';
 import { AppStore } from '../core/store/AppStore';
 import { isLoadingShown } from '../kit/feedback/Loading';
 import { setCarrier, type OneLoginAnswer } from '../platform/onelogin';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { namedPage, signedOutAs, recordedBackEnd } from '../testing/session';
 
 const recorded = recordedBackEnd();
 

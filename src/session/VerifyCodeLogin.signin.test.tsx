@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { signOut } from './loginSequence';
-import { namedPage } from './testSupport';
 import { VerifyCodeLogin } from './VerifyCodeLogin';
-import { requestJson } from '../../server/testAuth';
-import { startTestBackEnd } from '../core/http/testBackEnd';
+import { requestJson } from '../../server/testing/testAuth';
 import { UPDATE_USERINFO_ACTION } from '../core/store/actions/userinfoActions';
 import { AppStore } from '../core/store/AppStore';
 import { initialVerifyCodeLogin } from '../core/store/slices/verifyCodeLoginStore';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { namedPage } from '../testing/session';
+import { startTestBackEnd } from '../testing/testBackEnd';
 
 // The whole SMS sign-in against the local back end: the code as the back end sent it, the post-login sequence.
 

@@ -1,10 +1,10 @@
 import { runPostLogin } from './loginSequence';
-import { signedOutAs, recordedBackEnd } from './testSupport';
 import { DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE } from '../../server/seeds/050_demo_session';
-import { requestJson, signInForTest } from '../../server/testAuth';
-import { pointClientAt, startRecorder } from '../core/http/testBackEnd';
+import { requestJson, signInForTest } from '../../server/testing/testAuth';
 import { AppStore } from '../core/store/AppStore';
 import { isLoadingShown } from '../kit/feedback/Loading';
+import { signedOutAs, recordedBackEnd } from '../testing/session';
+import { pointClientAt, startRecorder } from '../testing/testBackEnd';
 
 // The sequence runs on the app's own store: the HTTP client takes the bearer token from it.
 

@@ -5,13 +5,13 @@ import { createMainTab, type MessagingControl } from './MainTabShell';
 import { renderTabIcon } from '../app/BMainTab';
 import { PlaceholderScreen } from '../app/PlaceholderScreen';
 import * as toasts from '../core/http/networkToasts';
-import { pointClientAt, startRecorder, type RecordedRequest, type ScriptedAnswer } from '../core/http/testBackEnd';
 import { JsonStorage, setStorageBackend } from '../core/storage/JsonStorage';
 import { MemoryStorageBackend } from '../core/storage/MemoryStorageBackend';
 import { DO_REQUEST_MY_CENTER_NUMBERS_ACTION } from '../core/store/actions/mainPageActions';
 import { DO_REQUEST_USERINFO_C_ACTION, UPDATE_USERINFO_ACTION } from '../core/store/actions/userinfoActions';
 import { AppStore } from '../core/store/AppStore';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { pointClientAt, startRecorder, type RecordedRequest, type ScriptedAnswer } from '../testing/testBackEnd';
 
 // Answers that arrive after their session ended (logout, an undone sign-in) must change nothing: the
 // scripted back end holds chosen answers back until the session is over.
@@ -72,8 +72,11 @@ it('a sign-in undone after the token step: the late employer profile lands nowhe
     return ok({});
   };
   renderShell();
-  await expect(runPostLogin(AppStore, { mobile: '13500000009', vcode: '1', grant_type: 'sms_code' })).rejects.toBe(
-    undefined,
+  // The refusal re-draws the shell and shows its toast: inside act, as the app would see it.
+  await act(() =>
+    expect(runPostLogin(AppStore, { mobile: '13500000009', vcode: '1', grant_type: 'sms_code' })).rejects.toBe(
+      undefined,
+    ),
   );
   await pause(LATE_MS * 2);
   expect(state().userinfo).toEqual({ role: 'B', B: {}, C: {} });

@@ -1,7 +1,7 @@
 import qs from 'qs';
 
 import * as catalogue from './index';
-import { pointClientAt, startRecorder } from '../http/testBackEnd';
+import { pointClientAt, startRecorder } from '../../testing/testBackEnd';
 import { AppStore } from '../store/AppStore';
 
 // The catalogue's table, checked on the wire: a recording HTTP server stands in for the back end so that

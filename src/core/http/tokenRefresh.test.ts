@@ -1,13 +1,13 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
+import { isRefreshTokening, REFRESHTOKENING } from './tokenRefresh';
 import { generator } from '../../../server/seeds/060_demo_market';
-import { requestJson } from '../../../server/testAuth';
+import { requestJson } from '../../../server/testing/testAuth';
 import { getAuthSmsCode } from '../api/auth';
 import { getUserInfoForB } from '../api/userInfo';
 import { AppEvents } from '../events';
 import * as toasts from './networkToasts';
-import { nodeHttpAdapter, pointClientAt, startRecorder, startTestBackEnd } from './testBackEnd';
-import { isRefreshTokening, REFRESHTOKENING } from './tokenRefresh';
+import { nodeHttpAdapter, pointClientAt, startRecorder, startTestBackEnd } from '../../testing/testBackEnd';
 import { JsonStorage } from '../storage/JsonStorage';
 import { DO_REQUEST_AUTH_TOKEN_ACTION, UPDATE_USERINFO_ACTION } from '../store/actions/userinfoActions';
 import { AppStore } from '../store/AppStore';

@@ -42,8 +42,8 @@ import { DO_REQUEST_AUTH_SMSCODE_ACTION } from './actions/verifyCodeLoginActions
 import { AppStore, rootReducer, type RootState } from './AppStore';
 import type { Action, AnyRecord } from './createAction';
 import { AMapGeolocation } from '../../platform/amap';
+import { pointClientAt, startRecorder, type ScriptedAnswer } from '../../testing/testBackEnd';
 import * as toasts from '../http/networkToasts';
-import { pointClientAt, startRecorder, type ScriptedAnswer } from '../http/testBackEnd';
 import { JsonStorage, setStorageBackend } from '../storage/JsonStorage';
 import { MemoryStorageBackend } from '../storage/MemoryStorageBackend';
 import { isId, isObjectFn } from '../typeTests';

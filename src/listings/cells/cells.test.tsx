@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 
 import { JobCell } from './JobCell';
 import { JobHistoryCell } from './JobHistoryCell';
-import { hangzhouCentre, westLake } from './rowFixtures';
 import { TagLabel } from './TagLabel';
 import { TalentCard } from './TalentCard';
+import { hangzhouCentre, westLake } from '../../testing/rowFixtures';
 
 const landmark = { cityName: '杭州', currentLocation: hangzhouCentre };
 

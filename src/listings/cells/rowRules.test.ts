@@ -1,4 +1,3 @@
-import { hangzhouCentre, westLake } from './rowFixtures';
 import {
   collectedOn,
   intentionOf,
@@ -10,6 +9,7 @@ import {
   naturePictures,
 } from './rowRules';
 import { natureTags } from '../../core/dict/pictures';
+import { hangzhouCentre, westLake } from '../../testing/rowFixtures';
 
 const bund = {
   cityName: '上海',

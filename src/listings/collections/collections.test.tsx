@@ -4,14 +4,14 @@ import { BCommunicationHistory, BCommunicationHistoryPage } from './BCommunicati
 import { BPersonCollection, BPersonCollectionPage } from './BPersonCollection';
 import { CCommunicationHistory, CCommunicationHistoryPage } from './CCommunicationHistory';
 import { CJobCollection, CJobCollectionPage } from './CJobCollection';
-import { deleteRows, fixtures, press, reachEnd, signedInAs, titleNum } from './testSupport';
 import { DEMO_RECRUITER_MOBILE } from '../../../server/seeds/050_demo_session';
-import { startTestBackEnd } from '../../core/http/testBackEnd';
 import { UPDATE_MAIN_PAGE_B_ACTION, UPDATE_MAIN_PAGE_C_ACTION } from '../../core/store/actions/mainPageActions';
 import { AppStore } from '../../core/store/AppStore';
 import { Overlay } from '../../kit/overlay/Overlay';
-import { namedPage } from '../../session/testSupport';
+import { deleteRows, fixtures, press, reachEnd, signedInAs, titleNum } from '../../testing/keptLists';
 import { renderWithProviders } from '../../testing/renderWithProviders';
+import { namedPage } from '../../testing/session';
+import { startTestBackEnd } from '../../testing/testBackEnd';
 
 // The four kept lists against the local back end: paging, the title count, the deletes and their toasts.
 

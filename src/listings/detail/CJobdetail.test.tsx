@@ -3,8 +3,7 @@ import type { ComponentProps } from 'react';
 
 import { CJobdetail, MAP_DELAY_MS, NO_RECRUITER, type AccountMaker } from './CJobdetail';
 import { DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE } from '../../../server/seeds/050_demo_session';
-import { signInForTest, type TestAuthToken } from '../../../server/testAuth';
-import { startTestBackEnd } from '../../core/http/testBackEnd';
+import { signInForTest, type TestAuthToken } from '../../../server/testing/testAuth';
 import { UPDATE_IM } from '../../core/store/actions/imActions';
 import { UPDATE_LANDMARK_ACTION } from '../../core/store/actions/landmarkActions';
 import { UPDATE_MAIN_PAGE_C_ACTION } from '../../core/store/actions/mainPageActions';
@@ -14,8 +13,9 @@ import { initialMineCenterC } from '../../core/store/slices/mineCenterStores';
 import { isLoadingShown } from '../../kit/feedback/Loading';
 import { Overlay } from '../../kit/overlay/Overlay';
 import { signOut } from '../../session/loginSequence';
-import { namedPage } from '../../session/testSupport';
 import { renderWithProviders } from '../../testing/renderWithProviders';
+import { namedPage } from '../../testing/session';
+import { startTestBackEnd } from '../../testing/testBackEnd';
 
 // The job detail against the local back end: loads, collecting, the guard, the résumé checks and the chat.
 

@@ -6,12 +6,12 @@ import { FlatList, Text } from 'react-native';
 import { BHomePage, BHomePageView } from './BHomePage';
 import { CHomePage, CHomePageView } from './CHomePage';
 import { HOME_GEOMETRY, type HomeListPage } from './HomeListPage';
-import { nodeHttpAdapter, pointClientAt, startTestBackEnd } from '../../core/http/testBackEnd';
 import { UPDATE_LANDMARK_ACTION } from '../../core/store/actions/landmarkActions';
 import { createAppStore } from '../../core/store/AppStore';
 import { ListLoadState } from '../../kit/list/ListLoadState';
 import { CommonListCity } from '../../kit/pages/CommonListCity';
 import { renderWithProviders } from '../../testing/renderWithProviders';
+import { nodeHttpAdapter, pointClientAt, startTestBackEnd } from '../../testing/testBackEnd';
 
 // The two feeds against the local back end. Every request goes through a gate: it may be held until the
 // test lets it go, or sent to a closed port so that it fails as an unreachable server does.

@@ -1,6 +1,6 @@
 import { BAD_ANSWER, NimInstance } from './NimInstance';
-import { FakeSocket } from './testSocket';
 import type { NimError, NimMessage, NimOptions, NimSession } from './types';
+import { FakeSocket } from '../../testing/fakeSocket';
 
 // Frames of any shape from the service: none throws out of the socket's handler, every call settles
 // (with a clear error where the answer cannot be used), and later requests keep flowing.

@@ -1,7 +1,7 @@
 import { demoCarrier, ONE_LOGIN_OK, ONE_LOGIN_UNAVAILABLE, RNTOneLogin, setCarrier } from './index';
 import { TOKEN_CLIENT_CREDENTIAL } from '../../../server/config';
-import { requestJson } from '../../../server/testAuth';
-import { startTestServer } from '../../../server/testServer';
+import { requestJson } from '../../../server/testing/testAuth';
+import { startTestServer } from '../../../server/testing/testServer';
 
 afterEach(() => setCarrier(null));
 

@@ -1,6 +1,6 @@
 import { Push } from './index';
-import { requestJson, signInForTest } from '../../../server/testAuth';
-import { startTestServer } from '../../../server/testServer';
+import { requestJson, signInForTest } from '../../../server/testing/testAuth';
+import { startTestServer } from '../../../server/testing/testServer';
 import { installTokenSource } from '../../core/services/tokenSource';
 import { UPDATE_USERINFO_TYPE } from '../../core/store/actionTypes';
 import { AppStore } from '../../core/store/AppStore';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BSetPage, CSetPage } from './SetPage';
 import { DEMO_SEEKER_MOBILE } from '../../../server/seeds/050_demo_session';
-import { signInForTest, type TestAuthToken } from '../../../server/testAuth';
+import { signInForTest, type TestAuthToken } from '../../../server/testing/testAuth';
 import { AgreementCustom } from '../../core/config';
 import { JsonStorage, setStorageBackend } from '../../core/storage/JsonStorage';
 import { MemoryStorageBackend } from '../../core/storage/MemoryStorageBackend';
@@ -12,7 +12,7 @@ import { AppStore } from '../../core/store/AppStore';
 import { USERINFO_KEY } from '../../core/store/slices/userinfo';
 import { BOTTOM_MODAL_MS } from '../../kit/modal/BottomModal';
 import { renderWithProviders } from '../../testing/renderWithProviders';
-import { namedPage, signedOutAs, recordedBackEnd } from '../testSupport';
+import { namedPage, signedOutAs, recordedBackEnd } from '../../testing/session';
 
 const recorded = recordedBackEnd();
 let seeker: TestAuthToken;

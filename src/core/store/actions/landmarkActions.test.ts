@@ -11,8 +11,8 @@ import {
   UPDATE_LANDMARK_ACTION,
 } from './landmarkActions';
 import { AMapGeolocation } from '../../../platform/amap';
+import { startTestBackEnd } from '../../../testing/testBackEnd';
 import { http } from '../../http/HttpClient';
-import { startTestBackEnd } from '../../http/testBackEnd';
 import { LOCATION_SDK_START_TIMEOUT_MS } from '../../location';
 import { JsonStorage, setStorageBackend } from '../../storage/JsonStorage';
 import { MemoryStorageBackend } from '../../storage/MemoryStorageBackend';

@@ -1,12 +1,3 @@
-import { requestJson } from '../../../../server/testAuth';
-import { getAuthSmsCode } from '../../api/auth';
-import * as toasts from '../../http/networkToasts';
-import { pointClientAt, startRecorder, startTestBackEnd } from '../../http/testBackEnd';
-import { JsonStorage, setStorageBackend } from '../../storage/JsonStorage';
-import { MemoryStorageBackend } from '../../storage/MemoryStorageBackend';
-import { AppStore, createAppStore } from '../AppStore';
-import type { Action } from '../createAction';
-import { dispatchPending } from '../dispatchPending';
 import {
   DO_REQUEST_AUTH_TOKEN_ACTION,
   DO_REQUEST_SAVEUSERINFO_B_ACTION,
@@ -17,6 +8,15 @@ import {
   INIT_USERINFO_ACTION,
   UPDATE_USERINFO_ACTION,
 } from './userinfoActions';
+import { requestJson } from '../../../../server/testing/testAuth';
+import { pointClientAt, startRecorder, startTestBackEnd } from '../../../testing/testBackEnd';
+import { getAuthSmsCode } from '../../api/auth';
+import * as toasts from '../../http/networkToasts';
+import { JsonStorage, setStorageBackend } from '../../storage/JsonStorage';
+import { MemoryStorageBackend } from '../../storage/MemoryStorageBackend';
+import { AppStore, createAppStore } from '../AppStore';
+import type { Action } from '../createAction';
+import { dispatchPending } from '../dispatchPending';
 
 const userinfo = () => AppStore.getState().userinfo;
 const dispatch = <R>(action: Action<Promise<R>>) => dispatchPending(AppStore.dispatch, action);

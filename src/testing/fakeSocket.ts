@@ -1,4 +1,4 @@
-import type { SocketLike } from './types';
+import type { SocketLike } from '../platform/nim/types';
 
 // Test only: a socket whose other side the test plays, frame by frame.
 

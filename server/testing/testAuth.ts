@@ -1,7 +1,7 @@
 import http from 'node:http';
 
-import type { IssuedToken } from './auth';
-import { TOKEN_CLIENT_CREDENTIAL } from './config';
+import type { IssuedToken } from '../auth';
+import { TOKEN_CLIENT_CREDENTIAL } from '../config';
 
 // Test helper: signs a phone number in against a running back end in development mode, the way the app does.
 // Uses node:http so that it works in every Jest project (the phone preset replaces the global fetch).

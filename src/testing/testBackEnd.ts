@@ -10,11 +10,11 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { http as client } from './HttpClient';
-import { startTestServer } from '../../../server/testServer';
-import { installTokenSource } from '../services/tokenSource';
-import { AppStore } from '../store/AppStore';
-import { storeTokenSource } from '../store/sessionTokens';
+import { startTestServer } from '../../server/testing/testServer';
+import { http as client } from '../core/http/HttpClient';
+import { installTokenSource } from '../core/services/tokenSource';
+import { AppStore } from '../core/store/AppStore';
+import { storeTokenSource } from '../core/store/sessionTokens';
 
 installTokenSource(storeTokenSource(AppStore));
 

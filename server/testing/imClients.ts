@@ -10,8 +10,8 @@ import {
   type SocketLike,
 } from '../../src/platform/nim';
 import type { Db } from '../db';
-import { bearer, signInForTest, type TestAuthToken } from '../testAuth';
-import { IM_ACCOUNT_TOKEN, IM_APP_KEY } from './settings';
+import { bearer, signInForTest, type TestAuthToken } from './testAuth';
+import { IM_ACCOUNT_TOKEN, IM_APP_KEY } from '../im/settings';
 
 // Test helpers: people with role profiles, their accounts, and messaging clients over the real socket.
 

@@ -1,15 +1,29 @@
 // Test only: the messaging screens' tests on the real local back end and its messaging service, in-process.
+import { act } from '@testing-library/react-native';
 import WebSocket from 'ws';
 
-import { ImManager } from './ImManager';
-import { client, type Client, call, person, type Person, registerOwn, until } from '../../server/im/testSupport';
+import { startTestBackEnd } from './testBackEnd';
+import {
+  client,
+  type Client,
+  call,
+  person,
+  type Person,
+  registerOwn,
+  until as pollUntil,
+} from '../../server/testing/imClients';
 import { IM_SOCKET_URL } from '../core/config';
-import { startTestBackEnd } from '../core/http/testBackEnd';
 import { UPDATE_USERINFO_TYPE } from '../core/store/actionTypes';
 import { AppStore } from '../core/store/AppStore';
+import { ImManager } from '../messaging/ImManager';
 import { type NimMessage, setSocketFactory, type SocketLike } from '../platform/nim';
 
-export { until, type Person, type Client };
+export type { Person, Client };
+
+/** Waits for a condition inside act(): the screens re-draw as the messages arrive meanwhile. */
+export function until(check: () => boolean, what?: string, timeoutMs?: number): Promise<void> {
+  return act(() => pollUntil(check, what, timeoutMs));
+}
 
 export type BackEnd = Awaited<ReturnType<typeof startTestBackEnd>>;
 

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startServer } from './app';
+import { startServer } from '../app';
 
 /** A fresh back end on a free port with an in-memory database, in development mode. */
 export async function startTestServer(options: { webRoot?: string } = {}) {

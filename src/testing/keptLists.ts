@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { insertDemoPost } from '../../../server/seeds/demoPosts';
-import { signInForTest } from '../../../server/testAuth';
-import type { startTestBackEnd } from '../../core/http/testBackEnd';
-import { INIT_MAIN_PAGE_B_ACTION, INIT_MAIN_PAGE_C_ACTION } from '../../core/store/actions/mainPageActions';
-import { INIT_USERINFO_ACTION, UPDATE_USERINFO_ACTION } from '../../core/store/actions/userinfoActions';
-import { AppStore } from '../../core/store/AppStore';
+import type { startTestBackEnd } from './testBackEnd';
+import { insertDemoPost } from '../../server/seeds/demoPosts';
+import { signInForTest } from '../../server/testing/testAuth';
+import { INIT_MAIN_PAGE_B_ACTION, INIT_MAIN_PAGE_C_ACTION } from '../core/store/actions/mainPageActions';
+import { INIT_USERINFO_ACTION, UPDATE_USERINFO_ACTION } from '../core/store/actions/userinfoActions';
+import { AppStore } from '../core/store/AppStore';
 
 // Test only: what the tests of the kept lists share.
 

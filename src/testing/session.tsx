@@ -1,9 +1,9 @@
 import { Text } from 'react-native';
 
-import { signOut } from './loginSequence';
-import { startTestBackEnd } from '../core/http/testBackEnd';
+import { startTestBackEnd } from './testBackEnd';
 import { UPDATE_USERINFO_ACTION } from '../core/store/actions/userinfoActions';
 import { AppStore } from '../core/store/AppStore';
+import { signOut } from '../session/loginSequence';
 
 // Test only: what the session screens' tests share.
 
