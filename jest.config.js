@@ -38,10 +38,10 @@ module.exports = {
       testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.web.ts'],
     }),
-    // The local back end, on plain Node.
+    // The local back end and the scripts, on plain Node.
     {
       displayName: 'server',
-      roots: ['<rootDir>/server'],
+      roots: ['<rootDir>/server', '<rootDir>/scripts'],
       testMatch: ['**/*.test.ts'],
       testEnvironment: 'node',
       testPathIgnorePatterns: ignored,
