@@ -6,7 +6,7 @@ import path from 'node:path';
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'dist');
 const marker = path.join(out, 'index.html');
-const sources = ['index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'src'];
+const sources = ['index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', '.env', 'src'];
 
 function newest(entry: string): number {
   if (!fs.existsSync(entry)) return 0;
