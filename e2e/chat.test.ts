@@ -24,6 +24,14 @@ async function swipeLeft(page: Page, row: ReturnType<typeof rowOf>) {
   await page.mouse.up();
 }
 
+/** The lowest message block on the chat page: who wrote it ("own" or "peer") and its text. */
+const bottomMessage = (page: Page, root: 'chatPage' | 'chatPageB') =>
+  page.evaluate((prefix) => {
+    const blocks = [...document.querySelectorAll(`[data-testid^="${prefix}.message."]`)];
+    const lowest = blocks.sort((a, b) => b.getBoundingClientRect().bottom - a.getBoundingClientRect().bottom)[0];
+    return lowest ? `${lowest.getAttribute('data-testid')?.split('.').pop()}: ${lowest.textContent}` : '';
+  }, root);
+
 let second: Page | null = null;
 test.afterEach(async () => {
   // The back end stops only once every browser's socket has gone.
@@ -65,6 +73,12 @@ test('seeker and recruiter chat: older pages, unread count and red dot, a live r
   await expect(seeker.getByTestId('mainTab.redDot')).toHaveCount(0);
   const box = await messages.boundingBox();
   await seeker.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  // At the very top the older page goes in above: the messages in view stay where they were.
+  const count = DEMO_CONVERSATION.length;
+  await seeker.mouse.wheel(0, -4000);
+  await expect(seeker.locator('[data-testid^="chatPage.message."]')).toHaveCount(20);
+  await expect(messages.getByText(DEMO_CONVERSATION[count - 10][1], { exact: true })).toBeInViewport();
+  await expect(messages.getByText(DEMO_CONVERSATION[count - 20][1], { exact: true })).not.toBeInViewport();
   for (let turn = 0; turn < 20 && !(await messages.getByText(FIRST).isVisible()); turn += 1) {
     await seeker.mouse.wheel(0, -4000);
     await seeker.waitForTimeout(300);
@@ -75,7 +89,7 @@ test('seeker and recruiter chat: older pages, unread count and red dot, a live r
   await seeker.getByTestId('chatPage.input').fill('好的，周六上午十点见。');
   await seeker.getByTestId('chatPage.input').press('Enter');
   await expect(seeker.getByTestId('chatPage.input')).toHaveValue('');
-  await expect(seeker.locator('[data-testid="chatPage.message.own"]').last()).toContainText('好的，周六上午十点见。');
+  await expect.poll(() => bottomMessage(seeker, 'chatPage')).toMatch(/^own: .*好的，周六上午十点见。$/);
 
   // The recruiter sees the new message counted, with the red dot, then both are in the chat.
   const lin = rowOf(recruiter, '林晓');
@@ -86,9 +100,7 @@ test('seeker and recruiter chat: older pages, unread count and red dot, a live r
   await expect(recruiter.getByTestId('navigationBar.title')).toHaveText('林晓');
   // Opening the chat reads the conversation: the red dot goes, and so does the row's count.
   await expect(recruiter.getByTestId('mainTab.redDot')).toHaveCount(0);
-  await expect(recruiter.locator('[data-testid="chatPageB.message.peer"]').last()).toContainText(
-    '好的，周六上午十点见。',
-  );
+  await expect.poll(() => bottomMessage(recruiter, 'chatPageB')).toMatch(/^peer: .*好的，周六上午十点见。$/);
   await recruiter.getByTestId('navigationBar.back').click();
   await expect(lin.locator('[data-testid$=".unread"]')).toHaveCount(0);
   await lin.getByText('林晓').click();
@@ -97,7 +109,7 @@ test('seeker and recruiter chat: older pages, unread count and red dot, a live r
   await expect(recruiter.getByTestId('chatPageB.input')).toHaveValue('');
 
   // The reply reaches the seeker's open chat at the bottom, without a reload.
-  await expect(seeker.locator('[data-testid="chatPage.message.peer"]').last()).toContainText('收到，周六见！');
+  await expect.poll(() => bottomMessage(seeker, 'chatPage')).toMatch(/^peer: .*收到，周六见！$/);
   await expect(messages.getByText('收到，周六见！')).toBeInViewport();
 
   // Back on the list, the seeker deletes the conversation; it stays gone after a reload.

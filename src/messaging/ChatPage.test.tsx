@@ -48,23 +48,43 @@ function openChat(peerAccid: string, Page = ChatPage, root = 'chatPage') {
   AppStore.dispatch(UPDATE_IM({ selToID: peerAccid, msgArray: [] }));
   const rendered = renderWithProviders(Page, { store: AppStore, routeName: 'Chat' });
   const part = (name: string) => screen.getByTestId(`${root}.${name}`);
+  // A window tall enough for every message of these tests: the list draws only what is near its window.
+  fireEvent(part('messages'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: WINDOW } } });
+  fireEvent(part('messages'), 'contentSizeChange', 375, CONTENT);
   return { ...rendered, part };
 }
 
+/** The messages drawn, from the top of the screen down (the list draws them from its bottom up). */
 const shown = (root = 'chatPage') =>
-  screen.queryAllByTestId(new RegExp(`^${root}\\.message\\.(own|peer)$`)).map((node) => {
-    const texts: string[] = [];
-    const walk = (item: unknown) => {
-      if (typeof item === 'string') texts.push(item);
-      else if (Array.isArray(item)) item.forEach(walk);
-      else if (item && typeof item === 'object' && 'children' in item) walk((item as { children: unknown }).children);
-    };
-    walk(node.children);
-    return texts.at(-1);
+  screen
+    .queryAllByTestId(new RegExp(`^${root}\\.message\\.(own|peer)$`))
+    .map((node) => {
+      const texts: string[] = [];
+      const walk = (item: unknown) => {
+        if (typeof item === 'string') texts.push(item);
+        else if (Array.isArray(item)) item.forEach(walk);
+        else if (item && typeof item === 'object' && 'children' in item) walk((item as { children: unknown }).children);
+      };
+      walk(node.children);
+      return texts.at(-1);
+    })
+    .reverse();
+
+/** The height of the message area's window, and of its content in the scroll events below. */
+const WINDOW = 100_000;
+const CONTENT = 120_000;
+
+/** A scroll of the message area `fromTop` points below its very top (the list's largest offset). */
+const scrollArea = (part: (name: string) => unknown, fromTop: number) =>
+  fireEvent.scroll(part('messages') as never, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: CONTENT - WINDOW - fromTop },
+      contentSize: { width: 375, height: CONTENT },
+      layoutMeasurement: { width: 375, height: WINDOW },
+    },
   });
 
-const toTop = (part: (name: string) => unknown) =>
-  fireEvent.scroll(part('messages') as never, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+const toTop = (part: (name: string) => unknown) => scrollArea(part, 0);
 
 async function sendMany(from: Client, to: string, count: number) {
   for (let index = 1; index <= count; index += 1) await sendFrom(from, to, `m${index}`);
@@ -94,7 +114,7 @@ describe('opening and history pages', () => {
     expect(own[0]).toBeLessThan(pages.mock.invocationCallOrder[0]);
 
     // A scroll that does not reach the very top asks nothing.
-    fireEvent.scroll(part('messages') as never, { nativeEvent: { contentOffset: { x: 0, y: 40 } } });
+    scrollArea(part, 40);
     for (const expected of seen.slice(1)) {
       const oldest = (AppStore.getState().im.msgArray as ImMessage[])[0]?.time;
       const before = pages.mock.calls.length;
@@ -104,7 +124,7 @@ describe('opening and history pages', () => {
       expect(pages).toHaveBeenCalledTimes(before + 1);
       expect(pages.mock.calls.at(-1)?.[0]).toEqual({ selToID: recruiter.accid, maxCnt: 10, lastMsgTime: oldest });
       await act(() => pages.mock.results.at(-1)?.value);
-      expect(shown()).toHaveLength(expected);
+      await waitFor(() => expect(shown()).toHaveLength(expected));
     }
     const asks = pages.mock.calls.length;
     toTop(part);
@@ -133,36 +153,37 @@ describe('opening and history pages', () => {
     await waitFor(() => expect(shown().at(-1)).toBe('刚到的消息'));
     release();
     await act(() => pages.mock.results.at(-1)?.value);
-    expect(shown()).toEqual([...Array.from({ length: 12 }, (_, index) => `m${index + 1}`), '刚到的消息']);
+    await waitFor(() =>
+      expect(shown()).toEqual([...Array.from({ length: 12 }, (_, index) => `m${index + 1}`), '刚到的消息']),
+    );
   });
 });
 
 describe('the message area scroll', () => {
-  it('jumps by the growth only after an older page went in front; a message at the bottom keeps the view at the end', async () => {
+  it('keeps its view by itself for an older page at the top and a message at the bottom; a send brings it to the end', async () => {
     const { recruiter, peer } = await newRecruiter();
     await sendMany(peer, seeker.accid, 12);
     await seekerOnline();
-    const scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: () => void }, 'scrollTo');
-    const scrollToEnd = jest.spyOn(ScrollView.prototype as unknown as { scrollToEnd: () => void }, 'scrollToEnd');
+    // Every scroll command reaches the scroll view under the list.
+    const scrolls = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: (to: object) => void }, 'scrollTo');
     const pages = jest.spyOn(ImManager, 'getHistoryMsgs');
     const { part } = openChat(recruiter.accid);
     await waitFor(() => expect(shown()).toHaveLength(10));
-    const grow = (height: number) => fireEvent(part('messages') as never, 'contentSizeChange', 375, height);
-
-    grow(1000); // the first page: the whole height is growth, so the view shows the end
-    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, y: 1000, animated: false });
 
     await act(() => sendFrom(peer, seeker.accid, '新消息'));
-    await waitFor(() => expect(shown()).toHaveLength(11));
-    scrollTo.mockClear();
-    grow(1100);
-    expect(scrollTo).not.toHaveBeenCalled();
-    expect(scrollToEnd).toHaveBeenLastCalledWith({ animated: false });
-
+    await waitFor(() => expect(shown().at(-1)).toBe('新消息'));
     toTop(part);
     await act(() => pages.mock.results.at(-1)?.value);
-    grow(1300); // the older page in front: the message that was at the top stays in place
-    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, y: 200, animated: false });
+    await waitFor(() => expect(shown()).toHaveLength(13));
+    // The list is drawn from its bottom up: neither change may move the view, or the reader loses the place.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    expect(scrolls).not.toHaveBeenCalled();
+
+    fireEvent.changeText(part('input'), '我到了');
+    fireEvent(part('input'), 'submitEditing');
+    await waitFor(() => expect(shown().at(-1)).toBe('我到了'));
+    // 50 ms after the send the view goes to the end, the list's offset 0, without animation.
+    await waitFor(() => expect(scrolls).toHaveBeenCalledWith({ y: 0, animated: false }));
   });
 });
 
@@ -299,7 +320,7 @@ describe('sending', () => {
     toTop(part);
     expect(pages.mock.calls.at(-1)?.[0].selToID).toBe(recruiter.accid);
     await act(() => pages.mock.results.at(-1)?.value);
-    expect(shown()).toHaveLength(13);
+    await waitFor(() => expect(shown()).toHaveLength(13));
 
     fireEvent.press(part('call'));
     await waitFor(() => expect(dial).toHaveBeenCalledWith(`tel:${recruiter.token.mobile}`));

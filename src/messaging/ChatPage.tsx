@@ -8,7 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
-  ScrollView,
+  FlatList,
   StyleSheet,
   Text,
   View,
@@ -95,13 +95,12 @@ function createChatPage(twin: Twin, testRoot: string) {
     private complete = false;
     private historyStatus = false;
     private sendStatus = false;
-    private listHeight = 0;
-    /** An older page has been put in front; the next growth keeps the view where it was. */
-    private frontPending = false;
     private isScrollClick = false;
     private keyboardListeners: EmitterSubscription[] = [];
     private timers = new Set<ReturnType<typeof setTimeout>>();
-    private scroller: ScrollView | null = null;
+    private scroller: FlatList<ImMessage> | null = null;
+    /** The messages newest first, as the list draws them from its bottom up; remade when `msgArray` changes. */
+    private drawn: { from: unknown; rows: ImMessage[] } = { from: undefined, rows: [] };
 
     state: State = {
       header: {},
@@ -176,7 +175,6 @@ function createChatPage(twin: Twin, testRoot: string) {
           const current = (Array.isArray(this.props.msgArray) ? (this.props.msgArray as ImMessage[]) : []).filter(
             (message) => !inPage.has(messageKey(message)),
           );
-          if (page.length > 0) this.frontPending = true;
           this.props.updateImState({ msgArray: [...page, ...current] });
           const oldest = page[0]?.time;
           this.lastMsgTime = typeof oldest === 'number' ? oldest : Date.now();
@@ -188,24 +186,39 @@ function createChatPage(twin: Twin, testRoot: string) {
       );
     };
 
+    /**
+     * The list is drawn from its bottom up: offset 0 shows the newest message and the largest offset is the very
+     * top. An older page goes in at the far end, so the messages in view stay where they are, and a message added
+     * at the bottom keeps the view at the end; no jump is needed for either.
+     */
     private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (event.nativeEvent.contentOffset.y <= 0) this.getHistoryMsgs();
+      const { contentOffset, contentSize, layoutMeasurement } = event?.nativeEvent ?? {};
+      const offset = Number(contentOffset?.y);
+      const top = Math.max(0, Number(contentSize?.height) - Number(layoutMeasurement?.height));
+      // Within a pixel: the browser reports fractions of one at the end of a scroll.
+      if (Number.isFinite(offset) && Number.isFinite(top) && offset >= top - 1) this.getHistoryMsgs();
     };
 
-    private onContentSizeChange = (_width: number, height: number) => {
-      const growth = height - this.listHeight;
-      this.listHeight = height;
-      if (this.frontPending) {
-        // An older page went in front: the message that was at the top stays where it was.
-        this.frontPending = false;
-        this.scroller?.scrollTo({ x: 0, y: growth, animated: false });
-      } else if (growth > 0) {
-        // A message added at the bottom, sent or received: the view stays at the end.
-        this.scroller?.scrollToEnd({ animated: false });
+    private scrollToEnd = (animated: boolean) => this.scroller?.scrollToOffset({ offset: 0, animated });
+
+    private rows(): ImMessage[] {
+      const { msgArray } = this.props;
+      if (this.drawn.from !== msgArray) {
+        this.drawn = { from: msgArray, rows: messagesOf(msgArray, this.peer).reverse() };
       }
-    };
+      return this.drawn.rows;
+    }
 
-    private scrollToEnd = (animated: boolean) => this.scroller?.scrollToEnd({ animated });
+    private renderMessage = ({ item }: { item: ImMessage }) => {
+      const authors = this.authors();
+      return (
+        <ChatBubble
+          message={item}
+          author={item.isSelf ? authors.own : authors.peer}
+          testID={`${testRoot}.message.${item.isSelf ? 'own' : 'peer'}`}
+        />
+      );
+    };
 
     // ---- sending ----
 
@@ -300,12 +313,22 @@ function createChatPage(twin: Twin, testRoot: string) {
 
     // ---- drawing ----
 
+    private authorsOf: { for: unknown[]; value: { own: ChatAvatar; peer: ChatAvatar } } | null = null;
+
+    /** The two avatars, kept while the profiles stay the same so the drawn bubbles need no redraw. */
     private authors(): { own: ChatAvatar; peer: ChatAvatar } {
       const { friendInfo, loginInfoState } = this.state;
-      return {
-        own: { avatar: text(loginInfoState.avatar), fallback: twin.ownFallback(loginInfoState.gender, this.props) },
-        peer: { avatar: text(friendInfo.avatar), fallback: twin.peerFallback(friendInfo.gender, this.peer) },
-      };
+      const basis = [friendInfo, loginInfoState, this.props.userinfo];
+      if (!this.authorsOf || this.authorsOf.for.some((item, index) => item !== basis[index])) {
+        this.authorsOf = {
+          for: basis,
+          value: {
+            own: { avatar: text(loginInfoState.avatar), fallback: twin.ownFallback(loginInfoState.gender, this.props) },
+            peer: { avatar: text(friendInfo.avatar), fallback: twin.peerFallback(friendInfo.gender, this.peer) },
+          },
+        };
+      }
+      return this.authorsOf.value;
     }
 
     renderNavigationBarChild(): ReactNode {
@@ -314,34 +337,29 @@ function createChatPage(twin: Twin, testRoot: string) {
 
     childRender(): ReactNode {
       const { sendValue, paddingBottom, commonShow } = this.state;
-      const messages = messagesOf(this.props.msgArray, this.peer);
       const authors = this.authors();
       return (
         <View style={styles.page} testID={testRoot}>
-          <ScrollView
+          <FlatList
             ref={(ref) => {
               this.scroller = ref;
             }}
+            inverted
+            data={this.rows()}
+            extraData={authors}
+            keyExtractor={messageKey}
+            renderItem={this.renderMessage}
             style={styles.messages}
             contentContainerStyle={styles.messagesContent}
             onScroll={this.onScroll}
             scrollEventThrottle={16}
-            onContentSizeChange={this.onContentSizeChange}
             onTouchStart={this.touchStart}
             onTouchMove={this.touchMove}
             onTouchEnd={this.touchEnd}
             keyboardShouldPersistTaps="handled"
+            initialNumToRender={HISTORY_PAGE}
             testID={`${testRoot}.messages`}
-          >
-            {messages.map((message, index) => (
-              <ChatBubble
-                key={messageKey(message)}
-                message={message}
-                author={message.isSelf ? authors.own : authors.peer}
-                testID={`${testRoot}.message.${message.isSelf ? 'own' : 'peer'}`}
-              />
-            ))}
-          </ScrollView>
+          />
           <View style={styles.inputRow}>
             <TouchableOpacity style={styles.phraseButton} onPress={this.onQuickSend} testID={`${testRoot}.phrases`}>
               <Text style={styles.phraseButtonText}>常用语</Text>
@@ -389,7 +407,8 @@ function createChatPage(twin: Twin, testRoot: string) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.chip },
   messages: { flex: 1 },
-  messagesContent: { paddingBottom: ScaleS(20) },
+  // The list is turned upside down: its content's top padding is the space under the newest message.
+  messagesContent: { paddingTop: ScaleS(20) },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
