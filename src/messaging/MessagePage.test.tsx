@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ImManager } from './ImManager';
+import type { ImMessage } from './imTypes';
 import { BMessagePage, CMessagePage } from './MessagePage';
 import { getUserAvatorLocalB, getUserAvatorLocalCByGender } from '../core/dict/dictionaries';
 import { UPDATE_IM } from '../core/store/actions/imActions';
-import { UPDATE_MAIN_PAGE_B_TYPE } from '../core/store/actionTypes';
+import { UPDATE_MAIN_PAGE_B_TYPE, UPDATEIM } from '../core/store/actionTypes';
 import { AppStore } from '../core/store/AppStore';
 import type { NimSession } from '../platform/nim';
 import { chatWorld, type Client, type Person, sendFrom, signInAs, startMessaging, until } from '../testing/chat';
@@ -80,7 +81,7 @@ describe('the seeker conversation list on the messaging service', () => {
 
   it('a tap writes the chat target and resets the unread count before the chat page opens', async () => {
     const [wang] = await seekerWithTwoChats();
-    AppStore.dispatch(UPDATE_IM({ msgArray: [{ value: 'old' }], selToID: 'someone' }));
+    AppStore.dispatch(UPDATE_IM({ msgArray: [{ value: 'old' } as ImMessage], selToID: 'someone' }));
     renderSeekerList();
     await act(() => sendFrom(wang, seeker.accid, '在吗'));
     await waitFor(() => expect(unreadOf(wangPerson)).toBeTruthy());
@@ -150,7 +151,10 @@ describe('rows drawn from the list as the store holds it', () => {
   });
 
   it('shows 120 in full, no badge for 0, and skips records that are not rows', () => {
-    AppStore.dispatch(UPDATE_IM({ contactList: [row('1b', { unread: 120 }), row('2b'), null, { nick: 'x' }, 'y'] }));
+    AppStore.dispatch({
+      type: UPDATEIM,
+      payload: { contactList: [row('1b', { unread: 120 }), row('2b'), null, { nick: 'x' }, 'y'] },
+    });
     renderWithProviders(CMessagePage, { store: AppStore });
     expect(screen.getByTestId('messagePage.row.1b.unread')).toHaveTextContent('120');
     expect(screen.queryByTestId('messagePage.row.2b.unread')).toBeNull();

@@ -55,10 +55,7 @@ describe('post-login sequence', () => {
     expect(outcome).toEqual({ next: 'back' });
     const resume = state().CMineCenterStore;
     expect(resume.archiveInfo.archiveComplete).toBe(83);
-    expect(resume.jobHuntingModels.map((model: { workNature: string[] }) => model.workNature)).toEqual([
-      ['兼职'],
-      ['实习'],
-    ]);
+    expect(resume.jobHuntingModels.map((model) => model.workNature)).toEqual([['兼职'], ['实习']]);
     expect(resume.myCenterNumbers).toEqual({ postCollection: 2, talentTalk: 1 });
     expect(recorded.paths).not.toContain('/api/company/checkUserHaveCompanyApply');
   });

@@ -122,7 +122,7 @@ describe('pending-result stage', () => {
     const seen: unknown[] = [];
     const reason = { code: 500, message: 'boom' };
     const returned = store.dispatch({ type: UPDATE_MAIN_PAGE_C_TYPE, payload: Promise.reject(reason) });
-    store.subscribe(() => seen.push(store.getState().CMineCenterStore.code));
+    store.subscribe(() => seen.push((store.getState().CMineCenterStore as { code?: unknown }).code));
     await expect(returned).rejects.toBe(reason);
     expect(seen).toEqual([500]); // merge-only slices take a rejected record like a resolved one
   });

@@ -176,7 +176,7 @@ function shapeFaults(state: RootState): string[] {
   };
   const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
   const c = state.CMineCenterStore;
-  for (const field of ['educations', 'jobHuntingModels', 'userArchiveWorkModels', 'userArchiveImgModels']) {
+  for (const field of ['educations', 'jobHuntingModels', 'userArchiveWorkModels', 'userArchiveImgModels'] as const) {
     if (!c[field].every(isObjectFn)) faults.push(`CMineCenterStore.${field} holds a non-record`);
   }
   allow('CMineCenterStore.intro', c.intro, (value) => value === null || typeof value === 'string');
@@ -189,7 +189,7 @@ function shapeFaults(state: RootState): string[] {
   allow('landmark.currentLocation.lat', state.landmark.currentLocation.lat, isNumber);
   allow('landmark.currentLocation.lng', state.landmark.currentLocation.lng, isNumber);
   const user = state.userinfo;
-  for (const field of ['access_token', 'refresh_token', 'token_type', 'mobile', 'scope']) {
+  for (const field of ['access_token', 'refresh_token', 'token_type', 'mobile', 'scope'] as const) {
     if (user[field] !== undefined && typeof user[field] !== 'string') faults.push(`userinfo.${field}`);
   }
   if (user.userId !== undefined && !isId(user.userId)) faults.push('userinfo.userId');
@@ -197,7 +197,7 @@ function shapeFaults(state: RootState): string[] {
   for (const role of ['B', 'C'] as const) {
     if (user[role].userId !== undefined && !isId(user[role].userId)) faults.push(`userinfo.${role}.userId`);
   }
-  for (const field of ['userArchiveEducation', 'userArchiveWork', 'userArchiveImg']) {
+  for (const field of ['userArchiveEducation', 'userArchiveWork', 'userArchiveImg'] as const) {
     const list = state.personDetailStore[field];
     if (list !== undefined && !(Array.isArray(list) && list.every(isObjectFn)))
       faults.push(`personDetailStore.${field}`);

@@ -9,8 +9,9 @@ export interface Action<P = unknown> {
   error?: boolean;
 }
 
+/** A creator as the `type` of an action; its own call signature says what it takes. */
 export interface ActionCreatorLike {
-  (...args: any[]): Action;
+  (...args: never[]): Action;
   type: string;
 }
 

@@ -62,13 +62,13 @@ export function fitShape(payload: AnyRecord, shape: SliceShape): AnyRecord {
  * Shallow merge: each top-level field of the payload replaces its namesake; an absent payload merges nothing.
  * With a shape, a field of the wrong kind is not merged.
  */
-export function merge<S extends AnyRecord>(state: S, payload: unknown, shape?: SliceShape): S {
+export function merge<S extends object>(state: S, payload: unknown, shape?: SliceShape): S {
   if (!isObjectFn(payload)) return { ...state };
   return { ...state, ...(shape ? fitShape(payload, shape) : payload) };
 }
 
 /** A slice that only resets to its initial state and merges payloads (kept to `shape` when given). */
-export function mergeSlice<S extends AnyRecord>(
+export function mergeSlice<S extends object>(
   initial: () => S,
   resetTypes: string[],
   mergeTypes: string[],

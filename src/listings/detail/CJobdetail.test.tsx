@@ -9,6 +9,7 @@ import { UPDATE_LANDMARK_ACTION } from '../../core/store/actions/landmarkActions
 import { UPDATE_MAIN_PAGE_C_ACTION } from '../../core/store/actions/mainPageActions';
 import { UPDATE_USERINFO_ACTION } from '../../core/store/actions/userinfoActions';
 import { AppStore } from '../../core/store/AppStore';
+import type { ImMessage } from '../../core/store/imRecords';
 import { initialMineCenterC } from '../../core/store/slices/mineCenterStores';
 import { isLoadingShown } from '../../kit/feedback/Loading';
 import { Overlay } from '../../kit/overlay/Overlay';
@@ -130,7 +131,7 @@ beforeEach(() => {
   signOut(AppStore);
   AppStore.dispatch(UPDATE_LANDMARK_ACTION({ cityName: '北京', currentLocation: {} }));
   AppStore.dispatch(UPDATE_MAIN_PAGE_C_ACTION({ ...initialMineCenterC(), ...FULL_RESUME }));
-  AppStore.dispatch(UPDATE_IM({ selToID: '', msgArray: [{ value: 'old' }] }));
+  AppStore.dispatch(UPDATE_IM({ selToID: '', msgArray: [{ value: 'old' } as ImMessage] }));
   detailRequests.length = 0;
 });
 afterEach(() => act(() => Overlay.reset()));

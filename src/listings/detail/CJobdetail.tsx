@@ -23,6 +23,7 @@ import { isOkAnswer, okData } from '../../core/api/answer';
 import type { Position } from '../../core/location';
 import { UPDATE_IM } from '../../core/store/actions/imActions';
 import type { AppDispatch, RootState } from '../../core/store/AppStore';
+import type { MineCenterCState } from '../../core/store/slices/mineCenterStores';
 import type { UserInfoState } from '../../core/store/slices/userinfo';
 import { hasValue } from '../../core/typeTests';
 import { BasePage, type BasePageProps, type BasePageState } from '../../kit/BasePage';
@@ -51,7 +52,7 @@ interface Props extends BasePageProps {
   currentLocation: Partial<Position>;
   positionActive: number;
   selToID: unknown;
-  resume: AnyRecord;
+  resume: MineCenterCState;
   updateIm: (fields: AnyRecord) => void;
   /** The messaging manager; the app's own by default. */
   imManager?: AccountMaker;

@@ -176,8 +176,8 @@ const SELF_EVALUATION_PARAMS = {
  * The first résumé check a seeker fails before a chat, or null when all pass. The self-evaluation may
  * stand at the top of the résumé or in its archive model, which the self-evaluation page writes.
  */
-export function archiveCheck(resume: AnyRecord | null | undefined): ArchiveTip | null {
-  const store = resume ?? {};
+export function archiveCheck(resume: unknown): ArchiveTip | null {
+  const store: AnyRecord = isRecord(resume) ? resume : {};
   if (!filled(store.jobHuntingModels)) {
     return { tip: '您的求职意愿信息不完善，无法进行沟通，快去完善简历吧', route: 'CUserJobIntentionManager' };
   }

@@ -5,6 +5,7 @@ import {
   UPDATE_FIRST_USERINFO_C_ACTION,
 } from './firstUserInfoActions';
 import { createAppStore } from '../AppStore';
+import type { PlainCreator } from '../createAction';
 
 it.each([
   [
@@ -22,7 +23,7 @@ it.each([
 ] as const)('%s merges a subset of fields and resets', (slice, update, init, fields) => {
   const store = createAppStore();
   const initial = store.getState()[slice];
-  store.dispatch(update(fields));
+  store.dispatch((update as PlainCreator<typeof fields>)(fields));
   expect(store.getState()[slice]).toEqual({ ...initial, ...fields });
   // A creator standing in `type` is matched by its type text too.
   store.dispatch({ type: init });

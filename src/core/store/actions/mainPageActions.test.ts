@@ -11,6 +11,7 @@ import {
 } from './mainPageActions';
 import * as api from '../../api';
 import { createAppStore } from '../AppStore';
+import type { MineCenterCState } from '../slices/mineCenterStores';
 
 // The catalogue is replaced by answers of the test's own: these cases are about shaping the answers.
 jest.mock('../../api', () => {
@@ -206,7 +207,7 @@ describe('DO_REQUEST_MAIN_PAGE_B_ACTION', () => {
     expect(slice.top).toEqual(centre.top);
     expect(slice.post).toEqual(centre.post);
     expect(slice.company).toEqual(centre.company);
-    expect(slice.other).toBeUndefined();
+    expect((slice as { other?: unknown }).other).toBeUndefined();
   });
 
   it('without a company clears the figures of an earlier company and asks for no centre record', async () => {
@@ -271,11 +272,11 @@ describe('résumé-section creators', () => {
     mocked[request].mockImplementation(() => answer([{ id: 3 }]));
     await store.dispatch(creator({ userId: 7 }));
     expect(mocked[request]).toHaveBeenCalledWith({ params: { userId: 7 } });
-    expect(store.getState().CMineCenterStore[field]).toEqual([{ id: 3 }]);
+    expect(store.getState().CMineCenterStore[field as keyof MineCenterCState]).toEqual([{ id: 3 }]);
 
     mocked[request].mockImplementation(() => answer([], 500));
     const reason: any = await store.dispatch(creator({ userId: 7 })).catch((e: unknown) => e);
     expect(reason.code).toBe(500);
-    expect(store.getState().CMineCenterStore[field]).toEqual([{ id: 3 }]);
+    expect(store.getState().CMineCenterStore[field as keyof MineCenterCState]).toEqual([{ id: 3 }]);
   });
 });

@@ -30,6 +30,7 @@ import {
   UPDATE_USER_ARCHIVE_WORK_TYPE,
 } from '../actionTypes';
 import { actionCreator, requestCreator, type AnyRecord } from '../createAction';
+import type { MineCenterBState, MineCenterCState } from '../slices/mineCenterStores';
 
 /** Completeness as a whole percentage, halves rounded up; 0 when absent. */
 export function completePercent(fraction: unknown): number {
@@ -100,12 +101,14 @@ export const DO_REQUEST_MAIN_PAGE_B_ACTION = requestCreator(UPDATE_MAIN_PAGE_B_T
 
 export const INIT_MAIN_PAGE_C_ACTION = actionCreator<undefined>(INIT_MAIN_PAGE_C_TYPE);
 export const INIT_MAIN_PAGE_B_ACTION = actionCreator<undefined>(INIT_MAIN_PAGE_B_TYPE);
-export const UPDATE_MAIN_PAGE_C_ACTION = actionCreator<AnyRecord>(UPDATE_MAIN_PAGE_C_TYPE);
-export const UPDATE_MAIN_PAGE_B_ACTION = actionCreator<AnyRecord>(UPDATE_MAIN_PAGE_B_TYPE);
-export const UPDATE_MY_CENTER_NUMBERS_ACTION = actionCreator<AnyRecord>(UPDATE_MY_CENTER_NUMBERS_TYPE);
-export const UPDATE_USER_ARCHIVE_EDUCATION_ACTION = actionCreator<AnyRecord>(UPDATE_USER_ARCHIVE_EDUCATION_TYPE);
-export const UPDATE_USER_ARCHIVE_WORK_ACTION = actionCreator<AnyRecord>(UPDATE_USER_ARCHIVE_WORK_TYPE);
-export const UPDATE_USER_ARCHIVE_IMG_ACTION = actionCreator<AnyRecord>(UPDATE_USER_ARCHIVE_IMG_TYPE);
+export const UPDATE_MAIN_PAGE_C_ACTION = actionCreator<Partial<MineCenterCState>>(UPDATE_MAIN_PAGE_C_TYPE);
+export const UPDATE_MAIN_PAGE_B_ACTION = actionCreator<Partial<MineCenterBState>>(UPDATE_MAIN_PAGE_B_TYPE);
+export const UPDATE_MY_CENTER_NUMBERS_ACTION = actionCreator<Partial<MineCenterCState>>(UPDATE_MY_CENTER_NUMBERS_TYPE);
+export const UPDATE_USER_ARCHIVE_EDUCATION_ACTION = actionCreator<Partial<MineCenterCState>>(
+  UPDATE_USER_ARCHIVE_EDUCATION_TYPE,
+);
+export const UPDATE_USER_ARCHIVE_WORK_ACTION = actionCreator<Partial<MineCenterCState>>(UPDATE_USER_ARCHIVE_WORK_TYPE);
+export const UPDATE_USER_ARCHIVE_IMG_ACTION = actionCreator<Partial<MineCenterCState>>(UPDATE_USER_ARCHIVE_IMG_TYPE);
 
 type SectionRequest = (args: RequestArgs) => Promise<Envelope>;
 

@@ -47,7 +47,7 @@ it('loads the talent and marks the collection of the signed-in user', async () =
 
   expect(mocked.findUserArchiveByArchiveId).toHaveBeenCalledWith({ params: { archiveId: 31, userId: 90 } });
   expect(slice().userArchive).toMatchObject({ id: 31, name: '张三', avatarUrl: 'p.png', gender: 1, collectionId: 31 });
-  const attributes = JSON.parse(slice().userArchive.attributes);
+  const attributes = JSON.parse(slice().userArchive?.attributes ?? '');
   expect(JSON.parse(attributes.comprehensive).workPlace).toEqual(['海淀区']);
   expect(slice().userArchiveEducation).toEqual([{ id: 4 }]);
   expect(slice().userArchiveImg).toEqual([{ id: 3, imgUrl: 'a.png' }]);
@@ -68,12 +68,12 @@ it('collects and un-collects', async () => {
   mocked.findUserArchiveByArchiveId.mockImplementation(() => answer({ archiveId: 31 }));
   await AppStore.dispatch(DO_REQUEST_PERSON_COLLECT_ACTION({ archiveId: 31, userId: 90 }));
   expect(mocked.insertArchiveCollection).toHaveBeenCalledWith({ params: { archiveId: 31, userId: 90 } });
-  expect(slice().userArchive.collectionId).toBe(31);
+  expect(slice().userArchive?.collectionId).toBe(31);
 
   mocked.removeArchiveCollection.mockImplementation(() => answer(null));
   await AppStore.dispatch(DO_REQUEST_PERSON_UNCOLLECT_ACTION(undefined, { id: 31, userId: 90 }));
   expect(mocked.removeArchiveCollection).toHaveBeenCalledWith({ params: { ids: '31', userId: 90 } });
-  expect(slice().userArchive.collectionId).toBeNull();
+  expect(slice().userArchive?.collectionId).toBeNull();
 });
 
 it('a collect whose state answer is empty changes nothing', async () => {

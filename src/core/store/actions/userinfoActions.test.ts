@@ -27,7 +27,15 @@ const outcome = (pending: Promise<unknown>) =>
     (reason) => ['rejected', reason],
   );
 
-const SIGNED_IN = { role: 'C', access_token: 'AT', refresh_token: 'RT', token_type: 'bearer', userId: 5, B: {}, C: {} };
+const SIGNED_IN = {
+  role: 'C' as const,
+  access_token: 'AT',
+  refresh_token: 'RT',
+  token_type: 'bearer',
+  userId: 5,
+  B: {},
+  C: {},
+};
 
 beforeEach(() => {
   setStorageBackend(new MemoryStorageBackend());

@@ -4,10 +4,37 @@ import {
   UPDATE_FIRST_USERINFO_B_TYPE,
   UPDATE_FIRST_USERINFO_C_TYPE,
 } from '../actionTypes';
-import type { AnyRecord } from '../createAction';
 import { mergeSlice } from '../sliceReducer';
 
-export const initialFirstUserInfoC = (): AnyRecord => ({
+/** The seeker's first-run form. */
+export interface FirstUserInfoCState {
+  showEmpty: boolean;
+  networkerror: boolean;
+  userName: string;
+  /** The birth year, four digits. */
+  gmtBorth: string;
+  /** "male" or "female". */
+  gender: string;
+  intro: string;
+  workNature: string[];
+  /** The work city. */
+  jobPlace: string | null;
+  /** 1 to 3 districts of the city. */
+  workPlace: string[] | null;
+  workCategory: string[] | null;
+}
+
+/** The employer's first-run form. */
+export interface FirstUserInfoBState {
+  showEmpty: boolean;
+  networkerror: boolean;
+  userName: string;
+  gmtBorth: string | null;
+  gender: string | null;
+  postion: string;
+}
+
+export const initialFirstUserInfoC = (): FirstUserInfoCState => ({
   showEmpty: false,
   networkerror: false,
   userName: '',
@@ -20,7 +47,7 @@ export const initialFirstUserInfoC = (): AnyRecord => ({
   workCategory: null,
 });
 
-export const initialFirstUserInfoB = (): AnyRecord => ({
+export const initialFirstUserInfoB = (): FirstUserInfoBState => ({
   showEmpty: false,
   networkerror: false,
   userName: '',

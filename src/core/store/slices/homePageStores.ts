@@ -1,9 +1,27 @@
+import type { JobListRow, TalentRow } from '../../api/records';
 import { UPDATE_HOME_PAGE_TYPE_B, UPDATE_HOME_PAGE_TYPE_C } from '../actionTypes';
-import type { AnyRecord } from '../createAction';
 import { mergeSlice } from '../sliceReducer';
 
 // Kept for the shape of the root state; nothing in the app dispatches to these two feeds' slices.
-const feedBase = (): AnyRecord => ({
+
+interface FeedState {
+  showEmpty: boolean;
+  networkerror: boolean;
+  banners: unknown[];
+  tabs: { name: string }[];
+  sorts: { name: string }[];
+  sortIndexActived: number | null;
+}
+
+export interface HomePageJobState extends FeedState {
+  jobList: JobListRow[];
+}
+
+export interface HomePagePersonState extends FeedState {
+  personList: TalentRow[];
+}
+
+const feedBase = (): FeedState => ({
   showEmpty: false,
   networkerror: false,
   banners: [],
@@ -12,8 +30,8 @@ const feedBase = (): AnyRecord => ({
   sortIndexActived: null,
 });
 
-export const initialHomePageJob = (): AnyRecord => ({ ...feedBase(), jobList: [] });
-export const initialHomePagePerson = (): AnyRecord => ({ ...feedBase(), personList: [] });
+export const initialHomePageJob = (): HomePageJobState => ({ ...feedBase(), jobList: [] });
+export const initialHomePagePerson = (): HomePagePersonState => ({ ...feedBase(), personList: [] });
 
 export const homePageJobStore = mergeSlice(initialHomePageJob, [], [UPDATE_HOME_PAGE_TYPE_C]);
 export const homePagePersonStore = mergeSlice(initialHomePagePerson, [], [UPDATE_HOME_PAGE_TYPE_B]);

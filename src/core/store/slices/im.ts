@@ -1,19 +1,25 @@
 import { IMTOKEN } from '../../config';
 import { UPDATEIM } from '../actionTypes';
-import type { AnyRecord } from '../createAction';
+import type { ImContact, ImMessage, ImSession, ImUserRecord } from '../imRecords';
 import { mergeSlice, type SliceShape } from '../sliceReducer';
 
-export interface ImState extends AnyRecord {
-  contactList: AnyRecord[];
-  sessions: AnyRecord[];
+/** The own record; a reset one has no `nick` and no `ex`. */
+export type ImLoginInfo = Omit<ImUserRecord, 'nick' | 'ex'> & Partial<Pick<ImUserRecord, 'nick' | 'ex'>>;
+
+export interface ImState {
+  contactList: ImContact[];
+  sessions: ImSession[];
   currentSessionId: string;
-  msgArray: AnyRecord[];
+  msgArray: ImMessage[];
+  /** The chat peer's account. */
   selToID: string;
-  selSess: AnyRecord | null;
+  /** Reset with the others; nothing reads the next four. */
+  selSess: ImSession | null;
   scrollTop: number;
-  unReadAccountList: AnyRecord;
-  loginInfo: AnyRecord;
+  unReadAccountList: Record<string, unknown>;
   isOpened: unknown[];
+  loginInfo: ImLoginInfo;
+  /** The red dot: some conversation has unread messages. */
   isRed: boolean;
 }
 

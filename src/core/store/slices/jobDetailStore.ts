@@ -1,8 +1,18 @@
+import type { JobCount, JobPost } from '../../api/records';
 import { INIT_JOB_DETAIL_TYPE, UPDATE_JOB_DETAIL_TYPE } from '../actionTypes';
-import type { AnyRecord } from '../createAction';
 import { mergeSlice } from '../sliceReducer';
 
-export const initialJobDetail = (): AnyRecord => ({
+export interface JobDetailState {
+  showEmpty: boolean;
+  networkerror: boolean;
+  detail: JobPost | null;
+  count: JobCount | null;
+  /** The work location the detail's map selects first. */
+  positionActive: number;
+  currentLocation: { lat?: number; lng?: number } | null;
+}
+
+export const initialJobDetail = (): JobDetailState => ({
   showEmpty: false,
   networkerror: false,
   detail: null,

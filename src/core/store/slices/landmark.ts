@@ -1,9 +1,9 @@
 import { JsonStorage } from '../../storage/JsonStorage';
 import { UPDATE_LANDMARK_TYPE } from '../actionTypes';
-import type { Action, AnyRecord } from '../createAction';
+import type { Action } from '../createAction';
 import { merge, type SliceShape } from '../sliceReducer';
 
-export interface LandmarkState extends AnyRecord {
+export interface LandmarkState {
   cityName: string;
   currentLocation: { lat?: number; lng?: number };
 }

@@ -1,3 +1,16 @@
+import type {
+  ArchiveImg,
+  ArchiveInfo,
+  CompanyApply,
+  EducationInfo,
+  JobIntention,
+  MyCenterNumbers,
+  OperatorCenterCompany,
+  OperatorCenterPost,
+  OperatorCenterTop,
+  UserArchiveModel,
+  WorkExperience,
+} from '../../api/records';
 import {
   INIT_MAIN_PAGE_B_TYPE,
   INIT_MAIN_PAGE_C_TYPE,
@@ -8,10 +21,41 @@ import {
   UPDATE_USER_ARCHIVE_IMG_TYPE,
   UPDATE_USER_ARCHIVE_WORK_TYPE,
 } from '../actionTypes';
-import type { AnyRecord } from '../createAction';
 import { mergeSlice, type SliceShape } from '../sliceReducer';
 
-export const initialMineCenterC = (): AnyRecord => ({
+/** The signed-in seeker's résumé bundle and counters; the bundle's archive fields are merged as they come. */
+export interface MineCenterCState {
+  /** The self-evaluation as the last résumé load gave it. */
+  intro: string | null;
+  showEmpty: boolean;
+  networkerror: boolean;
+  /** `archiveComplete` here is a whole percentage. */
+  archiveInfo: ArchiveInfo;
+  jobHuntingModels: JobIntention[];
+  userArchiveModel: UserArchiveModel;
+  userArchiveWorkModels: WorkExperience[];
+  userArchiveImgModels: ArchiveImg[];
+  educations: EducationInfo[];
+  myCenterNumbers: MyCenterNumbers;
+}
+
+/** The company application with what the app derives: `companyDone`, a company set and approved. */
+export interface HaveCompanyApply extends CompanyApply {
+  companyDone?: boolean;
+}
+
+/** The signed-in employer's main-page data; every record {} until loaded. */
+export interface MineCenterBState {
+  showEmpty: boolean;
+  networkerror: boolean;
+  haveCompanyApply: HaveCompanyApply;
+  top: OperatorCenterTop;
+  post: OperatorCenterPost;
+  company: OperatorCenterCompany;
+  myCenterNumbers: MyCenterNumbers;
+}
+
+export const initialMineCenterC = (): MineCenterCState => ({
   intro: null,
   showEmpty: false,
   networkerror: false,
@@ -24,7 +68,7 @@ export const initialMineCenterC = (): AnyRecord => ({
   myCenterNumbers: {},
 });
 
-export const initialMineCenterB = (): AnyRecord => ({
+export const initialMineCenterB = (): MineCenterBState => ({
   showEmpty: false,
   networkerror: false,
   haveCompanyApply: {},

@@ -1,3 +1,4 @@
+import type { ArchiveImg, EducationInfo, RecordId, WorkExperience } from '../../api/records';
 import { isObjectFn } from '../../typeTests';
 import {
   INIT_PERSON_DETAIL_TYPE,
@@ -5,10 +6,40 @@ import {
   UPDATE_PERSON_DETAIL_TYPE,
   UPDATE_PERSON_UNCOLLECT_TYPE,
 } from '../actionTypes';
-import type { Action, AnyRecord } from '../createAction';
+import type { Action } from '../createAction';
 import { merge, type SliceShape } from '../sliceReducer';
 
-export const initialPersonDetail = (): AnyRecord => ({ showEmpty: false, networkerror: false, imageViewer: {} });
+/** The talent as the older talent detail draws it. */
+export interface TalentDetailArchive {
+  /** The archive's id. */
+  id?: RecordId;
+  avatarUrl?: string;
+  name?: string;
+  age?: number | string;
+  /** 1 male, 0 otherwise. */
+  gender?: number;
+  intro?: string;
+  /** JSON text holding the first job intention's `comprehensive`. */
+  attributes?: string;
+  /** Set while the signed-in employer has collected the talent. */
+  collectionId?: RecordId | null;
+}
+
+export interface PersonDetailState {
+  showEmpty: boolean;
+  networkerror: boolean;
+  imageViewer: Record<string, unknown>;
+  userArchive?: TalentDetailArchive;
+  userArchiveEducation?: EducationInfo[];
+  userArchiveWork?: WorkExperience[];
+  userArchiveImg?: ArchiveImg[];
+}
+
+export const initialPersonDetail = (): PersonDetailState => ({
+  showEmpty: false,
+  networkerror: false,
+  imageViewer: {},
+});
 
 const personDetailShape: SliceShape = {
   showEmpty: 'flag',
@@ -20,7 +51,7 @@ const personDetailShape: SliceShape = {
   userArchiveImg: 'records',
 };
 
-export function personDetailStore(state: AnyRecord = initialPersonDetail(), action: Action): AnyRecord {
+export function personDetailStore(state: PersonDetailState = initialPersonDetail(), action: Action): PersonDetailState {
   switch (action.type) {
     case INIT_PERSON_DETAIL_TYPE:
       return initialPersonDetail();

@@ -1,3 +1,4 @@
+import type { AuthToken, UserProfile } from '../../api/records';
 import { JsonStorage } from '../../storage/JsonStorage';
 import { isEmptyObjectFn, isObjectFn } from '../../typeTests';
 import { INIT_USERINFO_TYPE, UPDATE_USERINFO_TOKEN_TYPE, UPDATE_USERINFO_TYPE } from '../actionTypes';
@@ -6,17 +7,11 @@ import { fitShape, type SliceShape } from '../sliceReducer';
 
 export type Role = 'B' | 'C' | null;
 
-/** The session record: role, the token fields at top level and both role profiles. */
-export interface UserInfoState extends AnyRecord {
+/** The session record: role, the token fields at top level and both role profiles ({} while none). */
+export interface UserInfoState extends AuthToken {
   role: Role;
-  B: AnyRecord;
-  C: AnyRecord;
-  access_token?: string;
-  refresh_token?: string;
-  token_type?: string;
-  userId?: string | number;
-  mobile?: string;
-  scope?: string;
+  B: UserProfile;
+  C: UserProfile;
 }
 
 export const USERINFO_KEY = 'userinfo';

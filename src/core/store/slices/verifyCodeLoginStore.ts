@@ -1,8 +1,7 @@
 import { INIT_VERIFY_CODE_LOGIN_TYPE, UPDATE_VERIFY_CODE_LOGIN_TYPE } from '../actionTypes';
-import type { AnyRecord } from '../createAction';
 import { mergeSlice } from '../sliceReducer';
 
-export interface VerifyCodeLoginState extends AnyRecord {
+export interface VerifyCodeLoginState {
   showEmpty: boolean;
   networkerror: boolean;
   mobile: string;
