@@ -1,12 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AppNavigator } from './AppNavigator';
+import { type BrowserBack, followBrowserBack } from './browserBack';
 import { startServices } from './startServices';
+import manifest from '../../app.json';
 import { WXAPPID } from '../core/config';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { platformCall } from '../core/platformCall';
@@ -21,7 +23,15 @@ export const WEB_MAX_WIDTH = 430;
 
 startServices();
 
+// The browser's tab shows the app's name, never the name of a route.
+const documentTitle = { formatter: () => manifest.displayName };
+
 export function AppRoot() {
+  const browserBack = useRef<BrowserBack | null>(null);
+  useEffect(() => {
+    browserBack.current = followBrowserBack(navigationRef);
+    return () => browserBack.current?.stop();
+  }, []);
   useEffect(() => {
     installFocusRing();
     // Fire and forget: nothing in the app depends on the registration, and an SDK that throws must not blank it.
@@ -34,7 +44,13 @@ export function AppRoot() {
         <View style={Platform.OS === 'web' ? styles.webBackdrop : styles.fill}>
           <View style={Platform.OS === 'web' ? styles.webColumn : styles.fill}>
             <Provider store={AppStore as never}>
-              <NavigationContainer ref={navigationRef} navigationInChildEnabled>
+              <NavigationContainer
+                ref={navigationRef}
+                navigationInChildEnabled
+                documentTitle={documentTitle}
+                onReady={() => browserBack.current?.sync()}
+                onStateChange={() => browserBack.current?.sync()}
+              >
                 <AppNavigator />
               </NavigationContainer>
               <OverlayHost />
