@@ -68,9 +68,15 @@ export class BottomModal extends Component<BottomModalProps, State> {
     // A timer rather than the animation's end: a stopped animation must not leave the sheet up.
     this.exitTimer = setTimeout(() => {
       this.exitTimer = undefined;
-      this.setState({ mounted: false }, () => this.props.onModalHideTemp?.());
+      // On iOS the system modal is still going away: what comes next (a photo picker) waits for its dismissal.
+      if (Platform.OS === 'ios') this.setState({ mounted: false });
+      else this.setState({ mounted: false }, () => this.props.onModalHideTemp?.());
     }, BOTTOM_MODAL_MS);
   }
+
+  private dismissed = () => {
+    if (Platform.OS === 'ios' && !this.state.mounted) this.props.onModalHideTemp?.();
+  };
 
   private cancel = () => this.props.onCancel?.();
 
@@ -79,7 +85,14 @@ export class BottomModal extends Component<BottomModalProps, State> {
     const backdrop = this.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.7] });
     const translateY = this.progress.interpolate({ inputRange: [0, 1], outputRange: [contentHeight, 0] });
     return (
-      <Modal transparent visible={mounted} animationType="none" statusBarTranslucent onRequestClose={this.cancel}>
+      <Modal
+        transparent
+        visible={mounted}
+        animationType="none"
+        statusBarTranslucent
+        onRequestClose={this.cancel}
+        onDismiss={this.dismissed}
+      >
         <View style={styles.frame}>
           <Pressable style={StyleSheet.absoluteFill} onPress={this.cancel} testID="bottomModal.backdrop">
             <Animated.View style={[styles.backdrop, { opacity: backdrop }]} />

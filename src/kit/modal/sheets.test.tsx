@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Modal, Platform, StyleSheet, Text } from 'react-native';
 
 import { ActionSheetModal } from './ActionSheetModal';
 import { BOTTOM_MODAL_MS, BottomModal } from './BottomModal';
@@ -161,6 +161,46 @@ describe('BottomModal', () => {
     act(() => jest.advanceTimersByTime(BOTTOM_MODAL_MS / 2));
     rerender(<BottomModal visible onModalHideTemp={hidden} />);
     settle();
+    expect(hidden).not.toHaveBeenCalled();
+    expect(screen.getByTestId('bottomModal.content')).toBeTruthy();
+  });
+});
+
+/** A shown sheet on `os`, then hidden, with the jest set-up's system-modal dismissals held until released. */
+function hiddenOn(os: 'ios' | 'android') {
+  jest.replaceProperty(Platform, 'OS', os);
+  const release = (Modal as unknown as { mockHoldDismissals(): () => void }).mockHoldDismissals();
+  const hidden = jest.fn();
+  const { rerender } = render(<BottomModal visible onModalHideTemp={hidden} />);
+  rerender(<BottomModal visible={false} onModalHideTemp={hidden} />);
+  return { hidden, release, showAgain: () => rerender(<BottomModal visible onModalHideTemp={hidden} />) };
+}
+
+describe('when the sheet counts as hidden', () => {
+  it("on iOS: at the system modal's dismissal, however long after the slide it comes", () => {
+    const { hidden, release } = hiddenOn('ios');
+    act(() => jest.advanceTimersByTime(BOTTOM_MODAL_MS * 10));
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    expect(hidden).not.toHaveBeenCalled();
+    act(release);
+    expect(hidden).toHaveBeenCalledTimes(1);
+  });
+
+  it('on Android: at the end of the slide, with no dismissal to wait for', () => {
+    const { hidden, release } = hiddenOn('android');
+    act(() => jest.advanceTimersByTime(BOTTOM_MODAL_MS - 10));
+    expect(hidden).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(20));
+    expect(hidden).toHaveBeenCalledTimes(1);
+    act(release);
+    expect(hidden).toHaveBeenCalledTimes(1);
+  });
+
+  it('on iOS a dismissal that comes after the sheet was shown again reports nothing', () => {
+    const { hidden, release, showAgain } = hiddenOn('ios');
+    settle();
+    showAgain();
+    act(release);
     expect(hidden).not.toHaveBeenCalled();
     expect(screen.getByTestId('bottomModal.content')).toBeTruthy();
   });

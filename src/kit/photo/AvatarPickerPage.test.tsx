@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Modal, Platform, StyleSheet } from 'react-native';
 
 import { AvatarPickerPage } from './AvatarPickerPage';
 import { openAlums, openCamera } from './imagePick';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import type { BasePageProps } from '../BasePage';
+import { BOTTOM_MODAL_MS } from '../modal/BottomModal';
 import { Overlay } from '../overlay/Overlay';
 import { palette } from '../palette';
 
@@ -95,5 +96,21 @@ describe('AvatarPickerPage', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(album).toHaveBeenCalledTimes(1);
     expect(camera).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['ios', '相册上传', () => album, true],
+    ['ios', '拍照上传', () => camera, true],
+    ['android', '相册上传', () => album, false],
+  ])('on %s, %s opens its picker only once the sheet has gone from the screen', async (os, label, picker, waits) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    picker().mockRejectedValue('cancelled');
+    const release = (Modal as unknown as { mockHoldDismissals(): () => void }).mockHoldDismissals();
+    renderWithProviders(TestAvatar, { params: { userName: '孙七' } });
+    await chooseFromSheet(label);
+    await act(() => new Promise((resolve) => setTimeout(resolve, BOTTOM_MODAL_MS * 3)));
+    expect(picker()).toHaveBeenCalledTimes(waits ? 0 : 1);
+    act(release);
+    await waitFor(() => expect(picker()).toHaveBeenCalledTimes(1));
   });
 });
