@@ -2,6 +2,7 @@ import { createImManager } from './ImManager';
 import { UPDATE_USERINFO_TYPE } from '../core/store/actionTypes';
 import { createAppStore } from '../core/store/AppStore';
 import type { NimInstance, NimSession, NimUser } from '../platform/nim';
+import { nimSession } from '../testing/nimSession';
 
 // Answers that come back out of order: a stand-in instance whose lookups the test answers by hand.
 
@@ -32,14 +33,7 @@ function setUp(routeMounted = () => true) {
   return { store, manager, lookups };
 }
 
-const session = (peer: string, unread = 0): NimSession => ({
-  id: `p2p-${peer}`,
-  scene: 'p2p',
-  to: peer,
-  lastMsg: null,
-  unread,
-  updateTime: 1,
-});
+const session = nimSession;
 const user = (account: string): NimUser => ({
   account,
   nick: account,

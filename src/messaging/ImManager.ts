@@ -15,6 +15,7 @@ import type { Envelope } from '../core/api';
 import { isOkAnswer, refusedAnswer } from '../core/api/answer';
 import { IM_SOCKET_URL, IMAPPKEY } from '../core/config';
 import { focusedRouteKey } from '../core/navigation/navigationRef';
+import { platformTry } from '../core/platformCall';
 import { UPDATE_IM } from '../core/store/actions/imActions';
 import { AppStore, type RootState } from '../core/store/AppStore';
 import type { Action, AnyRecord } from '../core/store/createAction';
@@ -150,15 +151,11 @@ export class ImManagerCore {
     const own = this.ownRecord(session);
     const old = this.instance;
     this.instance = null;
-    if (old) {
-      old.destroy({
-        done: () => {
-          if (epoch === this.epoch) this.getInstance({ accid: own.accid, token: own.token });
-        },
-      });
-    } else {
-      this.getInstance({ accid: own.accid, token: own.token });
-    }
+    const signIn = () => {
+      if (epoch === this.epoch) this.getInstance({ accid: own.accid, token: own.token });
+    };
+    // An old instance that cannot even be ended is let go: the new one is made all the same.
+    if (!old || !platformTry(() => (old.destroy({ done: signIn }), true), false)) signIn();
     this.updateImState({ loginInfo: own, msgArray: [] });
     setTimeout(() => {
       if (epoch === this.epoch) this.sendOwnProfile(session);
@@ -198,29 +195,34 @@ export class ImManagerCore {
       (...args: A) => {
         if (created !== null && created === this.instance) run(...args);
       };
-    created = this.deps.nim.getInstance({
-      debug: false,
-      appKey: IMAPPKEY,
-      account: accid,
-      token,
-      promise: true,
-      db: false,
-      syncSessionUnread: true,
-      onconnect: own(this.onConnect),
-      onwillreconnect: own(this.onWillReconnect),
-      ondisconnect: own(this.onDisconnect),
-      onerror: own(this.onError),
-      onroamingmsgs: own(this.onRoamingMsgs),
-      onofflinemsgs: own(this.onOfflineMsgs),
-      onmsg: own(this.onMsg),
-      onsessions: own(this.onSessions),
-      onupdatesession: own(this.onUpdateSession),
-      socketUrl: this.deps.socketUrl,
-      authorization: () => {
-        const { token_type, access_token } = this.props;
-        return token_type && access_token ? `${token_type} ${access_token}` : undefined;
-      },
-    });
+    // An SDK that throws here leaves no instance: every call then fails as without a session.
+    created = platformTry(
+      () =>
+        this.deps.nim.getInstance({
+          debug: false,
+          appKey: IMAPPKEY,
+          account: accid,
+          token,
+          promise: true,
+          db: false,
+          syncSessionUnread: true,
+          onconnect: own(this.onConnect),
+          onwillreconnect: own(this.onWillReconnect),
+          ondisconnect: own(this.onDisconnect),
+          onerror: own(this.onError),
+          onroamingmsgs: own(this.onRoamingMsgs),
+          onofflinemsgs: own(this.onOfflineMsgs),
+          onmsg: own(this.onMsg),
+          onsessions: own(this.onSessions),
+          onupdatesession: own(this.onUpdateSession),
+          socketUrl: this.deps.socketUrl,
+          authorization: () => {
+            const { token_type, access_token } = this.props;
+            return token_type && access_token ? `${token_type} ${access_token}` : undefined;
+          },
+        }),
+      null,
+    );
     this.instance = created;
   };
 
@@ -252,7 +254,12 @@ export class ImManagerCore {
 
   onUpdateSession = (session: ImSession): void => {
     if (!this.instance || sessionsOf([session]).length === 0) return;
-    const merged = this.instance.mergeSessions(this.props.sessions as ImSession[], [session]);
+    const instance = this.instance;
+    const sessions = (this.props.sessions ?? []) as ImSession[];
+    // Should the SDK's own merge fail, the changed session replaces its namesake, first in the list.
+    const fallback = [session, ...sessions.filter((entry) => entry.id !== session.id)];
+    const answered = platformTry(() => instance.mergeSessions(sessions, [session]), fallback);
+    const merged = isArrayFn(answered) ? sessionsOf(answered) : fallback;
     this.updateSessions(merged);
     this.checkRedDot(merged);
     // Only the conversation whose chat page is open is read as it arrives.
@@ -279,7 +286,8 @@ export class ImManagerCore {
   };
 
   updateUnreadInfo = (sessionId: string): void => {
-    if (sessionId && this.instance) this.instance.resetSessionUnread(sessionId);
+    const instance = this.instance;
+    if (sessionId && instance) platformTry(() => instance.resetSessionUnread(sessionId), undefined);
   };
 
   dealMineUserInfo = dealMineUserInfo;
@@ -298,7 +306,10 @@ export class ImManagerCore {
     const instance = this.instance;
     this.instance = null;
     if (!instance) return Promise.resolve();
-    return new Promise((resolve) => instance.destroy({ done: () => resolve() }));
+    return new Promise((resolve) => {
+      // An SDK that cannot end the instance has nothing left to wait for.
+      if (!platformTry(() => (instance.destroy({ done: () => resolve() }), true), false)) resolve();
+    });
   };
 
   // ---- 19 to 21 ----

@@ -5,7 +5,7 @@ import { createMapAppLinks, type LinkOpener } from './MapAppLinks';
 import { getDistance } from '../../core/dict';
 import { SHEET_MS } from '../../kit/modal/ModalSheet';
 import { Overlay, OverlayHost } from '../../kit/overlay/Overlay';
-import { offsetFromCenter } from '../../platform/amap';
+import { MapView, offsetFromCenter } from '../../platform/amap';
 
 const THREE = [
   { id: 1, address: '望京SOHO', latitude: 39.996, longitude: 116.481 },
@@ -182,6 +182,24 @@ describe('the map view', () => {
     const offset = offsetFromCenter(from, to, zoom);
     expect(offset.dx).toBeCloseTo(dx, 6);
     expect(offset.dy).toBeCloseTo(dy, 6);
+  });
+
+  test('a map SDK that throws when moved leaves the rows and the own position working', async () => {
+    const moved = jest.spyOn(MapView.prototype, 'setStatus').mockImplementation(() => {
+      throw new Error('map SDK not linked');
+    });
+    try {
+      draw({ getPosition: () => Promise.resolve({ lat: 39.95, lng: 116.4 }) });
+      expect(() => fireEvent.press(screen.getByTestId('jobDetail.locationRow.2'))).not.toThrow();
+      after(200);
+      expect(selectedRows()).toEqual(['2']);
+      fireEvent.press(screen.getByTestId('jobDetail.map.ownPosition'));
+      await settle();
+      expect(screen.getByTestId('jobDetail.map.own')).toBeTruthy();
+      expect(moved).toHaveBeenCalledTimes(2);
+    } finally {
+      moved.mockRestore();
+    }
   });
 
   test('a point to the north-east lies up and right of the centre', () => {

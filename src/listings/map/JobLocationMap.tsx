@@ -4,13 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { JobLocationRow, type WorkLocation } from './JobLocationRow';
 import { coordinate, MapAppLinks, type MapAppLinksModule, mapOffers } from './MapAppLinks';
 import { getCurrentPosition, type Position } from '../../core/location';
+import { platformTry } from '../../core/platformCall';
 import { CommonToast } from '../../kit/feedback/Toast';
 import { CommonImage } from '../../kit/image/CommonImage';
 import { showSelectModal } from '../../kit/modal/showModal';
 import { palette } from '../../kit/palette';
 import { ScaleS, ScaleT, WIDTH } from '../../kit/ScreenUtil';
 import { ParamTouchable } from '../../kit/widgets/ParamTouchable';
-import { MapMarker, MapView } from '../../platform/amap';
+import { type LatLng, MapMarker, MapView } from '../../platform/amap';
 
 const companyPin = require('../../imgC/home/icon_location_compony.png');
 const routeIcon = require('../../imgC/home/map_navi.png');
@@ -106,11 +107,16 @@ export class JobLocationMap extends Component<JobLocationMapProps, State> {
     return this.props.mapLinks ?? MapAppLinks;
   }
 
+  /** Moves the map; a map SDK that throws leaves it where it is and the page working. */
+  private moveMap(center: LatLng) {
+    platformTry(() => this.map.current?.setStatus({ center, zoomLevel: MAP_ZOOM }, MOVE_MS), undefined);
+  }
+
   private positionCellClick = (index: number) => {
     const location = (this.props.data ?? [])[index];
     if (!location) return;
     const centre = centreOf(location);
-    this.map.current?.setStatus({ center: centre, zoomLevel: MAP_ZOOM }, MOVE_MS);
+    this.moveMap(centre);
     this.setState({ ...centre, positionActive: index });
   };
 
@@ -122,7 +128,7 @@ export class JobLocationMap extends Component<JobLocationMapProps, State> {
         const lng = coordinate(position?.lng);
         if (this.gone || lat === null || lng === null) return;
         this.setState({ currentLatitude: lat, currentLongitude: lng, showCurrentIcon: true }, () =>
-          this.map.current?.setStatus({ center: { latitude: lat, longitude: lng }, zoomLevel: MAP_ZOOM }, MOVE_MS),
+          this.moveMap({ latitude: lat, longitude: lng }),
         );
       },
       () => undefined,
