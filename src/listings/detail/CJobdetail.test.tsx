@@ -12,6 +12,7 @@ import { AppStore } from '../../core/store/AppStore';
 import type { ImMessage } from '../../core/store/imRecords';
 import { initialMineCenterC } from '../../core/store/slices/mineCenterStores';
 import { isLoadingShown } from '../../kit/feedback/Loading';
+import { CommonToast } from '../../kit/feedback/Toast';
 import { Overlay } from '../../kit/overlay/Overlay';
 import { signOut } from '../../session/loginSequence';
 import { renderWithProviders } from '../../testing/renderWithProviders';
@@ -362,6 +363,32 @@ describe('into the chat', () => {
     fireEvent.press(screen.getByTestId('jobDetail.chatButton'));
     await waitFor(() => expect(screen.getByText(NO_RECRUITER)).toBeTruthy());
     expect(current(utils)).toBe('CJobdetail');
+  });
+
+  test('a recruiter without a user id: no account step, and the tap gives "这个岗位没有负责人"', async () => {
+    signInSeeker();
+    const { manager, calls } = messaging();
+    act(() => {
+      AppStore.dispatch(UPDATE_IM({ selToID: '999b' }));
+    });
+    const item = {
+      id: 5,
+      basicInfo: { name: '无账号岗位', type: 0 },
+      bossInfo: { userName: '某经理', userId: '' },
+    };
+    const utils = await openDetail({ id: null, item }, manager);
+    expect(screen.getByTestId('jobDetail.contactBar.recruiter')).toHaveTextContent('某经理');
+    // Toasts of earlier tests may still be alive: bring them up and tap them away.
+    act(() => {
+      CommonToast('·');
+    });
+    screen.queryAllByTestId('toast').forEach((toast) => fireEvent.press(toast));
+    expect(screen.queryByText(NO_RECRUITER)).toBeNull();
+    fireEvent.press(screen.getByTestId('jobDetail.chatButton'));
+    await settle(50);
+    expect(screen.getByText(NO_RECRUITER)).toBeTruthy();
+    expect(current(utils)).toBe('CJobdetail');
+    expect(calls).toEqual([]);
   });
 
   test('an account step that failed at the load (messaging not started yet) is tried again by the tap', async () => {
