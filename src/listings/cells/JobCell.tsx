@@ -5,7 +5,7 @@ import { collectedOn, type CityLandmark, isFastOn, jobAddress, jobNatureLabel, r
 import { TagLabel } from './TagLabel';
 import { getSettlementMethod } from '../../core/dict/dictionaries';
 import { palette } from '../../kit/palette';
-import { ScaleS, ScaleT, WIDTH } from '../../kit/ScreenUtil';
+import { ScaleS, ScaleT } from '../../kit/ScreenUtil';
 
 const fastTag = require('../../imgC/home/tag_fast.png');
 
@@ -84,8 +84,9 @@ export class JobCell<P extends JobCellProps = JobCellProps> extends PureComponen
 }
 
 const styles = StyleSheet.create({
+  // The width the row leaves (the whole window less the margins, or less a list's check in management mode).
   cell: {
-    width: WIDTH - ScaleS(40),
+    alignSelf: 'stretch',
     marginHorizontal: ScaleS(20),
     paddingTop: ScaleS(25),
     paddingBottom: ScaleS(15),

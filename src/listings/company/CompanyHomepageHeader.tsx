@@ -46,7 +46,8 @@ export function CompanyHomepageHeader({
     </>
   );
   return (
-    <BlurredImageBackground style={styles.header} source={background} blurAmount={0}>
+    <View style={styles.header}>
+      <BlurredImageBackground style={StyleSheet.absoluteFill} source={background} blurAmount={0} />
       <LinearGradient style={StyleSheet.absoluteFill} colors={GRADIENT} />
       <View style={styles.nameRow}>
         {jumpBCompanyNameSample ? (
@@ -92,12 +93,13 @@ export function CompanyHomepageHeader({
           );
         })}
       </View>
-    </BlurredImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { height: ScaleSize(324) },
+  // A long company name or long facts make the header grow, so the tabs never slip under the panel laid over it.
+  header: { minHeight: ScaleSize(324), paddingBottom: ScaleSize(30) },
   nameRow: {
     marginTop: ScaleSize(90),
     marginHorizontal: ScaleSize(20),
@@ -120,7 +122,13 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   logo: { width: ScaleSize(80), height: ScaleSize(80), borderRadius: ScaleSize(40) },
-  pills: { flexDirection: 'row', marginTop: ScaleSize(20), marginHorizontal: ScaleSize(20) },
+  pills: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: ScaleSize(8),
+    marginTop: ScaleSize(20),
+    marginHorizontal: ScaleSize(20),
+  },
   pill: {
     marginRight: ScaleSize(10),
     paddingHorizontal: ScaleSize(8),
