@@ -102,7 +102,9 @@ test('a visitor reads a job, is sent to sign-in by the toggle, collects and unco
   await expect(page.getByTestId('navigationBar.title').filter({ hasText: '陈经理' })).toBeVisible();
   await page.getByTestId('chatPage.input').fill('你好，周末咖啡店店员还招人吗？');
   await page.getByTestId('chatPage.input').press('Enter');
-  await expect(page.locator('[data-testid="chatPage.message.own"]').last()).toContainText('还招人吗');
+  await expect(
+    page.getByTestId('chatPage.message.own').filter({ hasText: '你好，周末咖啡店店员还招人吗？' }),
+  ).toBeVisible();
   // The dialler link leaves the page for the phone's handler; the browser reports the navigation it was asked for.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.enable');
