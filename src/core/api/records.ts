@@ -66,9 +66,9 @@ export interface JobBasicInfo {
   anyWhere?: number;
   companyId?: RecordId | null;
   /** Set: the seeker has been interviewed for it. */
-  interviewState?: boolean;
-  /** Written by the job detail: the districts of the post's locations. */
-  areaNames?: string;
+  interviewState?: boolean | number;
+  /** Written by the job detail: the district of the first location shown, or none. */
+  areaNames?: string[];
   isFast?: number | string;
 }
 

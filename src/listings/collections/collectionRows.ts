@@ -1,3 +1,4 @@
+import type { JobBasicInfo as BasicInfoModel, CompanyWorkLocation as WorkLocation } from '../../core/api/records';
 import { isArrayFn, isObjectFn, isString } from '../../core/typeTests';
 
 // The rows of the four managed lists as the back end sends them, turned into the rows that the job cell and
@@ -6,24 +7,8 @@ import { isArrayFn, isObjectFn, isString } from '../../core/typeTests';
 
 type AnyRecord = Record<string, unknown>;
 
-/** The job's basic record as the job cell reads it. */
-export interface BasicInfoModel {
-  name?: string;
-  salary?: string | number;
-  settlementMethod?: string | number;
-  type?: string | number;
-  practiceLabel?: string | number;
-  category?: string;
-}
-
-export interface WorkLocation {
-  cityName?: string;
-  address?: string;
-  addressSimple?: string;
-  areaName?: string;
-  latitude?: number;
-  longitude?: number;
-}
+/** The job's basic record as the job cell reads it, and its work locations. */
+export type { JobBasicInfo as BasicInfoModel, CompanyWorkLocation as WorkLocation } from '../../core/api/records';
 
 /** A job row of the collection and the history, in the job cell's shape; `postId` is the job. */
 export interface CollectedJobRow extends AnyRecord {

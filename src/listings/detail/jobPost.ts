@@ -1,62 +1,16 @@
+import type { CompanyWorkLocation, JobPost } from '../../core/api/records';
 import { isEnv } from '../../core/config';
 import { hasValue, isObjectFn } from '../../core/typeTests';
 import { ScaleS } from '../../kit/ScreenUtil';
 import { generateFuzzyQuery } from '../fuzzyQuery';
+
 
 // A job post as the detail screen reads it, and the rules that shape it before it is shown. Answers of the
 // back end are untrusted: a field of the wrong type counts as absent.
 
 export type AnyRecord = Record<string, unknown>;
 
-export interface JobBasicInfo extends AnyRecord {
-  name?: unknown;
-  type?: unknown;
-  practiceLabel?: unknown;
-  salary?: unknown;
-  settlementMethod?: unknown;
-  category?: unknown;
-  workContent?: unknown;
-  interviewState?: unknown;
-  areaNames?: unknown;
-  isFast?: unknown;
-}
-
-export interface JobCount extends AnyRecord {
-  viewCount?: unknown;
-  entryCount?: unknown;
-  resumeCount?: unknown;
-  collectionCount?: unknown;
-}
-
-export interface JobCompanyInfo extends AnyRecord {
-  companyId?: unknown;
-  companyName?: unknown;
-  simpleName?: unknown;
-  companyLogo?: unknown;
-  postCount?: unknown;
-}
-
-export interface JobBossInfo extends AnyRecord {
-  userId?: unknown;
-  userName?: unknown;
-  avator?: unknown;
-  sex?: unknown;
-  gender?: unknown;
-  mobile?: unknown;
-  position?: unknown;
-}
-
-export interface JobPost extends AnyRecord {
-  id?: unknown;
-  companyId?: unknown;
-  collectionId?: unknown;
-  isFast?: unknown;
-  basicInfo?: JobBasicInfo;
-  postWorkLocations?: AnyRecord[];
-  companyInfo?: JobCompanyInfo;
-  bossInfo?: JobBossInfo;
-  count?: JobCount;
-}
+export type { JobBasicInfo, JobBossInfo, JobCompanyInfo, JobCount, JobPost } from '../../core/api/records';
 
 export interface JobDetailParams {
   id?: number | string | null;
@@ -79,13 +33,14 @@ function sane(record: AnyRecord): JobPost {
 }
 
 /** The locations of `cityName`, in order: those whose city or address passes the city's fuzzy test. */
-export function locationsInCity(locations: readonly AnyRecord[], cityName: unknown): AnyRecord[] {
+export function locationsInCity<L extends CompanyWorkLocation>(locations: readonly L[], cityName: unknown): L[] {
   const test = generateFuzzyQuery(cityName);
   const passes = (value: unknown) => typeof value === 'string' && test.test(value);
   return locations.filter((location) => passes(location.cityName) || passes(location.address));
 }
 
-const areaOf = (location: AnyRecord | undefined) => (location ? [location.areaName] : []);
+// A location without its district gives an empty text, which the header draws as no pill.
+const areaOf = (location: CompanyWorkLocation | undefined) => (location ? [location.areaName ?? ''] : []);
 
 /** A loaded post as shown: the fast mark in the basics, the current city's locations, its districts, the counters. */
 export function prepareLoaded(data: unknown, cityName: unknown): JobPost | null {

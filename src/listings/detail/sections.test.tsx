@@ -6,6 +6,7 @@ import { JobContactBar } from './JobContactBar';
 import { JobCounters } from './JobCounters';
 import { JobDetailHeader } from './JobDetailHeader';
 import { JobWorkContent } from './JobWorkContent';
+import type { JobBasicInfo } from '../../core/api/records';
 import { defaultPortraitGray, employerAvatars } from '../../core/dict/pictures';
 
 const pills = () => screen.queryAllByTestId(/^jobDetail\.header\.pill\./).map((pill) => pill.props.children);
@@ -29,7 +30,8 @@ describe('JobDetailHeader', () => {
     [{ settlementMethod: 9, category: '服务员' }, '150', ['服务员']],
     [{ settlementMethod: 1, areaNames: ['', null, '海淀区'] }, '150元/周', ['海淀区', '周结', '']],
   ])('%p shows salary %p and pills %p', (data, salary, expected) => {
-    render(<JobDetailHeader data={{ salary: 150, ...data }} />);
+    // A district that is no text comes from an untrusted record.
+    render(<JobDetailHeader data={{ salary: 150, ...data } as JobBasicInfo} />);
     expect(screen.getByTestId('jobDetail.header.salary')).toHaveTextContent(salary);
     expect(pills()).toEqual(expected);
   });

@@ -11,10 +11,10 @@ const selectedMark = require('../../imgC/home/mapCurrent.png');
 
 /** A work location as the map section reads it. */
 export interface WorkLocation {
+  id?: unknown;
   address?: string;
   latitude?: unknown;
   longitude?: unknown;
-  [key: string]: unknown;
 }
 
 export interface JobLocationRowProps {
