@@ -105,6 +105,24 @@ describe('route links', () => {
     expect(opened).toEqual([]);
   });
 
+  test.each([
+    ['no name', { dlat: 39.996, dlon: 116.481 }],
+    ['a name of null and coordinates as texts', { dname: null, dlat: '39.996', dlon: ' 116.481 ' }],
+  ])('a destination with %s gives links without "undefined", "null" or "NaN"', async (_what, params) => {
+    const { links, opened } = phone('ios');
+    await Promise.all([
+      links.openAmap(params),
+      links.openBaiduMap(params),
+      links.openQQMap(params),
+      links.openAppleMap(params),
+    ]);
+    expect(opened).toHaveLength(4);
+    for (const link of opened) {
+      expect(link).not.toMatch(/undefined|null|NaN/);
+      expect(link).toContain('39.996');
+    }
+  });
+
   test('a refused AMap link rejects with its text; the others swallow a refusal', async () => {
     const { links } = phone('android', [], { refuse: true });
     await expect(links.openAmap(to)).rejects.toBe('暂无安装高德地图');
