@@ -1,8 +1,7 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import type { ScreenNavigation } from '../core/navigation/routeParams';
 import type { RootState } from '../core/store/AppStore';
 import type { AnyRecord } from '../core/store/createAction';
 import { hasValue } from '../core/typeTests';
@@ -11,7 +10,7 @@ import { ScaleS, ScaleT } from '../kit/ScreenUtil';
 
 interface OwnProps {
   /** The host page's navigator; the application screens will be opened through it. */
-  navigation?: StackNavigationProp<ParamListBase>;
+  navigation?: ScreenNavigation;
 }
 
 interface StateProps {

@@ -33,11 +33,28 @@ export class TypedRoutePage extends BasePage<Props, BasePageState, 'CompanyHomep
     navigation.navigate('CommonWebView', { source: { uri: 'https://example.com/' } });
     // @ts-expect-error the web page needs its address
     navigation.navigate('CommonWebView', { title: '用户协议' });
+    navigation.navigate('CJobdetail', { id: null, item: { basicInfo: { name: '店员' } }, isBSkip: true });
+    // @ts-expect-error the preview's item is a job post, whose basic record is a record
+    navigation.navigate('CJobdetail', { id: null, item: { basicInfo: '店员' } });
+    // @ts-expect-error a tab is reached through its own shell
+    navigation.navigate('CMainTab', { screen: 'BMessagePage' });
   }
 
   wrongRead() {
     // @ts-expect-error the company homepage has no `id`
     return this.props.route.params.id;
+  }
+}
+
+export class TypedDetailPage extends BasePage<object, BasePageState, 'CJobdetail'> {
+  previewName(): string | undefined {
+    return this.props.route.params.item?.basicInfo?.name;
+  }
+
+  wrongRead() {
+    // @ts-expect-error the job detail's id is a number or a text
+    const id: boolean | undefined = this.props.route.params.id;
+    return id;
   }
 }
 

@@ -29,7 +29,7 @@ const messaging: MessagingControl = {
   initData: () => void calls.push('initData'),
 };
 
-const tabs = (role: 'B' | 'C') =>
+const tabs = <R extends 'B' | 'C'>(role: R) =>
   [
     { name: `${role}HomePage`, label: '首页', kind: 'home', component: PlaceholderScreen },
     { name: `${role}MessagePage`, label: '消息', kind: 'message', component: PlaceholderScreen },

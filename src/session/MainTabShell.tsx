@@ -1,11 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 
 import type { StoreAccess } from './loginSequence';
+import type { ScreenNavigation } from '../core/navigation/routeParams';
 import { platformCall, platformTry } from '../core/platformCall';
 import {
   DO_REQUEST_MAIN_PAGE_B_ACTION,
@@ -23,24 +22,27 @@ import { Push, type PushEvent, type PushNotification } from '../platform/push';
 
 export type TabKind = 'home' | 'message' | 'mine';
 
-export interface TabSpec {
-  name: string;
+export interface TabSpec<N extends string = string> {
+  name: N;
   label: string;
   kind: TabKind;
   /** The tab's screen; the shell knows no screen table of its own. */
   component: ComponentType<any>;
 }
 
-export interface ShellConfig {
-  role: 'B' | 'C';
+interface RoleShellConfig<R extends 'B' | 'C'> {
+  role: R;
   /** The stack route of the shell, through which a tab is reached from any screen above it. */
-  routeName: 'BMainTab' | 'CMainTab';
-  tabs: readonly [TabSpec, TabSpec, TabSpec];
+  routeName: `${R}MainTab`;
+  /** Home, messages, mine: the role's tab routes. */
+  tabs: readonly [TabSpec<`${R}HomePage`>, TabSpec<`${R}MessagePage`>, TabSpec<`${R}MinePage`>];
   renderIcon: (kind: TabKind, focused: boolean, bridge: boolean) => ReactNode;
 }
 
+export type ShellConfig = RoleShellConfig<'B'> | RoleShellConfig<'C'>;
+
 export interface ShellProps {
-  navigation: StackNavigationProp<ParamListBase>;
+  navigation: ScreenNavigation;
 }
 
 /** The messaging session's other side: the one app-wide manager (tests pass their own). */
@@ -180,8 +182,9 @@ export function createMainTab(config: ShellConfig, ownMessaging?: MessagingContr
     private notificationOpened = (notification: PushNotification) => {
       const extras = notification?.extras ?? {};
       if (extras.pushType !== 'im') return;
-      const messages = config.tabs[1].name;
-      this.props.navigation.navigate(config.routeName, { screen: messages });
+      const { navigation } = this.props;
+      if (config.role === 'C') navigation.navigate(config.routeName, { screen: config.tabs[1].name });
+      else navigation.navigate(config.routeName, { screen: config.tabs[1].name });
     };
 
     render() {

@@ -1,10 +1,9 @@
+import type { ScreenNavigation } from '../core/navigation/routeParams';
 import type { UserInfoState } from '../core/store/slices/userinfo';
 import { hasValue } from '../core/typeTests';
 import { CommonToast } from '../kit/feedback/Toast';
 
-interface Navigator {
-  navigate(name: string, params?: object): void;
-}
+type Navigator = Pick<ScreenNavigation, 'navigate'>;
 
 export interface LoginJumpArgs {
   userinfo: UserInfoState;

@@ -2,6 +2,7 @@ import type { NavigatorScreenParams, ParamListBase, RouteProp } from '@react-nav
 import type { StackNavigationProp } from '@react-navigation/stack';
 
 import type { BRouteName, CRouteName } from './routeTables';
+import type { JobPost } from '../api/records';
 import type { AnyRecord } from '../store/createAction';
 
 // The parameters of every route by its name, so that `navigate('CJobdetail', …)` is checked for the name and
@@ -67,7 +68,8 @@ export interface RouteParamsByName {
 /** The job detail's parameters: a post by `id`, or the preview of `item` when `id` is empty. */
 export interface JobDetailRouteParams {
   id?: number | string | null;
-  item?: AnyRecord;
+  /** The post editor's record in progress. */
+  item?: JobPost;
   /** True: "立即沟通" stops after the sign-in guard. */
   isBSkip?: boolean;
   /** Passed by the job feed; not read. */

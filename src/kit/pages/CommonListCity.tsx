@@ -54,7 +54,7 @@ interface DispatchProps {
   updateLandmark: (cityName: string) => void;
 }
 
-type Props = StateProps & DispatchProps & BasePageProps;
+type Props = StateProps & DispatchProps & BasePageProps<'CommonListCity'>;
 
 interface CommonListCityState {
   header: HeaderConfig;
@@ -67,7 +67,7 @@ interface CommonListCityState {
 }
 
 /** Picks one of the served cities: by letter with a side index, by search, or from the recent cities. */
-export class CommonListCityPage extends BasePage<StateProps & DispatchProps, CommonListCityState> {
+export class CommonListCityPage extends BasePage<StateProps & DispatchProps, CommonListCityState, 'CommonListCity'> {
   /** The served cities in letter order. */
   cities: ServedCity[] = [];
   private scrollRef = createRef<ScrollView>();
@@ -75,7 +75,7 @@ export class CommonListCityPage extends BasePage<StateProps & DispatchProps, Com
 
   constructor(props: Props) {
     super(props);
-    const params = (props.route?.params ?? {}) as CommonListCityParams;
+    const params: CommonListCityParams = props.route?.params ?? {};
     this.state = {
       header: {},
       currentValue: params.cityName ?? '',
@@ -88,7 +88,7 @@ export class CommonListCityPage extends BasePage<StateProps & DispatchProps, Com
   }
 
   private get params(): CommonListCityParams {
-    return (this.props.route?.params ?? {}) as CommonListCityParams;
+    return this.props.route?.params ?? {};
   }
 
   private get signedIn(): boolean {

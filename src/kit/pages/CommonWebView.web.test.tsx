@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { CommonWebView } from './CommonWebView.web';
+import type { CommonWebViewParams } from './WebPageBase';
 
 const AGREEMENT = 'http://localhost:8787/agreement.html';
 
@@ -24,7 +25,7 @@ function fakeDocument(title: string, href = AGREEMENT) {
   };
 }
 
-function setup(params: object, doc: ReturnType<typeof fakeDocument> | null | 'denied') {
+function setup(params: CommonWebViewParams, doc: ReturnType<typeof fakeDocument> | null | 'denied') {
   const goBack = jest.fn();
   const navigation = {
     addListener: () => () => undefined,

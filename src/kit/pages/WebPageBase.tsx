@@ -26,10 +26,11 @@ export interface CommonWebViewState {
 }
 
 /** Base of the in-app web page, shared by the phone and browser builds: title and loading state. */
-export class WebPageBase<P = object> extends BasePage<P, CommonWebViewState> {
-  constructor(props: P & BasePageProps) {
+export class WebPageBase<P = object> extends BasePage<P, CommonWebViewState, 'CommonWebView'> {
+  constructor(props: P & BasePageProps<'CommonWebView'>) {
     super(props);
-    const params = (props.route?.params ?? {}) as Partial<CommonWebViewParams>;
+    // The address and title are read through type tests: a page opened without them shows an empty page.
+    const params: Partial<CommonWebViewParams> = props.route?.params ?? {};
     this.state = {
       header: {},
       title: typeof params.title === 'string' ? params.title : '',

@@ -17,7 +17,7 @@ import { CommonToast } from '../../kit/feedback/Toast';
 import { palette } from '../../kit/palette';
 import { ScaleSize } from '../../kit/ScreenUtil';
 
-interface Props extends BasePageProps {
+interface Props extends BasePageProps<'CompanyHomepage'> {
   landmark: LandmarkState;
   role: unknown;
 }
@@ -31,7 +31,7 @@ interface State {
 }
 
 /** The public page of one company: its header and the two tabs, information and open positions. */
-export class CompanyHomepagePage extends BasePage<Props, State> {
+export class CompanyHomepagePage extends BasePage<Props, State, 'CompanyHomepage'> {
   state: State = { header: { headerBg: 'transparent' }, initialPage: 0, data: {}, positionList: [] };
 
   // Only the latest load of each part may land.

@@ -46,7 +46,7 @@ export interface AccountMaker {
   createAccount(args: CreateAccountArgs, options?: { isCurrent?: () => boolean }): Promise<void>;
 }
 
-interface Props extends BasePageProps {
+interface Props extends BasePageProps<'CJobdetail'> {
   userinfo: UserInfoState;
   cityName: string;
   currentLocation: Partial<Position>;
@@ -69,7 +69,7 @@ interface State extends BasePageState {
 const useNativeDriver = Platform.OS === 'ios';
 
 /** The screen of one job post: its sections and map, the collect toggle and the way into a chat. */
-export class CJobdetailPage extends BasePage<Props, State> {
+export class CJobdetailPage extends BasePage<Props, State, 'CJobdetail'> {
   // The peer is read from the store itself after a wait: the props follow it only at the next drawing.
   static contextType = ReactReduxContext;
 
@@ -90,7 +90,7 @@ export class CJobdetailPage extends BasePage<Props, State> {
   private chatting = false;
 
   private get params(): JobDetailParams {
-    return (this.props.route.params ?? {}) as JobDetailParams;
+    return this.props.route.params ?? {};
   }
 
   private get isEmployer() {

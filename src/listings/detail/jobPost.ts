@@ -4,7 +4,6 @@ import { hasValue, isObjectFn } from '../../core/typeTests';
 import { ScaleS } from '../../kit/ScreenUtil';
 import { generateFuzzyQuery } from '../fuzzyQuery';
 
-
 // A job post as the detail screen reads it, and the rules that shape it before it is shown. Answers of the
 // back end are untrusted: a field of the wrong type counts as absent.
 
@@ -12,12 +11,7 @@ export type AnyRecord = Record<string, unknown>;
 
 export type { JobBasicInfo, JobBossInfo, JobCompanyInfo, JobCount, JobPost } from '../../core/api/records';
 
-export interface JobDetailParams {
-  id?: number | string | null;
-  item?: JobPost;
-  isBSkip?: boolean;
-  cityName?: string;
-}
+export type { JobDetailRouteParams as JobDetailParams } from '../../core/navigation/routeParams';
 
 export const isRecord = isObjectFn;
 
