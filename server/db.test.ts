@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { openDatabase } from './db';
 
 describe('the statement cache', () => {
@@ -34,5 +38,31 @@ describe('the statement cache', () => {
     const bound = db.prepare('SELECT ? AS value').bind(5);
     expect(bound.get()).toEqual({ value: 5 });
     expect(db.prepare('SELECT ? AS value').get(6)).toEqual({ value: 6 });
+  });
+});
+
+describe('a database file', () => {
+  it('has its log copied into the file by a thread of its own, without waiting for the log to fill', async () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'klv-db-'));
+    const file = path.join(folder, 'klv.sqlite');
+    const db = openDatabase(file);
+    try {
+      db.exec('CREATE TABLE filler (data BLOB)');
+      // the log emptied: what follows alone is in it
+      db.pragma('wal_checkpoint(TRUNCATE)');
+      const before = fs.statSync(file).size;
+      const insert = db.prepare('INSERT INTO filler (data) VALUES (?)');
+      // 200 pages: a fifth of what makes the serving connection checkpoint by itself
+      for (let i = 0; i < 200; i += 1) insert.run(Buffer.alloc(4000, i));
+      const deadline = Date.now() + 3000;
+      while (fs.statSync(file).size < before + 200 * 4000 && Date.now() < deadline) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      expect(fs.statSync(file).size).toBeGreaterThanOrEqual(before + 200 * 4000);
+      expect(db.prepare('SELECT COUNT(*) AS n FROM filler').get()).toEqual({ n: 200 });
+    } finally {
+      db.close();
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 export type Db = Database.Database;
 
@@ -88,14 +89,55 @@ function cacheStatements(db: Db): void {
   db.prepare = ((source: string) => shared(source, [])) as Db['prepare'];
 }
 
+const CHECKPOINT_EVERY_MS = 500;
+
+// Runs in a thread of its own with a connection of its own: copies the write-ahead log into the database file
+// without blocking the connection that serves requests (a passive checkpoint waits for no reader or writer).
+// Any failure ends the thread, and the serving connection then checkpoints by itself again.
+const CHECKPOINTER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const Database = require(workerData.driver);
+const db = new Database(workerData.file, { fileMustExist: true });
+const timer = setInterval(() => db.pragma('wal_checkpoint(PASSIVE)'), workerData.everyMs);
+parentPort.on('message', () => { clearInterval(timer); db.close(); parentPort.close(); });
+`;
+
+/**
+ * The log is copied into the file by a thread of its own, so no request waits for a checkpoint (one copies and
+ * syncs hundreds of pages). Closing the database stops that thread; the last connection to close checkpoints.
+ */
+function checkpointAside(db: Db, file: string): void {
+  db.pragma('wal_autocheckpoint = 0');
+  const worker = new Worker(CHECKPOINTER, {
+    eval: true,
+    workerData: { driver: require.resolve('better-sqlite3'), file, everyMs: CHECKPOINT_EVERY_MS },
+  });
+  worker.unref();
+  let closing = false;
+  worker.on('error', () => undefined);
+  worker.on('exit', () => {
+    if (!closing && db.open) db.pragma('wal_autocheckpoint = 1000');
+  });
+  const close = db.close.bind(db);
+  db.close = () => {
+    closing = true;
+    worker.postMessage('close');
+    return close();
+  };
+}
+
 /** Opens the database (a file, created with its folder, or ":memory:"), migrates it and adds the demo data. */
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   cacheStatements(db);
   db.pragma('journal_mode = WAL');
+  // With the write-ahead log a commit survives the process ending at any moment without waiting for the disk at
+  // each commit (a message send commits once); only a power cut may lose the last commits, never the file.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   applyOnce(db, 'migrations', loadSteps('migrations', 'up'));
   applyOnce(db, 'seeds', loadSteps('seeds', 'seed'));
+  if (file !== ':memory:') checkpointAside(db, file);
   return db;
 }

@@ -4,16 +4,7 @@ import type { Db } from '../db';
 import { ApiError, badRequest, forbidden, notFound } from '../envelope';
 import { findAccount, parseAccid, profilesOf, requireAccid } from './accounts';
 import { mayDial } from './dialRights';
-import {
-  deleteSession,
-  historyPage,
-  lastSeqOf,
-  messagesSince,
-  resetUnread,
-  sessionOf,
-  sessionsOf,
-  storeText,
-} from './messages';
+import { deleteSession, historyPage, lastSeqOf, messagesSince, resetUnread, sessionsOf, storeText } from './messages';
 import { IM_ACCOUNT_TOKEN, IM_APP_KEY, MAX_LOOKUP, MAX_PAGE, MAX_TEXT_LENGTH } from './settings';
 
 // The messaging service's socket protocol. A client sends {id, op, ...} frames and gets {id, ok, data}
@@ -23,8 +14,15 @@ import { IM_ACCOUNT_TOKEN, IM_APP_KEY, MAX_LOOKUP, MAX_PAGE, MAX_TEXT_LENGTH } f
 /** Resolves the `Authorization` text of a login to the user it belongs to; throws an ApiError when it is not valid. */
 export type ResolveUser = (authorization: string | undefined) => number;
 
+/** The TCP stream under a socket: frames written while it is corked leave in one write. */
+interface Corkable {
+  cork(): void;
+  uncork(): void;
+}
+
 interface Connection {
   socket: WebSocket;
+  stream: Corkable | null;
   account: string | null;
 }
 
@@ -35,6 +33,8 @@ const LOGIN_DEADLINE_MS = 10_000;
 
 export class ImHub {
   private readonly live = new Map<string, Set<Connection>>();
+  /** While a frame is handled: the connections written to, whose frames go out together when it is done. */
+  private corked: Set<Connection> | null = null;
 
   constructor(
     private readonly db: Db,
@@ -42,9 +42,9 @@ export class ImHub {
     private readonly resolveUser: ResolveUser,
   ) {}
 
-  /** Serves one socket until it closes. */
-  attach(socket: WebSocket): void {
-    const connection: Connection = { socket, account: null };
+  /** Serves one socket until it closes; `stream` is the connection under it (its upgraded request's socket). */
+  attach(socket: WebSocket, stream: Corkable | null = null): void {
+    const connection: Connection = { socket, stream, account: null };
     // A socket that never signs in is not kept open.
     const deadline = setTimeout(() => {
       if (connection.account === null) socket.close(4000, 'login timeout');
@@ -81,6 +81,9 @@ export class ImHub {
 
   private handle(connection: Connection, frame: Frame): void {
     const id = typeof frame.id === 'number' ? frame.id : null;
+    // A send writes four frames to two or more sockets; each socket's frames leave in one write, not one each.
+    const corked = new Set<Connection>();
+    this.corked = corked;
     try {
       const data = this.run(connection, frame);
       this.send(connection, { id, ok: true, data });
@@ -90,6 +93,9 @@ export class ImHub {
       const code = known ? error.code : 500;
       const message = known ? error.message : '服务器内部错误';
       this.send(connection, { id, ok: false, error: { code, message } });
+    } finally {
+      this.corked = null;
+      for (const written of corked) written.stream?.uncork();
     }
   }
 
@@ -160,14 +166,15 @@ export class ImHub {
     if (idClient === null) throw badRequest('idClient 格式错误');
     if (!findAccount(this.db, to)) throw notFound('对方账号不存在');
 
-    const { message, duplicate } = storeText(this.db, { from: me, to, text: frame.text, idClient, now: this.now() });
-    if (!duplicate) {
+    const stored = storeText(this.db, { from: me, to, text: frame.text, idClient, now: this.now() });
+    if (!stored.duplicate) {
+      const { message, sessions } = stored;
       this.emit(to, { ev: 'msg', msg: message });
       this.emit(me, { ev: 'msg', msg: message }, connection);
-      this.emit(me, { ev: 'session', session: sessionOf(this.db, me, to) });
-      this.emit(to, { ev: 'session', session: sessionOf(this.db, to, me) });
+      this.emit(me, { ev: 'session', session: sessions.from });
+      this.emit(to, { ev: 'session', session: sessions.to });
     }
-    return message;
+    return stored.message;
   }
 
   /** Sends an event to every live connection of an account (but `except`). */
@@ -178,7 +185,12 @@ export class ImHub {
   }
 
   private send(connection: Connection, frame: Frame): void {
-    if (connection.socket.readyState === connection.socket.OPEN) connection.socket.send(JSON.stringify(frame));
+    if (connection.socket.readyState !== connection.socket.OPEN) return;
+    if (this.corked && connection.stream && !this.corked.has(connection)) {
+      connection.stream.cork();
+      this.corked.add(connection);
+    }
+    connection.socket.send(JSON.stringify(frame));
   }
 
   private forget(connection: Connection): void {

@@ -44,15 +44,12 @@ function messageBySeq(db: Db, seq: number | null): ImMessageRecord | null {
   return row ? toMessage(row) : null;
 }
 
+function toSessionShell(row: SessionRow): Omit<ImSessionRecord, 'lastMsg'> {
+  return { id: sessionId(row.peer), scene: 'p2p', to: row.peer, unread: row.unread, updateTime: row.update_time };
+}
+
 function toSession(db: Db, row: SessionRow): ImSessionRecord {
-  return {
-    id: sessionId(row.peer),
-    scene: 'p2p',
-    to: row.peer,
-    lastMsg: messageBySeq(db, row.last_seq),
-    unread: row.unread,
-    updateTime: row.update_time,
-  };
+  return { ...toSessionShell(row), lastMsg: messageBySeq(db, row.last_seq) };
 }
 
 export function sessionOf(db: Db, owner: string, peer: string): ImSessionRecord | null {
@@ -69,17 +66,23 @@ export function sessionsOf(db: Db, owner: string): ImSessionRecord[] {
   return rows.map((row) => toSession(db, row));
 }
 
+/** What a send stored: the message and, for a new one, the conversation rows of the sender and the receiver. */
+export type StoredText =
+  | { message: ImMessageRecord; duplicate: true }
+  | { message: ImMessageRecord; duplicate: false; sessions: { from: ImSessionRecord; to: ImSessionRecord } };
+
 /**
  * Stores a text message with its conversation rows on both sides. Times are strictly increasing (the service's
  * clock row holds the latest), so a history page that ends before a message's time never skips one sent in the
  * same millisecond.
  * A repeated (sender, client id) answers the message already stored: a resend after a lost answer.
+ * Every send runs this, so it reads back nothing it wrote.
  */
 export function storeText(
   db: Db,
   input: { from: string; to: string; text: string; idClient: string; now: number },
-): { message: ImMessageRecord; duplicate: boolean } {
-  return db.transaction(() => {
+): StoredText {
+  return db.transaction((): StoredText => {
     const existing = db
       .prepare('SELECT * FROM im_messages WHERE from_accid = ? AND id_client = ?')
       .get(input.from, input.idClient) as MessageRow | undefined;
@@ -93,14 +96,27 @@ export function storeText(
         `INSERT INTO im_messages (id_client, from_accid, to_accid, type, text, time) VALUES (?, ?, ?, 'text', ?, ?)`,
       )
       .run(input.idClient, input.from, input.to, input.text, time);
-    const seq = Number(lastInsertRowid);
+    const row: MessageRow = {
+      seq: Number(lastInsertRowid),
+      id_client: input.idClient,
+      from_accid: input.from,
+      to_accid: input.to,
+      type: 'text',
+      text: input.text,
+      time,
+    };
+    const message = toMessage(row);
     const upsert = db.prepare(
       `INSERT INTO im_sessions (owner, peer, last_seq, unread, update_time) VALUES (@owner, @peer, @seq, @unread, @time)
-       ON CONFLICT (owner, peer) DO UPDATE SET last_seq = @seq, unread = unread + @unread, update_time = @time`,
+       ON CONFLICT (owner, peer) DO UPDATE SET last_seq = @seq, unread = unread + @unread, update_time = @time
+       RETURNING *`,
     );
-    upsert.run({ owner: input.from, peer: input.to, seq, unread: 0, time });
-    upsert.run({ owner: input.to, peer: input.from, seq, unread: 1, time });
-    return { message: messageBySeq(db, seq) as ImMessageRecord, duplicate: false };
+    const session = (owner: string, peer: string, unread: number): ImSessionRecord => {
+      const stored = upsert.get({ owner, peer, seq: row.seq, unread, time }) as SessionRow;
+      return { ...toSessionShell(stored), lastMsg: message };
+    };
+    const sessions = { from: session(input.from, input.to, 0), to: session(input.to, input.from, 1) };
+    return { message, duplicate: false, sessions };
   })();
 }
 

@@ -61,5 +61,5 @@ export default function register(app: KlvApp): void {
       return requireUser(app, fake).userId;
     },
   );
-  app.klv.onSocket('/nim', (socket) => hub.attach(socket));
+  app.klv.onSocket('/nim', (socket, request) => hub.attach(socket, request.socket));
 }
