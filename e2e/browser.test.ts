@@ -44,3 +44,22 @@ test("the tab always shows the app's name, and the browser's back button steps b
   await expect(firstRow).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
+
+test('a tap just outside a small control but within its 15-point slop lands on it, as on a phone', async ({ page }) => {
+  await page.goto('/');
+  const confirm = page.getByTestId('chooseRole.confirm');
+  await expect(confirm).toBeVisible();
+  await page.waitForTimeout(400); // the sheet has finished rising
+  const box = (await confirm.boundingBox())!;
+  // 10 points below "确定", outside what is drawn.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height + 10);
+  await expect(page.getByTestId('mainTab.home')).toBeVisible();
+
+  // The bar's back arrow, an icon button: 10 points right of its box.
+  await page.getByTestId('homeFeed.list.0').getByTestId('homeFeed.row.0').click();
+  const back = page.getByTestId('navigationBar.back').first();
+  await expect(back).toBeVisible();
+  const arrow = (await back.boundingBox())!;
+  await page.mouse.click(arrow.x + arrow.width + 10, arrow.y + arrow.height / 2);
+  await expect(page.getByTestId('jobDetail')).toHaveCount(0);
+});

@@ -1,20 +1,58 @@
 import { forwardRef } from 'react';
-import { TouchableOpacity as RNTouchableOpacity, type TouchableOpacityProps, type View } from 'react-native';
+import {
+  type Insets,
+  Platform,
+  TouchableOpacity as RNTouchableOpacity,
+  StyleSheet,
+  type TouchableOpacityProps,
+  View,
+} from 'react-native';
 
 /** Taps up to 15 points outside a button still count. */
 export const HIT_SLOP = { top: 15, bottom: 15, left: 15, right: 15 };
 
+const onWeb = Platform.OS === 'web';
+
 /**
- * The app's opacity touchable: the app-wide hit slop, and a button to
- * assistive technology unless the caller names another role.
+ * The browser knows no hit slop: an empty layer reaching past the control by the slop takes the taps around
+ * it instead, as part of the control. It lies beneath every control beside it (the touchable itself makes no
+ * stacking context on web), so a neighbour's own area always keeps its taps.
+ */
+function SlopArea({ slop }: { slop: Insets | number }) {
+  const inset = typeof slop === 'number' ? { top: slop, bottom: slop, left: slop, right: slop } : slop;
+  const area = {
+    top: -(inset.top ?? 0),
+    bottom: -(inset.bottom ?? 0),
+    left: -(inset.left ?? 0),
+    right: -(inset.right ?? 0),
+  };
+  return <View style={[StyleSheet.absoluteFill, area, styles.slop]} />;
+}
+
+/**
+ * The app's opacity touchable: the app-wide hit slop (in the browser too), and a button to assistive
+ * technology unless the caller names another role.
  */
 export const TouchableOpacity = forwardRef<View, TouchableOpacityProps>(function TouchableOpacity(
   { hitSlop = HIT_SLOP, children, ...props },
   ref,
 ) {
   return (
-    <RNTouchableOpacity ref={ref} hitSlop={hitSlop} accessibilityRole="button" {...props}>
+    <RNTouchableOpacity
+      ref={ref}
+      hitSlop={hitSlop}
+      accessibilityRole="button"
+      {...props}
+      style={onWeb && hitSlop ? [styles.webControl, props.style] : props.style}
+    >
+      {onWeb && hitSlop ? <SlopArea slop={hitSlop} /> : null}
       {children}
     </RNTouchableOpacity>
   );
+});
+
+const styles = StyleSheet.create({
+  slop: { zIndex: -1 },
+  // Web views each make a stacking context (z-index 0); without one here the slop sinks under the neighbours.
+  webControl: { zIndex: 'auto' as unknown as number },
 });
