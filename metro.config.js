@@ -15,4 +15,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // The bench's baseline apps carry node_modules of their own: never crawl them.
 config.resolver.blockList = [].concat(config.resolver.blockList ?? [], /\/bench\/\.(baselines|work)\/.*/);
 
+// On the web, packaged pictures drawn at 2x and 3x load the rendering that fits the screen.
+config.transformerPath = require.resolve('./scripts/metro-density-assets');
+
 module.exports = config;

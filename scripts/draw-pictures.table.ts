@@ -1,6 +1,5 @@
-// Every picture of src/imgC: its file, its size in points and its drawing. Pictures that are always drawn
-// with a size of their own (avatars, backgrounds, banners) are rendered at `scale` 2 so they stay sharp;
-// the others at the size they show at.
+// Every picture of src/imgC: its file, its size in points and its drawing. Each is rendered once per
+// screen density (see draw-pictures.ts), so the bundler can pick the sharp one for the screen.
 
 import {
   briefcase,
@@ -30,15 +29,21 @@ export interface Picture {
   file: string;
   width: number;
   height: number;
-  /** Pixels per point of the PNG. */
-  scale: number;
   draw: () => string;
 }
 
 const pictures: Picture[] = [];
 
-function add(file: string, width: number, height: number, draw: (w: number, h: number) => string, scale = 1) {
-  pictures.push({ file, width, height, scale, draw: () => draw(width, height) });
+/** Pixels per point of each rendering, and the suffix of its file. */
+export const DENSITIES = [1, 2, 3] as const;
+
+/** The file of `picture` at `density`: `home/search.png`, `home/search@2x.png`, ... */
+export function densityFile(file: string, density: number): string {
+  return density === 1 ? file : file.replace(/\.png$/, `@${density}x.png`);
+}
+
+function add(file: string, width: number, height: number, draw: (w: number, h: number) => string) {
+  pictures.push({ file, width, height, draw: () => draw(width, height) });
 }
 
 // ---------------------------------------------------------------- small line icons
@@ -349,36 +354,41 @@ add('login/star.png', 80, 80, () =>
       path(sparklePath(14, 14, 6), { fill: C.yellow, 'fill-opacity': 0.7 }),
   ),
 );
+// The sign-in page's corner picture sits at the top right of the screen: it fades out towards its left and
+// bottom edges, so it ends in no straight line on the white page.
 add('login/logo_bg.png', 200, 200, (s) =>
   svg(
     s,
     s,
-    circle(150, 50, 110, { fill: C.yellow, 'fill-opacity': 0.12 }) +
-      circle(150, 50, 72, { fill: C.yellow, 'fill-opacity': 0.22 }) +
-      circle(150, 50, 36, { fill: C.yellow, 'fill-opacity': 0.55 }) +
-      path('M40 150 Q80 128 120 150 T200 150 V200 H40 Z', { fill: C.teal, 'fill-opacity': 0.18 }) +
-      path('M80 170 Q115 150 150 170 T200 170 V200 H80 Z', { fill: C.green, 'fill-opacity': 0.22 }),
+    group(
+      'translate(0 0)',
+      circle(150, 50, 110, { fill: C.yellow, 'fill-opacity': 0.12 }) +
+        circle(150, 50, 72, { fill: C.yellow, 'fill-opacity': 0.22 }) +
+        circle(150, 50, 36, { fill: C.yellow, 'fill-opacity': 0.55 }) +
+        path('M20 140 Q60 118 100 140 T180 140 T260 140 V220 H20 Z', { fill: C.teal, 'fill-opacity': 0.3 }) +
+        path('M60 160 Q95 140 130 160 T200 160 T270 160 V220 H60 Z', { fill: C.green, 'fill-opacity': 0.35 }),
+      { mask: 'url(#fadeOut)' },
+    ),
+    `<radialGradient id="fade" gradientUnits="userSpaceOnUse" cx="${s}" cy="0" r="${s}">` +
+      '<stop offset="0.55" stop-color="#fff"/><stop offset="1" stop-color="#000"/></radialGradient>' +
+      `<mask id="fadeOut" maskUnits="userSpaceOnUse" x="0" y="0" width="${s}" height="${s}">` +
+      `${rect(0, 0, s, s, 0, { fill: 'url(#fade)' })}</mask>`,
   ),
 );
-add(
-  'login/launch.png',
-  375,
-  812,
-  (w, h) =>
-    svg(
-      w,
-      h,
-      rect(0, 0, w, h, 0, { fill: 'url(#sky)' }) +
-        circle(290, 150, 120, { fill: C.white, 'fill-opacity': 0.18 }) +
-        circle(290, 150, 70, { fill: C.white, 'fill-opacity': 0.25 }) +
-        text(w / 2, 330, 56, C.black, '觅才岛') +
-        text(w / 2, 378, 18, C.ink, '兼职 · 实习 · 全职', { 'font-weight': 'normal' }) +
-        path(`M0 640 Q95 600 190 640 T375 640 V${h} H0 Z`, { fill: C.teal, 'fill-opacity': 0.35 }) +
-        path('M110 670 Q187 560 265 670 Z', { fill: '#2FBF8F', 'fill-opacity': 0.85 }) +
-        path(`M0 690 Q110 650 220 690 T375 690 V${h} H0 Z`, { fill: C.green, 'fill-opacity': 0.6 }),
-      linear('sky', C.yellow, '#FFF3A6', 0, 1),
-    ),
-  2,
+add('login/launch.png', 375, 812, (w, h) =>
+  svg(
+    w,
+    h,
+    rect(0, 0, w, h, 0, { fill: 'url(#sky)' }) +
+      circle(290, 150, 120, { fill: C.white, 'fill-opacity': 0.18 }) +
+      circle(290, 150, 70, { fill: C.white, 'fill-opacity': 0.25 }) +
+      text(w / 2, 330, 56, C.black, '觅才岛') +
+      text(w / 2, 378, 18, C.ink, '兼职 · 实习 · 全职', { 'font-weight': 'normal' }) +
+      path(`M0 640 Q95 600 190 640 T375 640 V${h} H0 Z`, { fill: C.teal, 'fill-opacity': 0.35 }) +
+      path('M110 670 Q187 560 265 670 Z', { fill: '#2FBF8F', 'fill-opacity': 0.85 }) +
+      path(`M0 690 Q110 650 220 690 T375 690 V${h} H0 Z`, { fill: C.green, 'fill-opacity': 0.6 }),
+    linear('sky', C.yellow, '#FFF3A6', 0, 1),
+  ),
 );
 
 // ---------------------------------------------------------------- portraits
@@ -449,7 +459,6 @@ for (const [file, bg, shirt, hair, long] of seekers) {
     120,
     120,
     portrait(bg, (s) => face(s, shirt, hair, long)),
-    2,
   );
 }
 add(
@@ -457,21 +466,19 @@ add(
   120,
   120,
   portrait('#DDE6F5', (s) => face(s, '#34405A', '#2E2E2E', false, tie(s))),
-  2,
 );
 add(
   'company/company_avator_girl.png',
   120,
   120,
   portrait('#F5DDE6', (s) => face(s, '#5A3450', '#4A2E26', true, collar(s))),
-  2,
 );
 
 function silhouette(bg: string, figure: string) {
   return (s: number) => svg(s, s, rect(0, 0, s, s, 0, { fill: bg }) + personShape(s * 0.2, s * 0.22, s * 0.6, figure));
 }
-add('home/default_portrait_gray.png', 120, 120, silhouette('#E8E8E8', '#C8C8C8'), 2);
-add('userinfo/unlogin_default_portrait.png', 69, 69, silhouette('#FFF3B0', C.white), 2);
+add('home/default_portrait_gray.png', 120, 120, silhouette('#E8E8E8', '#C8C8C8'));
+add('userinfo/unlogin_default_portrait.png', 69, 69, silhouette('#FFF3B0', C.white));
 
 add('userinfo/camera.png', 52, 44, () =>
   svg(
@@ -633,7 +640,6 @@ add(
     '#FF7A3D',
     circle(26, 26, 20, { fill: 'none', stroke: C.white, 'stroke-width': 4 }) + stroke('M26 14 V27 L34 32', C.white, 4),
   ),
-  2,
 );
 add(
   'userinfo/internship-bg.png',
@@ -645,9 +651,8 @@ add(
     path('M2 22 L26 10 L50 22 L26 34 Z', { fill: C.white }) +
       stroke('M12 28 V38 Q26 47 40 38 V28 M46 24 V38', C.white, 4),
   ),
-  2,
 );
-add('userinfo/full-time-bg.png', 97, 139, natureTile('#7FA8FF', '#3D6BF0', briefcase(2, 2, 48, C.white, '#5A86F5')), 2);
+add('userinfo/full-time-bg.png', 97, 139, natureTile('#7FA8FF', '#3D6BF0', briefcase(2, 2, 48, C.white, '#5A86F5')));
 
 // ---------------------------------------------------------------- home feed pictures
 
@@ -677,7 +682,6 @@ add(
     C.black,
     group('translate(244 44)', briefcase(0, 0, 70, C.ink, C.yellow)),
   ),
-  2,
 );
 add(
   'home/banner2.png',
@@ -695,7 +699,6 @@ add(
         stroke('M18 40 V58 Q44 74 70 58 V40 M82 33 V58', C.white, 6),
     ),
   ),
-  2,
 );
 add(
   'home/banner3.png',
@@ -713,7 +716,6 @@ add(
         path(bubblePath(30, 34, 56, 38, 10, 8), { fill: C.yellow }),
     ),
   ),
-  2,
 );
 
 function strip(from: string, to: string, title: string, subtitle: string, art: string) {
@@ -739,7 +741,6 @@ add(
     '离家近 上手快',
     group('translate(112 14)', path(pinPath(18, 0, 32, 44), { fill: C.orange }) + circle(18, 16, 6, { fill: C.white })),
   ),
-  2,
 );
 add(
   'home/home_banner2.png',
@@ -752,30 +753,24 @@ add(
     '大公司 好前途',
     group('translate(110 18)', briefcase(0, 0, 40, '#2FBF8F', '#DDF7EC')),
   ),
-  2,
 );
 
 // ---------------------------------------------------------------- company pictures
 
-add(
-  'company/company-logo.png',
-  80,
-  80,
-  (s) =>
-    svg(
-      s,
-      s,
-      rect(0, 0, s, s, 0, { fill: '#EEF1F5' }) +
-        path('M22 62 V22 H44 V62 M44 34 H58 V62 M16 62 H64', {
-          fill: 'none',
-          stroke: '#B3BAC5',
-          'stroke-width': 4,
-          'stroke-linejoin': 'round',
-          'stroke-linecap': 'round',
-        }) +
-        stroke('M29 31 H37 M29 40 H37 M29 49 H37 M50 43 H52 M50 51 H52', '#B3BAC5', 3.5),
-    ),
-  2,
+add('company/company-logo.png', 80, 80, (s) =>
+  svg(
+    s,
+    s,
+    rect(0, 0, s, s, 0, { fill: '#EEF1F5' }) +
+      path('M22 62 V22 H44 V62 M44 34 H58 V62 M16 62 H64', {
+        fill: 'none',
+        stroke: '#B3BAC5',
+        'stroke-width': 4,
+        'stroke-linejoin': 'round',
+        'stroke-linecap': 'round',
+      }) +
+      stroke('M29 31 H37 M29 40 H37 M29 49 H37 M50 43 H52 M50 51 H52', '#B3BAC5', 3.5),
+  ),
 );
 
 function header(from: string, to: string) {
@@ -793,38 +788,32 @@ function header(from: string, to: string) {
       linear('head', from, to, 1, 1),
     );
 }
-add('company/company-header1.png', 177, 76, header('#4F7DF9', '#86ACFF'), 2);
-add('company/company-header2.png', 177, 76, header('#7B61FF', '#B29BFF'), 2);
-add('company/company-header3.png', 177, 76, header('#22A892', '#5DD6C1'), 2);
+add('company/company-header1.png', 177, 76, header('#4F7DF9', '#86ACFF'));
+add('company/company-header2.png', 177, 76, header('#7B61FF', '#B29BFF'));
+add('company/company-header3.png', 177, 76, header('#22A892', '#5DD6C1'));
 
-add(
-  'company/company-bg.png',
-  375,
-  324,
-  (w, h) => {
-    const towers = [
-      [20, 150, 40],
-      [68, 190, 34],
-      [110, 130, 46],
-      [165, 170, 30],
-      [203, 110, 52],
-      [263, 160, 38],
-      [309, 140, 46],
-    ]
-      .map(([x, top, width]) => rect(x, top, width, h - top, 3, { fill: C.white, 'fill-opacity': 0.08 }))
-      .join('');
-    return svg(
-      w,
-      h,
-      rect(0, 0, w, h, 0, { fill: 'url(#city)' }) +
-        circle(300, 74, 40, { fill: '#FFE680', 'fill-opacity': 0.9 }) +
-        circle(300, 74, 62, { fill: C.yellow, 'fill-opacity': 0.12 }) +
-        towers,
-      linear('city', '#2B3A67', '#4A6FA5', 0.3, 1),
-    );
-  },
-  2,
-);
+add('company/company-bg.png', 375, 324, (w, h) => {
+  const towers = [
+    [20, 150, 40],
+    [68, 190, 34],
+    [110, 130, 46],
+    [165, 170, 30],
+    [203, 110, 52],
+    [263, 160, 38],
+    [309, 140, 46],
+  ]
+    .map(([x, top, width]) => rect(x, top, width, h - top, 3, { fill: C.white, 'fill-opacity': 0.08 }))
+    .join('');
+  return svg(
+    w,
+    h,
+    rect(0, 0, w, h, 0, { fill: 'url(#city)' }) +
+      circle(300, 74, 40, { fill: '#FFE680', 'fill-opacity': 0.9 }) +
+      circle(300, 74, 62, { fill: C.yellow, 'fill-opacity': 0.12 }) +
+      towers,
+    linear('city', '#2B3A67', '#4A6FA5', 0.3, 1),
+  );
+});
 
 function welfare(from: string, to: string) {
   return (s: number) =>
@@ -836,10 +825,10 @@ function welfare(from: string, to: string) {
       linear('w', from, to, 1, 1),
     );
 }
-add('company/company_welfar1.png', 49, 49, welfare('#FFB84D', '#FF7A3D'), 2);
-add('company/company_welfar2.png', 49, 49, welfare('#7FA8FF', '#3D6BF0'), 2);
-add('company/company_welfar3.png', 49, 49, welfare('#6BE0B4', '#22B07F'), 2);
-add('company/company_welfar4.png', 49, 49, welfare('#B29BFF', '#7B61FF'), 2);
+add('company/company_welfar1.png', 49, 49, welfare('#FFB84D', '#FF7A3D'));
+add('company/company_welfar2.png', 49, 49, welfare('#7FA8FF', '#3D6BF0'));
+add('company/company_welfar3.png', 49, 49, welfare('#6BE0B4', '#22B07F'));
+add('company/company_welfar4.png', 49, 49, welfare('#B29BFF', '#7B61FF'));
 
 add('company/company-homepage-icon.png', 18, 18, () =>
   svg(18, 18, path(pinPath(9, 1, 13, 17), { fill: C.amber }) + circle(9, 7.5, 2.4, { fill: C.white })),

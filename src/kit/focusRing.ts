@@ -14,10 +14,13 @@ export function installFocusRing(doc: Document | undefined = globalThis.document
   if (Platform.OS !== 'web' || !doc?.head || doc.getElementById(STYLE_ID)) return;
   const style = doc.createElement('style');
   style.id = STYLE_ID;
-  // The fields' own "no outline" is an inline style: only an important rule wins over it.
+  // The fields' own "no outline" is an inline style: only an important rule wins over it. Without the
+  // keyboard no outline shows, not even the browser's own on a view focused by code (a sheet that takes
+  // the focus as it opens would otherwise draw a dark frame round the screen).
   style.textContent =
     `html[${KEYBOARD_FOCUS_ATTRIBUTE}] :focus { outline: 2px solid ${palette.focusRing} !important;` +
-    ' outline-offset: 2px !important; }';
+    ' outline-offset: 2px !important; }' +
+    ` html:not([${KEYBOARD_FOCUS_ATTRIBUTE}]) :focus { outline: none !important; }`;
   doc.head.appendChild(style);
   const root = doc.documentElement;
   doc.addEventListener(
