@@ -13,7 +13,7 @@ import { isEmptyObjectFn } from '../core/typeTests';
 import { BasePage, type BasePageProps, type BasePageState } from '../kit/BasePage';
 import { DismissLoading, ShowLoading } from '../kit/feedback/Loading';
 
-interface Props extends BasePageProps {
+interface Props extends BasePageProps<'CommonChangePhone'> {
   userinfo: UserInfoState;
   updateUserinfo: (record: Partial<UserInfoState>) => void;
 }
@@ -31,7 +31,7 @@ export function withNewMobile(userinfo: UserInfoState, mobile: string): UserInfo
 }
 
 /** Moves the signed-in account to another number, proven by the SMS code sent to it; the form lives here only. */
-export class CommonChangePhonePage extends BasePage<Props, State> {
+export class CommonChangePhonePage extends BasePage<Props, State, 'CommonChangePhone'> {
   state: State = {
     header: { headerBg: 'transparent' },
     mobile: '',

@@ -19,7 +19,7 @@ interface State extends BasePageState {
  * The only way into sign-in: asks the carrier to authenticate the device's number in one tap, and falls back
  * to the SMS-code sign-in whenever that is not possible.
  */
-export class OneLogin extends BasePage<object, State> {
+export class OneLogin extends BasePage<object, State, 'OneLogin'> {
   static contextType = ReactReduxContext;
 
   state: State = { display: true };
@@ -86,7 +86,7 @@ export class OneLogin extends BasePage<object, State> {
   }
 }
 
-export type OneLoginProps = BasePageProps;
+export type OneLoginProps = BasePageProps<'OneLogin'>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white, paddingTop: STATUSBAR_HEIGHT + ScaleS(60), paddingLeft: ScaleS(30) },

@@ -22,7 +22,7 @@ import { TouchableOpacity } from '../kit/Touchable';
 
 const checkPicture = require('../imgC/login/login_check.png');
 
-interface Props extends BasePageProps {
+interface Props extends BasePageProps<'VerifyCodeLogin'> {
   form: VerifyCodeLoginState;
   initForm: () => void;
   updateForm: (fields: Partial<VerifyCodeLoginState>) => void;
@@ -30,7 +30,7 @@ interface Props extends BasePageProps {
 }
 
 /** Sign-in with the phone number and an SMS code; the form lives in the store, so a countdown survives leaving. */
-export class VerifyCodeLoginPage extends BasePage<Props, BasePageState> {
+export class VerifyCodeLoginPage extends BasePage<Props, BasePageState, 'VerifyCodeLogin'> {
   static contextType = ReactReduxContext;
 
   state: BasePageState = { header: { headerBg: 'transparent' } };
