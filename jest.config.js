@@ -7,6 +7,8 @@ const transformIgnorePatterns = [
 
 // Fails a test on an unexpected console.error or console.warn.
 const QUIET = '<rootDir>/jest.setup.quiet.ts';
+// Takes a component test's tree down as it ends, before the console check.
+const UNMOUNT = '<rootDir>/jest.setup.unmount.ts';
 
 const ignored = ['/node_modules/', '/dist/', '/e2e/', '/.data/'];
 
@@ -19,7 +21,7 @@ function withOurs(preset, displayName, extra) {
     testPathIgnorePatterns: ignored,
     ...extra,
     setupFiles: [...(rest.setupFiles ?? []), ...(extra.setupFiles ?? [])],
-    setupFilesAfterEnv: [...(rest.setupFilesAfterEnv ?? []), QUIET],
+    setupFilesAfterEnv: [...(rest.setupFilesAfterEnv ?? []), UNMOUNT, QUIET],
   };
 }
 

@@ -8,3 +8,4 @@ afterEach(() => {
   const unexpected = takeUnexpected();
   if (unexpected.length) throw new Error(`Unexpected console output:\n${unexpected.join('\n')}`);
 });
+

@@ -1,10 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { navigationRef } from '../core/navigation/navigationRef';
+
+// The navigators' transitions and housekeeping run on the test's clock, so none of them ends outside act.
+jest.useFakeTimers();
 
 const Stack = createStackNavigator();
 const Tabs = createBottomTabNavigator();
@@ -42,6 +45,8 @@ describe('PlaceholderScreen', () => {
     fireEvent.press(arrow);
     await act(async () => undefined);
     expect(navigationRef.getCurrentRoute()?.name).toBe('CHomePage');
+    // The transition back ends with the pushed screen taken away.
+    await waitFor(() => expect(screen.queryByTestId('placeholder.CFirstUserInfo')).toBeNull());
   });
 
   it('as a tab or the first screen of its stack it has none', async () => {

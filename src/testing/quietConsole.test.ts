@@ -8,13 +8,14 @@ describe('the quiet console', () => {
     ['Some text before: InteractionManager has been deprecated and will be removed in a future release.', false],
   ])('%j is a known notice: %s', (message, known) => expect(isKnownNotice(message)).toBe(known));
 
-  it('records what a test writes to console.error or console.warn, known notices and act() warnings left out', () => {
+  it('records what a test writes to console.error or console.warn, known notices left out', () => {
     console.error('Warning: Each child in a list should have a unique "key" prop.%s', '\n\nCheck the render method');
     console.warn('Non-serializable values were found in the navigation state. Check:');
     console.error('An update to MainTab inside a test was not wrapped in act(...).\n\nWhen testing, ...');
     console.warn('layout %d', 3);
     expect(takeUnexpected()).toEqual([
       'console.error: Warning: Each child in a list should have a unique "key" prop.',
+      'console.error: An update to MainTab inside a test was not wrapped in act(...).',
       'console.warn: layout 3',
     ]);
     expect(takeUnexpected()).toEqual([]);

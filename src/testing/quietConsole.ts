@@ -20,13 +20,6 @@ export function isKnownNotice(message: string): boolean {
   return KNOWN_NOTICES.some(({ text }) => message.startsWith(text));
 }
 
-/**
- * React's act() warning is still printed, not failed on: a test against the real back end can meet it when
- * an answer arrives under load at a moment the test does not wait for. The list's cell batches, animation
- * frames and the back-button mock run inside act (jest.setup.ts), so a warning left is a test to mend.
- */
-const ACT_WARNING = /^An update to .* inside a test was not wrapped in act\(/;
-
 let heard: string[] = [];
 
 type Level = 'error' | 'warn';
@@ -58,14 +51,12 @@ function takenAsExpected(level: Level, message: string): boolean {
 /** Replaces console.error and console.warn by recorders; `takeUnexpected` hands over what they heard. */
 export function installQuietConsole(): void {
   for (const level of ['error', 'warn'] as const) {
-    const print = console[level];
     console[level] = (...args: unknown[]) => {
       const message = format(...args);
       // React's warnings go on with a long lesson; the first paragraph names the component.
       const first = message.split('\n\n')[0];
       if (takenAsExpected(level, message)) return;
-      if (ACT_WARNING.test(message)) print(first);
-      else if (!isKnownNotice(message)) heard.push(`console.${level}: ${first}`);
+      if (!isKnownNotice(message)) heard.push(`console.${level}: ${first}`);
     };
   }
 }
