@@ -9,7 +9,7 @@ import { UPDATE_IM } from '../core/store/actions/imActions';
 import { UPDATE_MAIN_PAGE_B_TYPE } from '../core/store/actionTypes';
 import { AppStore } from '../core/store/AppStore';
 import { ScaleSize } from '../kit/ScreenUtil';
-import { chatWorld, type Client, type Person, sendFrom, signInAs, startMessaging, until } from '../testing/chat';
+import { chatWorld, type Client, deliver, type Person, sendFrom, signInAs, startMessaging, until } from '../testing/chat';
 import { renderWithProviders } from '../testing/renderWithProviders';
 
 const world = chatWorld();
@@ -149,7 +149,7 @@ describe('opening and history pages', () => {
     // The service answers the older page at once; the page hands it over only after the new message is in.
     pages.mockImplementationOnce((args) => real(args).then(async (answer) => (await held, answer)));
     toTop(part);
-    await act(() => sendFrom(peer, seeker.accid, '刚到的消息'));
+    await deliver(world, peer, seeker.accid, '刚到的消息');
     await waitFor(() => expect(shown().at(-1)).toBe('刚到的消息'));
     release();
     await act(() => pages.mock.results.at(-1)?.value);
@@ -170,7 +170,7 @@ describe('the message area scroll', () => {
     const { part } = openChat(recruiter.accid);
     await waitFor(() => expect(shown()).toHaveLength(10));
 
-    await act(() => sendFrom(peer, seeker.accid, '新消息'));
+    await deliver(world, peer, seeker.accid, '新消息');
     await waitFor(() => expect(shown().at(-1)).toBe('新消息'));
     toTop(part);
     await act(() => pages.mock.results.at(-1)?.value);

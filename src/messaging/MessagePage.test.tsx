@@ -9,7 +9,7 @@ import { UPDATE_IM } from '../core/store/actions/imActions';
 import { UPDATE_MAIN_PAGE_B_TYPE, UPDATEIM } from '../core/store/actionTypes';
 import { AppStore } from '../core/store/AppStore';
 import type { NimSession } from '../platform/nim';
-import { chatWorld, type Client, type Person, sendFrom, signInAs, startMessaging, until } from '../testing/chat';
+import { chatWorld, type Client, deliver, type Person, signInAs, startMessaging, until } from '../testing/chat';
 import { renderWithProviders } from '../testing/renderWithProviders';
 
 const world = chatWorld();
@@ -60,17 +60,15 @@ describe('the seeker conversation list on the messaging service', () => {
     renderSeekerList();
     expect(screen.getByTestId('messagePage.count')).toHaveTextContent('0');
 
-    await act(() => sendFrom(wang, seeker.accid, '你好，有兴趣聊聊吗？'));
+    await deliver(world, wang, seeker.accid, '你好，有兴趣聊聊吗？');
     await waitFor(() => expect(screen.getByTestId('messagePage.count')).toHaveTextContent('1'));
     expect(screen.getByText('王经理')).toBeTruthy();
     expect(screen.getByText('岛屿科技')).toBeTruthy();
     expect(screen.getByText('刚刚')).toBeTruthy();
     expect(unreadOf(wangPerson)).toHaveTextContent('1');
 
-    await act(async () => {
-      await sendFrom(zhao, seeker.accid, '你好，请问还在找工作吗？');
-      await sendFrom(wang, seeker.accid, '什么时候方便过来面试？');
-    });
+    await deliver(world, zhao, seeker.accid, '你好，请问还在找工作吗？');
+    await deliver(world, wang, seeker.accid, '什么时候方便过来面试？');
     await waitFor(() => expect(unreadOf(wangPerson)).toHaveTextContent('2'));
     // The most recently changed conversation first; the count follows the rows.
     expect(rowIds()).toEqual([`messagePage.row.${wangPerson.accid}`, `messagePage.row.${zhaoPerson.accid}`]);
@@ -83,7 +81,7 @@ describe('the seeker conversation list on the messaging service', () => {
     const [wang] = await seekerWithTwoChats();
     AppStore.dispatch(UPDATE_IM({ msgArray: [{ value: 'old' } as ImMessage], selToID: 'someone' }));
     renderSeekerList();
-    await act(() => sendFrom(wang, seeker.accid, '在吗'));
+    await deliver(world, wang, seeker.accid, '在吗');
     await waitFor(() => expect(unreadOf(wangPerson)).toBeTruthy());
 
     fireEvent.press(screen.getByTestId(`messagePage.row.${wangPerson.accid}`));
@@ -100,10 +98,8 @@ describe('the seeker conversation list on the messaging service', () => {
   it('deletes a conversation without asking; later changes of another conversation do not bring it back', async () => {
     const [wang, zhao] = await seekerWithTwoChats();
     renderSeekerList();
-    await act(async () => {
-      await sendFrom(wang, seeker.accid, '王的消息');
-      await sendFrom(zhao, seeker.accid, '赵的消息');
-    });
+    await deliver(world, wang, seeker.accid, '王的消息');
+    await deliver(world, zhao, seeker.accid, '赵的消息');
     await waitFor(() => expect(screen.getByTestId('messagePage.count')).toHaveTextContent('2'));
 
     fireEvent.press(screen.getByTestId(`messagePage.row.${wangPerson.accid}.delete`));
@@ -113,7 +109,7 @@ describe('the seeker conversation list on the messaging service', () => {
     await waitFor(() => expect(screen.getByTestId('messagePage.count')).toHaveTextContent('1'));
     await until(() => sessionRow(seeker.accid, wangPerson.accid) === undefined, 'the service forgot it');
 
-    await act(() => sendFrom(zhao, seeker.accid, '还在吗'));
+    await deliver(world, zhao, seeker.accid, '还在吗');
     await waitFor(() =>
       expect(screen.getByTestId(`messagePage.row.${zhaoPerson.accid}.last`)).toHaveTextContent('还在吗'),
     );
@@ -122,7 +118,7 @@ describe('the seeker conversation list on the messaging service', () => {
     expect(screen.getByTestId('messagePage.count')).toHaveTextContent('1');
 
     // A new message of the deleted conversation starts it again.
-    await act(() => sendFrom(wang, seeker.accid, '重新开始'));
+    await deliver(world, wang, seeker.accid, '重新开始');
     await waitFor(() => expect(screen.getByTestId('messagePage.count')).toHaveTextContent('2'));
   });
 });

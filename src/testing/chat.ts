@@ -20,9 +20,31 @@ import { type NimMessage, setSocketFactory, type SocketLike } from '../platform/
 
 export type { Person, Client };
 
-/** Waits for a condition inside act(): the screens re-draw as the messages arrive meanwhile. */
+/** Every frame the app's messaging sockets received, as sent (the world of the running file). */
+let received: string[] = [];
+
+/** How long the app's sockets must stay silent before a wait ends: the frames that follow a change land first. */
+const QUIET_MS = 25;
+
+async function socketsQuiet(): Promise<void> {
+  let seen = received.length;
+  let since = Date.now();
+  while (Date.now() - since < QUIET_MS) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    if (received.length !== seen) [seen, since] = [received.length, Date.now()];
+  }
+}
+
+/**
+ * Waits for a condition inside act(): the screens re-draw as the messages arrive meanwhile. The act lasts
+ * until the app's sockets are quiet, so that what the service sends after (a conversation's update) is
+ * drawn within it too.
+ */
 export function until(check: () => boolean, what?: string, timeoutMs?: number): Promise<void> {
-  return act(() => pollUntil(check, what, timeoutMs));
+  return act(async () => {
+    await pollUntil(check, what, timeoutMs);
+    await socketsQuiet();
+  });
 }
 
 export type BackEnd = Awaited<ReturnType<typeof startTestBackEnd>>;
@@ -31,6 +53,8 @@ export interface ChatWorld {
   server: BackEnd;
   /** Sockets the app's own manager opened. */
   sockets: SocketLike[];
+  /** Every frame those sockets received, as sent. */
+  received: string[];
   /** A new person with a role profile and a registered messaging account. */
   newPerson(role: 'b' | 'c', profile: { userName: string; gender?: string }, sign?: string): Promise<Person>;
   /** A second user's own messaging client, signed in. */
@@ -40,12 +64,15 @@ export interface ChatWorld {
 /** Starts the back end for the test file, points the app's client and messaging socket at it, ends sessions after each test. */
 export function chatWorld(): ChatWorld {
   const peers: Client[] = [];
-  const world = { sockets: [] as SocketLike[] } as ChatWorld;
+  const world = { sockets: [] as SocketLike[], received: [] as string[] } as ChatWorld;
+  received = world.received;
   beforeAll(async () => {
     world.server = await startTestBackEnd();
     const socketUrl = `${world.server.url.replace(/^http/, 'ws')}/nim`;
     setSocketFactory((address) => {
-      const socket = new WebSocket(address.replace(IM_SOCKET_URL, socketUrl)) as unknown as SocketLike;
+      const webSocket = new WebSocket(address.replace(IM_SOCKET_URL, socketUrl));
+      webSocket.on('message', (data) => world.received.push(String(data)));
+      const socket = webSocket as unknown as SocketLike;
       world.sockets.push(socket);
       return socket;
     });
@@ -103,3 +130,19 @@ export async function startMessaging(world: ChatWorld, role: 'B' | 'C'): Promise
 
 export const sendFrom = (from: Client, to: string, text: string) =>
   call<NimMessage>((done) => from.nim.sendText({ scene: 'p2p', to, text, done }));
+
+/**
+ * `from` sends `text` to the app's signed-in user, inside act until the app's socket has received it and is quiet: the
+ * screens re-draw for the message within the act, never after it.
+ */
+export function deliver(world: ChatWorld, from: Client, to: string, text: string): Promise<void> {
+  return act(async () => {
+    const before = world.received.length;
+    const sent = await sendFrom(from, to, text);
+    await pollUntil(
+      () => world.received.slice(before).some((frame) => frame.includes(sent.idClient)),
+      `"${text}" reached the app`,
+    );
+    await socketsQuiet();
+  });
+}
