@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { BMainNavigator, CMainNavigator } from './RoleStacks';
+import type { BMainNavigator, CMainNavigator } from './RoleStacks';
 import { createSwitchNavigator } from './SwitchNavigator';
 import { B_INITIAL_ROUTE, C_INITIAL_ROUTE, stackForRoute } from '../core/navigation/routeTables';
 import { LaunchPage } from '../session/LaunchPage';
@@ -19,12 +19,18 @@ export function handOver(name: string, params: object | undefined) {
 
 const Switch = createSwitchNavigator();
 
+// The role stacks, and with them every screen of the app, load when a stack first opens, not before the first
+// screen: the launch page needs none of them.
+type RoleStacks = { BMainNavigator: typeof BMainNavigator; CMainNavigator: typeof CMainNavigator };
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, by design
+const roleStacks = (): RoleStacks => require('./RoleStacks');
+
 export function AppNavigator() {
   return (
     <Switch.Navigator initialRouteName="LaunchPage" handOver={handOver}>
       <Switch.Screen name="LaunchPage" component={LaunchPage} />
-      <Switch.Screen name="BMainNavigator" component={BMainNavigator} />
-      <Switch.Screen name="CMainNavigator" component={CMainNavigator} />
+      <Switch.Screen name="BMainNavigator" getComponent={() => roleStacks().BMainNavigator} />
+      <Switch.Screen name="CMainNavigator" getComponent={() => roleStacks().CMainNavigator} />
     </Switch.Navigator>
   );
 }
