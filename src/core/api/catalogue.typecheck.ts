@@ -7,6 +7,8 @@ export async function answers() {
   const name: string | undefined = detail.data?.basicInfo?.name;
   // @ts-expect-error a post has no `postName`
   void detail.data?.postName;
+  // @ts-expect-error an envelope holds `code`, `message` and `data` only
+  void detail.dat;
   const rows = (await homePostList()).data ?? [];
   const place: string | undefined = rows[0]?.postWorkLocations?.[0]?.addressSimple;
   // @ts-expect-error a job row's basic record is `basicInfoModel`

@@ -71,21 +71,22 @@ function formBody(params?: AnyRecord): string {
   return formEncode(params);
 }
 
-function send(config: AxiosRequestConfig): Promise<Envelope> {
+// The client knows no answer's record (`data` is any here); each catalogue function names the one it promises.
+function send(config: AxiosRequestConfig): Promise<Envelope<any>> {
   // The response interceptor hands back the body itself.
-  return http.request(config) as unknown as Promise<Envelope>;
+  return http.request(config) as unknown as Promise<Envelope<any>>;
 }
 
-export function get({ url, params, headers }: OperationArgs): Promise<Envelope> {
+export function get({ url, params, headers }: OperationArgs): Promise<Envelope<any>> {
   return send({ method: 'GET', url, params, headers });
 }
 
-export function post({ url, params, query, headers }: OperationArgs): Promise<Envelope> {
+export function post({ url, params, query, headers }: OperationArgs): Promise<Envelope<any>> {
   return send({ method: 'POST', url: urlByAppendingParams(url, query), data: formBody(params), headers });
 }
 
 /** JSON body; a caller's headers are not read (fields such as companyId travel in the body). */
-export function postjson({ url, params, query }: OperationArgs): Promise<Envelope> {
+export function postjson({ url, params, query }: OperationArgs): Promise<Envelope<any>> {
   return send({
     method: 'POST',
     url: urlByAppendingParams(url, query),
@@ -95,7 +96,7 @@ export function postjson({ url, params, query }: OperationArgs): Promise<Envelop
 }
 
 /** Multipart upload: the file at `uri` as the part "image", the upload kind as the part "type". */
-export async function postFormData({ url, params, query }: OperationArgs): Promise<Envelope> {
+export async function postFormData({ url, params, query }: OperationArgs): Promise<Envelope<any>> {
   const { uri, type, mime } = (params ?? {}) as UploadParams;
   const form = new FormData();
   await appendFilePart(form, 'image', uri, uri.slice(uri.lastIndexOf('/') + 1), mime);
@@ -109,10 +110,10 @@ export async function postFormData({ url, params, query }: OperationArgs): Promi
   });
 }
 
-export function put({ url, params, query }: OperationArgs): Promise<Envelope> {
+export function put({ url, params, query }: OperationArgs): Promise<Envelope<any>> {
   return send({ method: 'PUT', url: urlByAppendingParams(url, query), data: formBody(params) });
 }
 
-export function deleteReq({ url, params, query }: OperationArgs): Promise<Envelope> {
+export function deleteReq({ url, params, query }: OperationArgs): Promise<Envelope<any>> {
   return send({ method: 'DELETE', url: urlByAppendingParams(url, query), data: formBody(params) });
 }

@@ -3,7 +3,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import type { AnyRecord } from '../store/createAction';
 
 /** Every answer of the back end: {code, message, data}; 200 is success. A body without `code` passes as it is. */
-export interface Envelope<T = any> extends AnyRecord {
+export interface Envelope<T = unknown> {
   code?: number;
   message?: string;
   data?: T;
