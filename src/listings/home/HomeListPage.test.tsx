@@ -116,6 +116,45 @@ describe('the job feed', () => {
     expect(page().homeListParams[0].page).toBe(3);
   });
 
+  // 西安 has more than one page of open jobs of each kind but fewer than two; its full-time ones are cut to
+  // exactly one page here.
+  it.each([
+    ['a short next page', 0, '兼职'],
+    ['a next page of no rows', 2, '全职'],
+  ])('ends the list with %s and keeps the rows', async (_case, tab, nature) => {
+    const db = backEnd.app.klv.db;
+    db.prepare(
+      `UPDATE posts SET state = 1 WHERE type = 1 AND practice_label = 0
+         AND id IN (SELECT post_id FROM post_work_locations WHERE city_name = '西安')
+         AND id NOT IN (SELECT p.id FROM posts p JOIN post_work_locations l ON l.post_id = p.id
+           WHERE l.city_name = '西安' AND p.type = 1 AND p.practice_label = 0 AND p.state = 0 ORDER BY p.id LIMIT 10)`,
+    ).run();
+    const total = (
+      db
+        .prepare(
+          `SELECT COUNT(DISTINCT p.id) AS n FROM posts p JOIN post_work_locations l ON l.post_id = p.id
+           WHERE l.city_name = '西安' AND p.state = 0 AND p.practice_label = 0 AND p.type = ?`,
+        )
+        .get(nature === '全职' ? 1 : 0) as { n: number }
+    ).n;
+    expect(total).toBeLessThan(20);
+    const { rows, endReached } = renderFeed('C', '西安');
+    if (tab !== 0) fireEvent.press(screen.getByTestId(`homeFeed.tab.${tab}`));
+    await waitFor(() => expect(rows(tab as 0 | 2)).toHaveLength(10));
+    const list = within(screen.getByTestId(`homeFeed.list.${tab}`));
+    expect(list.getByText('上拉加载更多')).toBeTruthy();
+    endReached(tab);
+    expect(await list.findByText('已全部加载完毕')).toBeTruthy();
+    expect(rows(tab as 0 | 2)).toHaveLength(total);
+    expect(lastFeedRequest().fields).toMatchObject({ page: '2', city: '西安' });
+
+    // Complete: reaching the end again asks for nothing.
+    const count = feedRequests().length;
+    endReached(tab);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(feedRequests()).toHaveLength(count);
+  });
+
   it('shows a failed first page over an empty list as a failure, whose tap loads the first page', async () => {
     gate.offline = true;
     const { rows } = renderFeed();
@@ -141,8 +180,35 @@ describe('the job feed', () => {
     expect(rows(1).every((row) => row.basicInfoModel.practiceLabel === 1)).toBe(true);
   });
 
-  it('lets a city change supersede a next page still running: its late answer changes nothing', async () => {
-    const { rows, page, endReached } = renderFeed();
+  // Either way the first page of the new city supersedes the running next page: one end, of the newest load.
+  it.each([
+    [
+      'a city change',
+      async (feed: ReturnType<typeof renderFeed>) => {
+        act(() => feed.page().cityClick());
+        fireEvent.press(await screen.findByTestId('cityPicker.city.上海'));
+      },
+    ],
+    [
+      'a tab change back after the city changed on another tab',
+      async (feed: ReturnType<typeof renderFeed>) => {
+        fireEvent.press(screen.getByTestId('homeFeed.tab.1'));
+        act(() => feed.page().cityClick());
+        fireEvent.press(await screen.findByTestId('cityPicker.city.上海'));
+        await waitFor(() => expect(lastFeedRequest().fields).toMatchObject({ practiceLabel: '1', city: '上海' }));
+        // Only the internship tab's loads answer; tab 0's next page still runs.
+        await act(async () =>
+          feedRequests()
+            .filter((request) => request.fields.practiceLabel === '1')
+            .forEach((request) => request.release()),
+        );
+        await waitFor(() => expect(feed.rows(1).every((row) => inCity(row, '上海'))).toBe(true));
+        fireEvent.press(screen.getByTestId('homeFeed.tab.0'));
+      },
+    ],
+  ])('lets %s supersede a next page still running: its late answer changes nothing', async (_case, supersede) => {
+    const feed = renderFeed();
+    const { rows, page, endReached } = feed;
     await waitFor(() => expect(rows(0)).toHaveLength(10));
     gate.hold = true;
     endReached(0);
@@ -151,9 +217,8 @@ describe('the job feed', () => {
     expect(stale.fields).toMatchObject({ page: '2', city: '杭州' });
     const ends = jest.spyOn(page().tabScroll[0].list!, 'endRefreshing');
 
-    act(() => page().cityClick());
-    fireEvent.press(await screen.findByTestId('cityPicker.city.上海'));
-    await waitFor(() => expect(lastFeedRequest().fields).toMatchObject({ page: '1', city: '上海' }));
+    await supersede(feed);
+    await waitFor(() => expect(lastFeedRequest().fields).toMatchObject({ page: '1', type: '0', city: '上海' }));
     await act(async () => lastFeedRequest().release());
     await waitFor(() => expect(rows(0).every((row) => inCity(row, '上海'))).toBe(true));
     await act(async () => stale.release());
