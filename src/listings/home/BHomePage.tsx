@@ -1,11 +1,11 @@
 import { connect } from 'react-redux';
 
+import { HomeFeedRow } from './HomeFeedRow';
 import { HomeListPage, type HomeListProps } from './HomeListPage';
 import { homePersonRequest } from '../../core/api';
 import { routeId } from '../../core/navigation/routeParams';
 import type { RootState } from '../../core/store/AppStore';
 import type { BasePageProps } from '../../kit/BasePage';
-import { ParamTouchable } from '../../kit/widgets/ParamTouchable';
 import { recordOf } from '../cells/rowRules';
 import { TalentCard } from '../cells/TalentCard';
 
@@ -30,12 +30,10 @@ export class BHomePageView extends HomeListPage {
     this.props.navigation.navigate('CResumeDetail', { userId: routeId(recordOf(item).userId) });
   };
 
+  private drawTalent = (item: unknown) => <TalentCard item={item} />;
+
   renderItem({ item, index }: { item: unknown; index: number }) {
-    return (
-      <ParamTouchable params={item} onPress={this.openResume} activeOpacity={0.8} testID={`homeFeed.row.${index}`}>
-        <TalentCard item={item} />
-      </ParamTouchable>
-    );
+    return <HomeFeedRow item={item} index={index} onOpen={this.openResume} drawCell={this.drawTalent} />;
   }
 }
 

@@ -1,11 +1,11 @@
 import { connect } from 'react-redux';
 
+import { HomeFeedRow } from './HomeFeedRow';
 import { HomeListPage, type HomeListProps } from './HomeListPage';
 import { homePostList } from '../../core/api';
 import { routeId } from '../../core/navigation/routeParams';
 import type { RootState } from '../../core/store/AppStore';
 import type { BasePageProps } from '../../kit/BasePage';
-import { ParamTouchable } from '../../kit/widgets/ParamTouchable';
 import { JobCell } from '../cells/JobCell';
 import { recordOf } from '../cells/rowRules';
 
@@ -33,12 +33,11 @@ export class CHomePageView extends HomeListPage {
     });
   };
 
+  private drawJob = (item: unknown) => <JobCell item={item} landmark={this.props.landmark} />;
+
   renderItem({ item, index }: { item: unknown; index: number }) {
-    return (
-      <ParamTouchable params={item} onPress={this.openJob} activeOpacity={0.8} testID={`homeFeed.row.${index}`}>
-        <JobCell item={item} landmark={this.props.landmark} />
-      </ParamTouchable>
-    );
+    const { landmark } = this.props;
+    return <HomeFeedRow item={item} index={index} onOpen={this.openJob} drawCell={this.drawJob} extra={landmark} />;
   }
 }
 

@@ -298,6 +298,20 @@ describe('the job feed', () => {
     expect(screen.getByTestId('homeFeed.cityButton')).toHaveTextContent('杭州');
   });
 
+  it('draws the rows again when the phone’s position changes, though no page arrives', async () => {
+    const { rows, store } = renderFeed();
+    await waitFor(() => expect(rows(0)).toHaveLength(10));
+    const distance = () =>
+      within(within(screen.getByTestId('homeFeed.list.0')).getByTestId('homeFeed.row.0')).getByTestId(
+        'jobCell.distance',
+      ).props.children;
+    const near = distance();
+    expect(near).toMatch(/km$/);
+    act(() => void store.dispatch(UPDATE_LANDMARK_ACTION({ currentLocation: { lat: 31.2304, lng: 121.4737 } })));
+    expect(distance()).toMatch(/km$/);
+    expect(distance()).not.toBe(near);
+  });
+
   it('keeps the header where it is when the tab changes', async () => {
     const { rows, page, flat, scrollTo } = renderFeed();
     await waitFor(() => expect(rows(0)).toHaveLength(10));

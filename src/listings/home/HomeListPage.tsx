@@ -66,6 +66,11 @@ const BANNERS: BannerItem[] = [
 
 export const HOME_GEOMETRY = homeGeometry({ WIDTH, STATUSBAR_HEIGHT, scaleSize: ScaleS });
 
+// Elements and records handed to the lists and the header stay the same object from one drawing to the next,
+// so the pure parts below skip the drawing that each arriving page starts.
+const TAB_LABELS = HOME_TABS.map((tab) => tab.tabLabel);
+const STRIP = <HomeListStrip />;
+
 type Props<P> = P & HomeListProps & BasePageProps;
 
 export abstract class HomeListPage<P = object> extends BasePage<P & HomeListProps, HomeListState> {
@@ -94,6 +99,9 @@ export abstract class HomeListPage<P = object> extends BasePage<P & HomeListProp
     outputRange: [0, -HOME_GEOMETRY.collapseDistance],
     extrapolate: 'clamp',
   });
+  private headerStyle = { transform: [{ translateY: this.headerShift }] };
+  /** What the rows draw with besides their record: a new record only when the city record changes. */
+  private listExtra: { landmark: LandmarkState } = { landmark: this.props.landmark };
 
   constructor(props: Props<P>) {
     super(props);
@@ -274,6 +282,12 @@ export abstract class HomeListPage<P = object> extends BasePage<P & HomeListProp
     footer: () => this._onFooterRefresh(tab as TabIndex),
   }));
 
+  private extraData() {
+    const { landmark } = this.props;
+    if (this.listExtra.landmark !== landmark) this.listExtra = { landmark };
+    return this.listExtra;
+  }
+
   private renderList(tab: TabIndex) {
     const handlers = this.listHandlers[tab];
     return (
@@ -281,14 +295,18 @@ export abstract class HomeListPage<P = object> extends BasePage<P & HomeListProp
         <RefreshableList
           ref={handlers.ref}
           data={this.rowsOf(tab)}
-          extraData={{ landmark: this.props.landmark }}
+          extraData={this.extraData()}
           renderItem={this.renderRow}
           keyExtractor={this.keyExtractor}
           onHeaderRefresh={handlers.header}
           onFooterRefresh={handlers.footer}
-          ListHeaderComponent={<HomeListStrip />}
+          ListHeaderComponent={STRIP}
           onScroll={this.onScroll}
           scrollEventThrottle={1}
+          // A page that arrives at the end of a fast scroll is drawn a few rows a turn, and fewer screens
+          // are kept drawn around the shown one: each turn stays short enough for the next frame.
+          maxToRenderPerBatch={5}
+          windowSize={7}
           progressViewOffset={HOME_GEOMETRY.headerHeight}
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}
@@ -307,7 +325,7 @@ export abstract class HomeListPage<P = object> extends BasePage<P & HomeListProp
           </View>
         </View>
         <HomeTabHeader
-          tabs={HOME_TABS.map((tab) => tab.tabLabel)}
+          tabs={TAB_LABELS}
           activeTab={shownIndex}
           goToPage={this.goToPage}
           banners={this.state.banners}
@@ -315,7 +333,7 @@ export abstract class HomeListPage<P = object> extends BasePage<P & HomeListProp
           cityClick={this.cityClick}
           onActiveTabChange={this._onActiveTabChange}
           geometry={HOME_GEOMETRY}
-          style={{ transform: [{ translateY: this.headerShift }] }}
+          style={this.headerStyle}
         />
       </View>
     );

@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { PureComponent } from 'react';
 import { Animated, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { type BannerItem, HomeBannerSwiper } from './HomeBannerSwiper';
@@ -27,7 +27,7 @@ export interface HomeTabHeaderProps {
 const barLeft = (index: number) => ScaleS(60 * index + 30);
 
 /** City button, carousel and the tab row with its sliding bar: the block laid over the feed lists. */
-export class HomeTabHeader extends Component<HomeTabHeaderProps> {
+export class HomeTabHeader extends PureComponent<HomeTabHeaderProps> {
   private bar = new Animated.Value(barLeft(this.props.activeTab));
   private sizes = this.props.tabs.map((_, index) => new Animated.Value(index === this.props.activeTab ? 1 : 0));
 
