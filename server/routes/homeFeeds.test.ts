@@ -111,6 +111,19 @@ describe('the job feed', () => {
     expect(first).toEqual([...ids].sort((a, b) => b - a));
   });
 
+  it('answers a page read before anew once a job of it changes', async () => {
+    const db = server.app.klv.db;
+    const form = { page: '1', city: '长沙', type: '1' };
+    const before = (await jobs(form)).data.map((row: any) => row.id);
+    expect((await jobs(form)).data.map((row: any) => row.id)).toEqual(before);
+    db.prepare('UPDATE posts SET state = 1 WHERE id = ?').run(before[0]);
+    const after = (await jobs(form)).data.map((row: any) => row.id);
+    expect(after).not.toContain(before[0]);
+    expect(after.slice(0, 9)).toEqual(before.slice(1));
+    db.prepare('UPDATE posts SET state = 0 WHERE id = ?').run(before[0]);
+    expect((await jobs(form)).data.map((row: any) => row.id)).toEqual(before);
+  });
+
   it('shows a job worked in two cities in both feeds', async () => {
     const db = server.app.klv.db;
     const shared = db

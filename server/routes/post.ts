@@ -47,6 +47,30 @@ function feedStatements(db: Db) {
   return Object.fromEntries(entries) as Record<Kind, (typeof entries)[number][1]>;
 }
 
+/**
+ * Feed pages as sent, kept until the database changes: a page is read far more often than jobs change. A change
+ * made through this connection (`total_changes()`) or through another one (`data_version`) empties it.
+ */
+function feedPageCache(db: Db, size = 2000) {
+  const pages = new Map<string, string>();
+  const changes = db.prepare('SELECT total_changes()').pluck();
+  let stamp = '';
+  return (key: string, answer: () => unknown): string => {
+    const now = `${changes.get()}:${db.pragma('data_version', { simple: true })}`;
+    if (now !== stamp) {
+      pages.clear();
+      stamp = now;
+    }
+    let text = pages.get(key);
+    if (text === undefined) {
+      text = JSON.stringify(answer());
+      if (pages.size >= size) pages.delete(pages.keys().next().value as string);
+      pages.set(key, text);
+    }
+    return text;
+  };
+}
+
 interface CompanyRow {
   companyId: number;
   companyName: string;
@@ -116,16 +140,19 @@ function postDetail(db: Db, postId: number, viewerId: number | null): Record<str
 export default function register(app: KlvApp): void {
   const { db } = app.klv;
   const feeds = feedStatements(db);
+  const feedPages = feedPageCache(db);
 
-  app.post('/api/post/homePostList', async (request) => {
+  app.post('/api/post/homePostList', async (request, reply) => {
     const fields = fieldsOf(request.body);
     const page = pageField(fields.page);
     const city = servedCityField(fields.city);
     const kind = kindOf(fields);
-    const ids = (feeds[kind].all(city, FEED_PAGE_SIZE, (page - 1) * FEED_PAGE_SIZE) as { id: number }[]).map(
-      (row) => row.id,
-    );
-    return ok(jobListRows(db, ids));
+    const text = feedPages(`${kind}:${city}:${page}`, () => {
+      const found = feeds[kind].all(city, FEED_PAGE_SIZE, (page - 1) * FEED_PAGE_SIZE) as { id: number }[];
+      const ids = found.map((row) => row.id);
+      return ok(jobListRows(db, ids));
+    });
+    return reply.type('application/json; charset=utf-8').send(text);
   });
 
   app.post('/api/post/postCollectionList', async (request) => {
