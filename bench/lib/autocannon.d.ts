@@ -4,7 +4,9 @@ declare module 'autocannon' {
     url: string;
     connections?: number;
     duration?: number;
+    method?: 'GET' | 'POST';
     headers?: Record<string, string>;
+    body?: string;
     expectBody?: string;
   }
   interface Result {
@@ -15,6 +17,10 @@ declare module 'autocannon' {
     requests: { average: number; total: number };
     latency: { p99: number; p50: number; average: number };
   }
-  function autocannon(options: Options): Promise<Result>;
+  /** The running load: a promise of its result that also reports each answer's time in milliseconds. */
+  interface Instance extends PromiseLike<Result> {
+    on(event: 'response', listener: (client: unknown, statusCode: number, bytes: number, ms: number) => void): this;
+  }
+  function autocannon(options: Options): Instance;
   export default autocannon;
 }

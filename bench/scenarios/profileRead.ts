@@ -1,9 +1,7 @@
-import path from 'node:path';
-
 import type { Scenario } from '../lib/bench';
+import { besideBareFastify } from '../lib/besideBare';
 import { figure, median } from '../lib/figures';
-import { load, type LoadResult } from '../lib/load';
-import { freePort, startProcess, stopProcess } from '../lib/processes';
+import type { LoadResult } from '../lib/load';
 
 // An authenticated profile read under 100 connections, beside a bare fastify answer on the same machine.
 // Three interleaved rounds after a warm-up of each; medians of the rounds.
@@ -26,55 +24,30 @@ const scenario: Scenario = {
     const body = await probe.text();
     if (!body.includes('"userName":"压测"')) throw new Error(`profile read answered ${body}`);
 
-    const port = await freePort();
-    const bare = await startProcess(
-      path.join(bench.root, 'node_modules', '.bin', 'tsx'),
-      [path.join(__dirname, '..', 'baselines', 'bareFastify.ts')],
-      { cwd: bench.root, env: { PORT: String(port) }, ready: /bare fastify ready/ },
-    );
-    const bareUrl = `http://127.0.0.1:${port}`;
-    try {
-      const bareBody = await (await fetch(`${bareUrl}/bare`)).text();
-      const runBare = (seconds: number) =>
-        load({ url: bareUrl, path: '/bare', connections: CONNECTIONS, seconds, expectBody: bareBody });
-      const runApp = (seconds: number) =>
-        load({
-          url: server.url,
-          path: route,
-          connections: CONNECTIONS,
-          seconds,
-          headers: { authorization: user.authorization },
-          expectBody: body,
-        });
-      await runBare(1);
-      await runApp(1);
-      const bareRounds: LoadResult[] = [];
-      const appRounds: LoadResult[] = [];
-      for (let round = 0; round < ROUNDS; round += 1) {
-        bareRounds.push(await runBare(SECONDS));
-        appRounds.push(await runApp(SECONDS));
-      }
-      const rps = (rounds: LoadResult[]) => median(rounds.map((r) => r.requestsPerSecond));
-      const p99 = (rounds: LoadResult[]) => median(rounds.map((r) => r.p99Ms));
-      return [
-        figure(
-          'profile read',
-          'req/s',
-          rps(appRounds),
-          { name: 'bare fastify', value: rps(bareRounds) },
-          { minRatio: 0.6 },
-        ),
-        figure(
-          'profile read p99',
-          'ms',
-          p99(appRounds),
-          { name: 'bare fastify', value: p99(bareRounds) },
-          { maxValue: 10 },
-        ),
-      ];
-    } finally {
-      await stopProcess(bare);
-    }
+    const { bare: bareRounds, app: appRounds } = await besideBareFastify(bench, {
+      connections: CONNECTIONS,
+      seconds: SECONDS,
+      rounds: ROUNDS,
+      app: { url: server.url, path: route, headers: { authorization: user.authorization }, expectBody: body },
+    });
+    const rps = (rounds: LoadResult[]) => median(rounds.map((r) => r.requestsPerSecond));
+    const p99 = (rounds: LoadResult[]) => median(rounds.map((r) => r.p99Ms));
+    return [
+      figure(
+        'profile read',
+        'req/s',
+        rps(appRounds),
+        { name: 'bare fastify', value: rps(bareRounds) },
+        { minRatio: 0.6 },
+      ),
+      figure(
+        'profile read p99',
+        'ms',
+        p99(appRounds),
+        { name: 'bare fastify', value: p99(bareRounds) },
+        { maxValue: 10 },
+      ),
+    ];
   },
 };
 export default scenario;
