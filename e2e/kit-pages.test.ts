@@ -158,3 +158,38 @@ test('the agreement page shows under the app bar with its own title', async ({ p
   await page.getByTestId('navigationBar.back').click();
   await expect(page.getByTestId('homeFeed')).toBeVisible();
 });
+
+test('a long multi-line introduction shows whole: the field grows with its text and the page scrolls', async ({
+  page,
+}) => {
+  await chooseSeeker(page);
+  await navigateFrom(page, 'homeFeed', 'CommonInputPage', {
+    title: '企业简介',
+    desc: '*不能填联系方式以及特殊符号',
+    placeholder: '请输入企业简介',
+    maxLength: 2000,
+    multiline: true,
+  });
+  const field = page.getByTestId('commonInput.field');
+  const lines = Array.from({ length: 30 }, (_, i) => `第${i + 1}行：我们专注本地生活服务，欢迎加入。`);
+  await field.fill(lines.join('\n'));
+  await expect(page.getByTestId('commonInput.counter')).toHaveText(`${lines.join('\n').length}/2000`);
+  /** What the field hides of its text: its own scrolling, which would cut lines at its edges. */
+  const hidden = () => field.evaluate((node: HTMLTextAreaElement) => node.scrollHeight - node.clientHeight);
+  await expect.poll(hidden).toBeLessThanOrEqual(0);
+  const tall = (await field.boundingBox())!.height;
+  expect(tall).toBeGreaterThan(30 * 20);
+
+  // The page scrolls to the last line, which shows in full above the bottom of the window.
+  await field.press('Control+End');
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 2000);
+  await expect.poll(() => page.getByTestId('commonInput.scroll').evaluate((node) => node.scrollTop)).toBeGreaterThan(0);
+  const box = (await field.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(844);
+
+  // Shorter again, it shrinks back.
+  await field.fill(lines.slice(0, 2).join('\n'));
+  await expect.poll(async () => (await field.boundingBox())!.height).toBeLessThan(tall / 4);
+  await expect.poll(hidden).toBeLessThanOrEqual(0);
+});

@@ -114,8 +114,31 @@ export class CommonInputPage<P = object, S = object> extends BasePage<P, CommonI
   private handleTextChange = (text: string, composition: string) => {
     this.setState(
       (state) => applyChange(state, text, composition, this.rules()) as never,
-      () => this.onChangeText(this.state.editValue),
+      () => {
+        this.fitField();
+        this.onChangeText(this.state.editValue);
+      },
     );
+  };
+
+  /**
+   * A browser's multi-line field keeps the height it was given and scrolls its text inside, cutting lines at its
+   * edges; on the phones it grows with its text. Here it grows (never below the height it was given) and the
+   * page scrolls instead.
+   */
+  private fitField = () => {
+    if (Platform.OS !== 'web' || !this.params.multiline) return;
+    const node = this.inputRef.current as unknown as HTMLTextAreaElement | null;
+    if (!node?.style || typeof node.scrollHeight !== 'number') return;
+    const given = StyleSheet.flatten(this.params.inputTextStyle) ?? {};
+    const least = Math.max(Number(given.height) || 0, Number(given.minHeight) || 0);
+    // Measuring at the natural height shrinks the page for a moment: keep the page where it was scrolled.
+    let scroller = node.parentElement;
+    while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+    const top = scroller?.scrollTop ?? 0;
+    node.style.height = 'auto';
+    node.style.height = `${Math.max(node.scrollHeight, least)}px`;
+    if (scroller) scroller.scrollTop = top;
   };
 
   private pressSave = () => this.onSave();
@@ -178,6 +201,7 @@ export class CommonInputPage<P = object, S = object> extends BasePage<P, CommonI
             onSubmitEditing={multiline ? undefined : this.submitField}
             submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
             textAlignVertical={multiline ? 'top' : 'center'}
+            onLayout={this.fitField}
             testID="commonInput.field"
           />
           {this.renderBottomView()}
