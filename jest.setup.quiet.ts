@@ -8,4 +8,3 @@ afterEach(() => {
   const unexpected = takeUnexpected();
   if (unexpected.length) throw new Error(`Unexpected console output:\n${unexpected.join('\n')}`);
 });
-

@@ -9,7 +9,16 @@ import { UPDATE_IM } from '../core/store/actions/imActions';
 import { UPDATE_MAIN_PAGE_B_TYPE } from '../core/store/actionTypes';
 import { AppStore } from '../core/store/AppStore';
 import { ScaleSize } from '../kit/ScreenUtil';
-import { chatWorld, type Client, deliver, type Person, sendFrom, signInAs, startMessaging, until } from '../testing/chat';
+import {
+  chatWorld,
+  type Client,
+  deliver,
+  type Person,
+  sendFrom,
+  signInAs,
+  startMessaging,
+  until,
+} from '../testing/chat';
 import { renderWithProviders } from '../testing/renderWithProviders';
 
 const world = chatWorld();
