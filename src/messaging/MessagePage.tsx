@@ -7,7 +7,7 @@ import { ImManager } from './ImManager';
 import { sessionIdOf, userIdOf } from './imRecords';
 import type { ChatTarget, ImContact } from './imTypes';
 import { getUserAvatorLocalB, getUserAvatorLocalCByGender } from '../core/dict/dictionaries';
-import type { AnyRecord } from '../core/store/createAction';
+import type { ImState } from '../core/store/slices/im';
 import { CompanyApplyStatusOverlay } from '../employer/CompanyApplyStatusOverlay';
 import { BasePage, type BasePageProps } from '../kit/BasePage';
 import { palette } from '../kit/palette';
@@ -23,7 +23,7 @@ interface Twin {
 
 interface Props extends BasePageProps {
   contactList: unknown;
-  updateImState: (record: AnyRecord) => void;
+  updateImState: (record: Partial<ImState>) => void;
 }
 
 /** The rows that can be drawn: records with an account, whatever else the list holds. */

@@ -1,6 +1,6 @@
 import { UPDATE_IM } from '../core/store/actions/imActions';
 import type { AppDispatch, RootState } from '../core/store/AppStore';
-import type { AnyRecord } from '../core/store/createAction';
+import type { ImState } from '../core/store/slices/im';
 
 // What the messaging screens read from the store and how they write into `im`.
 
@@ -8,5 +8,5 @@ export const mapImState = (state: RootState) => ({ userinfo: state.userinfo, ...
 
 export const mapImDispatch = (dispatch: AppDispatch) => ({
   /** An `UPDATEIM` merge of a copy of the record. */
-  updateImState: (record: AnyRecord) => dispatch(UPDATE_IM({ ...record })),
+  updateImState: (record: Partial<ImState>) => dispatch(UPDATE_IM({ ...record })),
 });

@@ -6,7 +6,6 @@ import { JobContactBar } from './JobContactBar';
 import { JobCounters } from './JobCounters';
 import { JobDetailHeader } from './JobDetailHeader';
 import {
-  type AnyRecord,
   archiveCheck,
   companySize,
   type JobCompanyInfo,
@@ -23,6 +22,7 @@ import { isOkAnswer, okData } from '../../core/api/answer';
 import type { Position } from '../../core/location';
 import { UPDATE_IM } from '../../core/store/actions/imActions';
 import type { AppDispatch, RootState } from '../../core/store/AppStore';
+import type { ImState } from '../../core/store/slices/im';
 import type { MineCenterCState } from '../../core/store/slices/mineCenterStores';
 import type { UserInfoState } from '../../core/store/slices/userinfo';
 import { hasValue } from '../../core/typeTests';
@@ -53,7 +53,7 @@ interface Props extends BasePageProps<'CJobdetail'> {
   positionActive: number;
   selToID: unknown;
   resume: MineCenterCState;
-  updateIm: (fields: AnyRecord) => void;
+  updateIm: (fields: Partial<ImState>) => void;
   /** The messaging manager; the app's own by default. */
   imManager?: AccountMaker;
 }
@@ -392,7 +392,7 @@ const mapState = (state: RootState) => ({
 });
 
 const mapDispatch = (dispatch: AppDispatch) => ({
-  updateIm: (fields: AnyRecord) => dispatch(UPDATE_IM(fields)),
+  updateIm: (fields: Partial<ImState>) => dispatch(UPDATE_IM(fields)),
 });
 
 export const CJobdetail = connect(mapState, mapDispatch)(CJobdetailPage);
