@@ -133,7 +133,11 @@ describe('sign-in endpoints', () => {
   });
 
   it('rotates refresh tokens: the old pair is spent, the new one works', async () => {
+    const profile = (authorization: string) =>
+      requestJson(api('userInfo/getUserInfoForB'), 'GET', { headers: { authorization } });
     const signedIn = await signInForTest(server.url, nextMobile());
+    // the old access token has served a request before the rotation spends it
+    expect((await profile(bearer(signedIn))).body.code).toBe(200);
     const refreshed = await token({ grant_type: 'refresh_token', refresh_token: signedIn.refresh_token });
     expect(refreshed.body).toMatchObject({ code: 200, data: { userId: signedIn.userId, mobile: signedIn.mobile } });
     expect(refreshed.body.data.refresh_token).not.toBe(signedIn.refresh_token);
@@ -142,18 +146,17 @@ describe('sign-in endpoints', () => {
     expect(reused.status).toBe(401);
     expect(reused.body).toMatchObject({ code: 401 });
 
-    const profile = (authorization: string) =>
-      requestJson(api('userInfo/getUserInfoForB'), 'GET', { headers: { authorization } });
     expect((await profile(bearer(signedIn))).body.code).toBe(401);
     expect((await profile(bearer(refreshed.body.data))).body).toEqual({ code: 200, message: '成功', data: {} });
   });
 
   it('answers an expired access token with code 401 in the envelope, and a dead refresh token at HTTP level', async () => {
     const signedIn = await signInForTest(server.url, nextMobile());
+    const read = () =>
+      requestJson(api('userInfo/getUserInfoForB'), 'GET', { headers: { authorization: bearer(signedIn) } });
+    expect((await read()).body.code).toBe(200);
     advance(2 * 60 * 60_000 + 1);
-    const answer = await requestJson(api('userInfo/getUserInfoForB'), 'GET', {
-      headers: { authorization: bearer(signedIn) },
-    });
+    const answer = await read();
     expect(answer.status).toBe(200);
     expect(answer.body).toEqual({ code: 401, message: '登录已过期，请重新登录', data: null });
     expect((await token({ grant_type: 'refresh_token', refresh_token: signedIn.refresh_token })).body.code).toBe(200);

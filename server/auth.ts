@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 
 import type { KlvApp } from './app';
 import { ACCESS_TOKEN_TTL_MS, REFRESH_TOKEN_TTL_MS } from './config';
+import type { Db } from './db';
 import { ApiError, forbidden } from './envelope';
 
 // Who a request comes from is decided by its bearer token only. Tokens are stored as hashes and never logged.
@@ -24,6 +25,39 @@ function newToken(): string {
   return crypto.randomBytes(32).toString('base64url');
 }
 
+interface TokenRow {
+  userId: number;
+  accessExpiresAt: number;
+  refreshExpiresAt: number;
+}
+
+/**
+ * The token rows already read, by access hash, so that the check every authenticated request makes reads no
+ * table. Every change of auth_tokens is made in this module, which keeps the copy in step with the table.
+ */
+const knownTokens = new WeakMap<Db, Map<string, TokenRow>>();
+
+function tokensOf(db: Db): Map<string, TokenRow> {
+  let known = knownTokens.get(db);
+  if (!known) knownTokens.set(db, (known = new Map()));
+  return known;
+}
+
+function tokenRow(db: Db, accessHash: string): TokenRow | undefined {
+  const known = tokensOf(db);
+  let row = known.get(accessHash);
+  if (!row) {
+    row = db
+      .prepare(
+        `SELECT user_id AS userId, access_expires_at AS accessExpiresAt, refresh_expires_at AS refreshExpiresAt
+         FROM auth_tokens WHERE access_hash = ?`,
+      )
+      .get(accessHash) as TokenRow | undefined;
+    if (row) known.set(accessHash, row);
+  }
+  return row;
+}
+
 /** Answers the user of the request's bearer token, or null when the request carries none. */
 export function optionalUser(app: KlvApp, request: FastifyRequest): AuthUser | null {
   const header = request.headers.authorization;
@@ -36,10 +70,8 @@ export function optionalUser(app: KlvApp, request: FastifyRequest): AuthUser | n
     if (/^bearer\b/i.test(trimmed)) throw tokenRefused();
     return null;
   }
-  const row = app.klv.db
-    .prepare('SELECT user_id AS userId FROM auth_tokens WHERE access_hash = ? AND access_expires_at > ?')
-    .get(hashToken(match[1]), app.klv.now()) as AuthUser | undefined;
-  if (!row) throw tokenRefused();
+  const row = tokenRow(app.klv.db, hashToken(match[1]));
+  if (!row || row.accessExpiresAt <= app.klv.now()) throw tokenRefused();
   // The app sends the signed-in user's id beside the token; a different one is someone else's.
   const claimed = request.headers.userid;
   if (typeof claimed === 'string' && claimed !== '' && claimed !== String(row.userId))
@@ -79,6 +111,8 @@ export function issueToken(app: KlvApp, userId: number): IssuedToken {
   const access = newToken();
   const refresh = newToken();
   db.prepare('DELETE FROM auth_tokens WHERE refresh_expires_at <= ?').run(now);
+  const known = tokensOf(db);
+  for (const [hash, row] of known) if (row.refreshExpiresAt <= now) known.delete(hash);
   db.prepare(
     `INSERT INTO auth_tokens (user_id, access_hash, refresh_hash, access_expires_at, refresh_expires_at, created_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
@@ -101,10 +135,14 @@ export function issueToken(app: KlvApp, userId: number): IssuedToken {
 export function spendRefreshToken(app: KlvApp, refreshToken: string): number | null {
   const { db } = app.klv;
   const row = db
-    .prepare('SELECT id, user_id AS userId FROM auth_tokens WHERE refresh_hash = ? AND refresh_expires_at > ?')
-    .get(hashToken(refreshToken), app.klv.now()) as { id: number; userId: number } | undefined;
+    .prepare(
+      `SELECT id, user_id AS userId, access_hash AS accessHash FROM auth_tokens
+       WHERE refresh_hash = ? AND refresh_expires_at > ?`,
+    )
+    .get(hashToken(refreshToken), app.klv.now()) as { id: number; userId: number; accessHash: string } | undefined;
   if (!row) return null;
   db.prepare('DELETE FROM auth_tokens WHERE id = ?').run(row.id);
+  tokensOf(db).delete(row.accessHash);
   return row.userId;
 }
 
