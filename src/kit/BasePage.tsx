@@ -24,7 +24,7 @@ export type PageNavigation = ScreenNavigation;
  * without `R` (a page class serving several routes) the parameters are loose. Navigation is checked either way.
  */
 export interface BasePageProps<R extends AppRouteName | undefined = undefined> {
-  navigation: ScreenNavigation;
+  navigation: ScreenNavigation<R>;
   route: ScreenRoute<R>;
 }
 

@@ -40,6 +40,12 @@ export class TypedRoutePage extends BasePage<Props, BasePageState, 'CompanyHomep
     navigation.navigate('CMainTab', { screen: 'BMessagePage' });
   }
 
+  ownParams() {
+    this.props.navigation.setParams({ companyId: 13 });
+    // @ts-expect-error the company homepage's parameters have no `id`
+    this.props.navigation.setParams({ id: 13 });
+  }
+
   wrongRead() {
     // @ts-expect-error the company homepage has no `id`
     return this.props.route.params.id;
@@ -62,5 +68,9 @@ export class TypedDetailPage extends BasePage<object, BasePageState, 'CJobdetail
 export class LoosePage extends BasePage {
   title(): string {
     return this.props.route.params?.title ?? '';
+  }
+
+  retitle() {
+    this.props.navigation.setParams({ title: '用户协议' });
   }
 }

@@ -96,11 +96,16 @@ export type AppParamList = { [K in AppRouteName]: ParamsOf<K> };
 type CheckedMoves = 'navigate' | 'push' | 'replace' | 'popTo' | 'preload';
 
 /**
- * A screen's navigation: a move to a route is checked for the route's name and parameters; the rest is the
- * stack's own, so a test's plain stack can host the page too.
+ * A screen's navigation: a move to a route is checked for the route's name and parameters, and a page of a
+ * named route sets only that route's parameters; the rest is the stack's own, so a test's plain stack can host
+ * the page too.
  */
-export type ScreenNavigation = Omit<StackNavigationProp<ParamListBase>, CheckedMoves> &
-  Pick<StackNavigationProp<AppParamList>, CheckedMoves>;
+export type ScreenNavigation<R extends AppRouteName | undefined = undefined> = Omit<
+  StackNavigationProp<ParamListBase>,
+  CheckedMoves | 'setParams'
+> &
+  Pick<StackNavigationProp<AppParamList>, CheckedMoves> &
+  Pick<StackNavigationProp<R extends AppRouteName ? AppParamList : ParamListBase, R & string>, 'setParams'>;
 
 /** A screen's route: typed for a named route; loose (any parameters) for a page class serving several routes. */
 export type ScreenRoute<R extends AppRouteName | undefined = undefined> = R extends AppRouteName
