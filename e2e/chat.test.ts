@@ -84,7 +84,14 @@ test('seeker and recruiter chat: older pages, unread count and red dot, a live r
     await seeker.waitForTimeout(300);
   }
   await expect(messages.getByText(FIRST)).toBeVisible();
-  await expect(seeker.locator('[data-testid^="chatPage.message."]')).toHaveCount(DEMO_CONVERSATION.length);
+  // The list draws only the messages near its view: those drawn run from the very first on, in order, each once.
+  const drawn = await seeker.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="chatPage.message."]')]
+      .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+      .map((block) => [...block.querySelectorAll('[dir="auto"]')].at(-1)?.textContent),
+  );
+  expect(drawn.length).toBeGreaterThanOrEqual(10);
+  expect(drawn).toEqual(DEMO_CONVERSATION.slice(0, drawn.length).map(([, text]) => text));
 
   await seeker.getByTestId('chatPage.input').fill('好的，周六上午十点见。');
   await seeker.getByTestId('chatPage.input').press('Enter');

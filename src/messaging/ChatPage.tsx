@@ -171,9 +171,13 @@ function createChatPage(twin: Twin, testRoot: string) {
           if (this.isGone) return;
           const page: ImMessage[] = Array.isArray(obj?.msgs) ? obj.msgs : [];
           // A message sent or received just before the page was asked for is in both: the page's copy stays.
+          // Only a message no newer than the page's newest can be one of them, which spares a long list the keys.
           const inPage = new Set(page.map(messageKey));
+          const newest = Math.max(
+            ...page.map((message) => (typeof message?.time === 'number' ? message.time : -Infinity)),
+          );
           const current = (Array.isArray(this.props.msgArray) ? (this.props.msgArray as ImMessage[]) : []).filter(
-            (message) => !inPage.has(messageKey(message)),
+            (message) => !(message?.time <= newest && inPage.has(messageKey(message))),
           );
           this.props.updateImState({ msgArray: [...page, ...current] });
           const oldest = page[0]?.time;
@@ -358,6 +362,7 @@ function createChatPage(twin: Twin, testRoot: string) {
             onTouchEnd={this.touchEnd}
             keyboardShouldPersistTaps="handled"
             initialNumToRender={HISTORY_PAGE}
+            windowSize={5}
             testID={`${testRoot}.messages`}
           />
           <View style={styles.inputRow}>

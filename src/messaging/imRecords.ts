@@ -98,12 +98,21 @@ export function dealMsgModal(
   msgs: (ImSdkMessage & { displayTimeHeader?: string }) | (ImSdkMessage & { displayTimeHeader?: string })[],
   ownAccid: string,
 ): ImMessage[] {
+  // One copy of each account id and type for the whole batch: a long conversation keeps thousands of messages.
+  const copies = new Map<string, string>([[ownAccid, ownAccid]]);
+  const shared = <T>(value: T): T => {
+    if (typeof value !== 'string') return value;
+    const known = copies.get(value);
+    if (known !== undefined) return known as T;
+    copies.set(value, value);
+    return value;
+  };
   return (Array.isArray(msgs) ? msgs : [msgs]).map((message) => {
     const converted: ImMessage = {
       value: message.text,
-      type: message.type,
-      from: message.from,
-      to: message.to,
+      type: shared(message.type),
+      from: shared(message.from),
+      to: shared(message.to),
       isSelf: message.from === ownAccid,
       time: message.time,
     };
