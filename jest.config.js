@@ -1,4 +1,14 @@
 const { getIOSPreset, getWebPreset } = require('jest-expo/config');
+const os = require('node:os');
+
+// Workers: one per core but one, as long as they fit in half the memory. A worker running the app's
+// component tests peaks near 1 GiB; one that ends a file above WORKER_RECYCLE is replaced by a fresh one,
+// so the suite's memory stays near workers x WORKER_PEAK however many files it runs.
+const GIB = 1024 ** 3;
+const WORKER_PEAK = 1 * GIB;
+const WORKER_RECYCLE = '700MB';
+const cores = typeof os.availableParallelism === 'function' ? os.availableParallelism() : os.cpus().length;
+const maxWorkers = Math.max(1, Math.min(cores - 1, Math.floor(os.totalmem() / 2 / WORKER_PEAK)));
 
 // react-redux 9 resolves to an ESM build under the "react-native"/"browser" conditions, so it must be transformed.
 const transformIgnorePatterns = [
@@ -26,6 +36,8 @@ function withOurs(preset, displayName, extra) {
 }
 
 module.exports = {
+  maxWorkers,
+  workerIdleMemoryLimit: WORKER_RECYCLE,
   projects: [
     // App code: components and modules, on the iOS preset.
     withOurs(getIOSPreset(), 'app', {

@@ -142,11 +142,12 @@ describe('loading', () => {
     signInSeeker();
     const utils = await openDetail({ id: postId, cityName: '北京' });
     expect(isLoadingShown()).toBe(true);
+    // The map's delay runs from the focus, whatever the load takes.
+    expect(screen.queryByTestId('jobDetail.map')).toBeNull();
     await loaded();
     expect(isLoadingShown()).toBe(false);
     expect(detailRequests).toHaveLength(1);
     expect(screen.getByTestId('jobDetail.counters')).toBeTruthy();
-    expect(screen.queryByTestId('jobDetail.map')).toBeNull();
     await settle(MAP_DELAY_MS);
     expect(screen.getByTestId('jobDetail.map')).toBeTruthy();
     expect(screen.getByText('北京市朝阳区望京街道阜通东大街6号')).toBeTruthy();
