@@ -38,6 +38,9 @@ export class TypedRoutePage extends BasePage<Props, BasePageState, 'CompanyHomep
     navigation.navigate('CJobdetail', { id: null, item: { basicInfo: '店员' } });
     // @ts-expect-error a tab is reached through its own shell
     navigation.navigate('CMainTab', { screen: 'BMessagePage' });
+    navigation.navigate('BCompanyNameSample', { title: '企业简称', saveCallback: (saved: boolean) => saved });
+    // @ts-expect-error the short-name editor's save hands back whether the name was saved, not the text
+    navigation.navigate('BCompanyNameSample', { title: '企业简称', saveCallback: (text: string) => text.trim() });
   }
 
   ownParams() {

@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams, ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import type { TextStyle } from 'react-native';
 
 import type { BRouteName, CRouteName } from './routeTables';
 import type { JobPost } from '../api/records';
@@ -53,12 +54,16 @@ export interface RouteParamsByName {
   ChatPageB: undefined;
 
   // Seeker's résumé editors.
+  /** The self-evaluation editor: it starts from `intro`; without `saveCallback` it saves the text itself. */
+  CUserSelfEvalution: (OneFieldEditorParams<string> & { intro?: string }) | undefined;
   CUserJobIntentionManager: undefined;
   CUserJobIntentionEdit: { jobIntention: AnyRecord; callback: (jobIntention?: AnyRecord) => void };
   CEducationInfoManager: { education?: AnyRecord; showDelete?: boolean } | undefined;
   CWorkExperienceManager: { workExperience?: AnyRecord; showDelete?: boolean } | undefined;
 
   // Employer's workspace.
+  /** The company short-name editor; `saveCallback` hears whether the name was saved. */
+  BCompanyNameSample: OneFieldEditorParams<boolean>;
   /** Without `item`: a new post of the work nature `type`; `getMyPostList` reloads the list behind. */
   PartTimeRelease: { item?: AnyRecord; type: number | string; getMyPostList: () => void };
   /** `location` is "longitude,latitude" or the empty text; "保存" hands the place to `getData`, then opens `jump`. */
@@ -74,6 +79,18 @@ export interface JobDetailRouteParams {
   isBSkip?: boolean;
   /** Passed by the job feed; not read. */
   cityName?: string;
+}
+
+/** The texts and limits of a one-field editor page of a feature, and what its save hands back. */
+export interface OneFieldEditorParams<Saved> {
+  title?: string;
+  desc?: string;
+  placeholder?: string;
+  value?: string;
+  maxLength?: number;
+  multiline?: boolean;
+  inputTextStyle?: TextStyle;
+  saveCallback?: (saved: Saved) => void;
 }
 
 /** A route whose screen has named no record yet. */

@@ -1,5 +1,6 @@
 import type { CompanyWorkLocation, JobPost } from '../../core/api/records';
 import { isEnv } from '../../core/config';
+import type { OneFieldEditorParams } from '../../core/navigation/routeParams';
 import { hasValue, isObjectFn } from '../../core/typeTests';
 import { ScaleS } from '../../kit/ScreenUtil';
 import { generateFuzzyQuery } from '../fuzzyQuery';
@@ -107,12 +108,12 @@ export function recruiterAccountArgs(post: JobPost) {
 
 export type ArchiveTip =
   | { tip: string; route: 'CUserJobIntentionManager' | 'CEducationInfoManager'; params?: undefined }
-  | { tip: string; route: 'CUserSelfEvalution'; params: AnyRecord };
+  | { tip: string; route: 'CUserSelfEvalution'; params: OneFieldEditorParams<string> };
 
 const filled = (value: unknown) => Array.isArray(value) && value.length > 0;
 const written = (value: unknown) => typeof value === 'string' && value !== '';
 
-const SELF_EVALUATION_PARAMS = {
+const SELF_EVALUATION_PARAMS: OneFieldEditorParams<string> = {
   title: '自我评价',
   desc: '*充分展现自我优势，让更多企业发现你',
   placeholder: '请输入自我评价',
