@@ -1,6 +1,7 @@
 import type { Envelope, RequestArgs } from '../../api';
 import { answerData } from '../../api/answer';
 import { getAuthToken } from '../../api/auth';
+import type { AuthToken as AuthTokenAnswer } from '../../api/records';
 import { getUserInfoByUserId, getUserInfoForB, saveUserInfoToB, saveUserInfoToC } from '../../api/userInfo';
 import { JsonStorage } from '../../storage/JsonStorage';
 import { isObjectFn } from '../../typeTests';
@@ -9,15 +10,8 @@ import { actionCreator, requestCreator, type AnyRecord } from '../createAction';
 import { fitShape } from '../sliceReducer';
 import { USERINFO_KEY, userinfoShape, type UserInfoState } from '../slices/userinfo';
 
-/** The token fields that sign-in and refresh merge at the top level of `userinfo`. */
-export interface AuthToken {
-  access_token: string;
-  refresh_token: string;
-  token_type: string;
-  userId: number;
-  mobile: string;
-  scope: string;
-}
+/** The token fields that sign-in and refresh merge at the top level of `userinfo`; a token has these two always. */
+export type AuthToken = AuthTokenAnswer & Required<Pick<AuthTokenAnswer, 'access_token' | 'userId'>>;
 
 const AUTH_TOKEN_FIELDS = ['access_token', 'refresh_token', 'token_type', 'userId', 'mobile', 'scope'] as const;
 
