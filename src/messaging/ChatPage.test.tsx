@@ -145,6 +145,27 @@ describe('opening and history pages', () => {
     for (const start of [0, count - 20, count - 10]) if (start >= 0 && start < count) expect(headers[start]).toBe(true);
   });
 
+  it.each([
+    ['pulled down', -30],
+    ['pushed up', 30],
+  ])('messages that do not fill the area: a bounce %s asks for the older page', async (_case, offset) => {
+    const { recruiter, peer } = await newRecruiter();
+    await sendMany(peer, seeker.accid, 12);
+    await seekerOnline();
+    const pages = jest.spyOn(ImManager, 'getHistoryMsgs');
+    const { part } = openChat(recruiter.accid);
+    await waitFor(() => expect(shown()).toHaveLength(10));
+    fireEvent.scroll(part('messages') as never, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 375, height: 500 },
+        layoutMeasurement: { width: 375, height: 800 },
+      },
+    });
+    expect(pages).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(shown()).toHaveLength(12));
+  });
+
   it('a page held up while a message arrives is put in front of it; the message stays at the end', async () => {
     const { recruiter, peer } = await newRecruiter();
     await sendMany(peer, seeker.accid, 12);

@@ -199,8 +199,9 @@ function createChatPage(twin: Twin, testRoot: string) {
       const { contentOffset, contentSize, layoutMeasurement } = event?.nativeEvent ?? {};
       const offset = Number(contentOffset?.y);
       const top = Math.max(0, Number(contentSize?.height) - Number(layoutMeasurement?.height));
-      // Within a pixel: the browser reports fractions of one at the end of a scroll.
-      if (Number.isFinite(offset) && Number.isFinite(top) && offset >= top - 1) this.getHistoryMsgs();
+      // Within a pixel: the browser reports fractions of one at the end of a scroll. Messages that do not fill
+      // the area are all in view, its top with them, wherever a bounce takes the offset.
+      if (Number.isFinite(offset) && Number.isFinite(top) && (top === 0 || offset >= top - 1)) this.getHistoryMsgs();
     };
 
     private scrollToEnd = (animated: boolean) => this.scroller?.scrollToOffset({ offset: 0, animated });
