@@ -21,7 +21,7 @@ interface Twin {
   overlay: boolean;
 }
 
-interface Props extends BasePageProps {
+interface Props extends BasePageProps<'CMessagePage' | 'BMessagePage'> {
   contactList: unknown;
   updateImState: (record: Partial<ImState>) => void;
 }
@@ -35,7 +35,7 @@ function rowsOf(contactList: unknown): ImContact[] {
 }
 
 function createMessagePage(twin: Twin) {
-  class MessagePage extends BasePage<Props> {
+  class MessagePage extends BasePage<Props, object, 'CMessagePage' | 'BMessagePage'> {
     private goChat = (row: ImContact) => {
       const target: ChatTarget = { selToID: row.account, msgArray: [], currentSessionId: sessionIdOf(row.account) };
       this.props.updateImState(target);

@@ -22,7 +22,7 @@ interface Twin {
   otherNavigator: 'BMainNavigator' | 'CMainNavigator';
 }
 
-interface Props extends BasePageProps {
+interface Props extends BasePageProps<'CSetPage' | 'BSetPage'> {
   userId: unknown;
   switchRole: (role: 'B' | 'C') => void;
   logout: () => void;
@@ -37,7 +37,7 @@ const LOGOUT_CONFIG = { titleText: '温馨提示', contentText: '确定退出登
 
 /** The settings page of a role: the agreement, the switch to the other role and logout. */
 function createSetPage(twin: Twin) {
-  class SetPage extends BasePage<Props, State> {
+  class SetPage extends BasePage<Props, State, 'CSetPage' | 'BSetPage'> {
     state: State = { header: {}, switchVisible: false, deleteVisible: false };
 
     private cellClick = (params: 'agreement' | 'switch') => {
