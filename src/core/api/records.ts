@@ -21,7 +21,7 @@ export interface UserProfile {
   id?: RecordId;
   userId?: RecordId;
   userName?: string;
-  /** 1, "1" or "male" for a man. */
+  /** "male" or "female" (older records: 1 or "1" for a man). */
   gender?: number | string | null;
   /** Birth date as a date-time text. */
   gmtBorth?: string | null;
@@ -66,7 +66,7 @@ export interface JobBasicInfo {
   anyWhere?: number;
   companyId?: RecordId | null;
   /** Set: the seeker has been interviewed for it. */
-  interviewState?: boolean | number;
+  interviewState?: boolean | number | null;
   /** Written by the job detail: the district of the first location shown, or none. */
   areaNames?: string[];
   isFast?: number | string;
@@ -300,7 +300,7 @@ export interface CompanyApply {
   licenseUrl?: string;
   tianYanChaId?: RecordId;
   /** "1" once an approval has been acknowledged. */
-  isNotice?: string | number;
+  isNotice?: string;
 }
 
 /** The operator-centre record, the `data` of `operatorCenterInfo`. */
@@ -327,8 +327,8 @@ export interface OperatorCenterPost {
 export interface OperatorCenterCompany {
   companyName?: string;
   simpleName?: string;
-  /** A percentage text. */
-  completeDegree?: string | number;
+  /** A percentage text ("90%"). */
+  completeDegree?: string;
   lookCount?: number;
   increace?: number;
 }
