@@ -1,4 +1,5 @@
 import type { JobCount, JobPost } from '../../api/records';
+import type { Position } from '../../location';
 import { INIT_JOB_DETAIL_TYPE, UPDATE_JOB_DETAIL_TYPE } from '../actionTypes';
 import { mergeSlice } from '../sliceReducer';
 
@@ -9,7 +10,7 @@ export interface JobDetailState {
   count: JobCount | null;
   /** The work location the detail's map selects first. */
   positionActive: number;
-  currentLocation: { lat?: number; lng?: number } | null;
+  currentLocation: Partial<Position> | null;
 }
 
 export const initialJobDetail = (): JobDetailState => ({

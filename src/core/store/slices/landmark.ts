@@ -1,3 +1,4 @@
+import type { Position } from '../../location';
 import { JsonStorage } from '../../storage/JsonStorage';
 import { UPDATE_LANDMARK_TYPE } from '../actionTypes';
 import type { Action } from '../createAction';
@@ -5,7 +6,8 @@ import { merge, type SliceShape } from '../sliceReducer';
 
 export interface LandmarkState {
   cityName: string;
-  currentLocation: { lat?: number; lng?: number };
+  /** The phone's last coordinates; {} until known. */
+  currentLocation: Partial<Position>;
 }
 
 export const LANDMARK_KEY = 'landmark';
