@@ -39,10 +39,21 @@ beforeEach(() => {
   jest.mocked(SplashScreen.hideAsync).mockClear();
   jest.mocked(Location.getCurrentPositionAsync).mockClear();
 });
-// Let the transition of a stack that just opened finish before the tree is taken down.
-afterEach(() => settle(50));
+// The sheet's slide, the stack's transitions and the timers that follow them run on the test's clock: a
+// test moves it on, so none of them ends outside act and no test waits for them in real time.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
 
-const settle = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+const realSetTimeout = globalThis.setTimeout;
+/** Real time for a request the app should not have made to reach the back end and come back. */
+const REQUEST_WINDOW_MS = 50;
+const requestWindow = () => act(() => new Promise<void>((resolve) => realSetTimeout(resolve, REQUEST_WINDOW_MS)));
+
+/** Moves the clock on by `ms` inside act, with the promises each timer starts. */
+const settle = (ms = 0) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
 
 /** One start of the app: a fresh store over the storage that the earlier starts left. */
 async function launch() {
@@ -130,6 +141,7 @@ describe('first launch', () => {
     await chooseAndConfirm();
     await settle(SHEET_GONE_MS);
     expect(screen.getByText('opened CMainNavigator')).toBeTruthy();
+    await requestWindow();
     expect(first.store.getState().landmark).toEqual({ cityName: '北京', currentLocation: {} });
     expect(requests).toEqual([]);
     first.unmount();
@@ -170,6 +182,7 @@ describe('later launches', () => {
     const { store } = await launch();
     expect(screen.getByText('opened CMainNavigator')).toBeTruthy();
     await settle(50);
+    await requestWindow();
     expect(store.getState().landmark).toEqual(city);
     expect(await JsonStorage.get('landmark')).toEqual(city);
   });
