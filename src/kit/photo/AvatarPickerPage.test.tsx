@@ -44,6 +44,16 @@ beforeEach(() => {
 });
 afterEach(() => act(() => Overlay.reset()));
 
+// The sheet's slide runs on the test's clock: a test moves it on instead of waiting for it.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** `ms` of the test's clock, inside act, with the promises each timer starts. */
+const pass = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
 async function chooseFromSheet(label: string) {
   fireEvent.press(screen.getByTestId('avatarPicker.holder'));
   fireEvent.press(await screen.findByText(label));
@@ -93,7 +103,7 @@ describe('AvatarPickerPage', () => {
     expect(next).toHaveBeenCalledWith('avatar/6.jpg', '');
 
     await chooseFromSheet('取消');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await pass(500);
     expect(album).toHaveBeenCalledTimes(1);
     expect(camera).not.toHaveBeenCalled();
   });
@@ -108,7 +118,7 @@ describe('AvatarPickerPage', () => {
     const release = (Modal as unknown as { mockHoldDismissals(): () => void }).mockHoldDismissals();
     renderWithProviders(TestAvatar, { params: { userName: '孙七' } });
     await chooseFromSheet(label);
-    await act(() => new Promise((resolve) => setTimeout(resolve, BOTTOM_MODAL_MS * 3)));
+    await pass(BOTTOM_MODAL_MS * 3);
     expect(picker()).toHaveBeenCalledTimes(waits ? 0 : 1);
     act(release);
     await waitFor(() => expect(picker()).toHaveBeenCalledTimes(1));

@@ -43,8 +43,19 @@ function openSettings(role: 'B' | 'C') {
 }
 
 const stored = () => JsonStorage.get(USERINFO_KEY);
-/** Past the sheet's slide-out, after which its answer is carried out. */
-const sheetGone = () => act(() => new Promise((resolve) => setTimeout(resolve, BOTTOM_MODAL_MS + 200)));
+// The sheets' slides run on the test's clock; the back end answers in real time.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+const realSetTimeout = globalThis.setTimeout;
+/** Real time for a request the page should not have made to reach the back end and come back. */
+const REQUEST_WINDOW_MS = 50;
+
+/** Past the sheet's slide-out, after which its answer is carried out, and past any request that follows. */
+const sheetGone = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(BOTTOM_MODAL_MS + 200);
+    await new Promise((resolve) => realSetTimeout(resolve, REQUEST_WINDOW_MS));
+  });
 
 describe('rows', () => {
   it.each([
