@@ -181,6 +181,7 @@ const scenario: Scenario = {
       const times: number[] = [];
       let firstHeap = NaN;
       let pagingFrom = NaN;
+      let halfway = NaN;
       for (let oldest = MESSAGES - PAGE; oldest >= 1; oldest -= PAGE) {
         times.push(await pageUp(page, messageText(oldest - PAGE + 1)));
         if (times.length === 1) {
@@ -188,13 +189,16 @@ const scenario: Scenario = {
           pagingFrom = await now(page);
         }
         if (times.length % 200 === 0) bench.log(`chat: ${times.length} pages`);
+        if (times.length === 500) halfway = await now(page);
       }
       const pagingTasks = await longTasksSince(page, pagingFrom);
+      const laterTasks = await longTasksSince(page, halfway);
       const lastHeap = await heapMiB(cdp);
       const drawn = await page.locator('[data-testid^="chatPage.message."]').count();
       bench.log(
         `chat: ${times.length} pages; long tasks while paging: ${pagingTasks.length} ` +
-          `(${pagingTasks.map((ms) => Math.round(ms)).join(' ')}); ${drawn} message blocks drawn at the end`,
+          `(${pagingTasks.map((ms) => Math.round(ms)).join(' ')}), ${laterTasks.length} of them after page 500; ` +
+          `${drawn} message blocks drawn at the end`,
       );
       if (times.length !== Math.ceil((MESSAGES - PAGE) / PAGE)) throw new Error(`only ${times.length} pages`);
       await page.screenshot({ path: path.join(bench.root, 'bench', '.work', 'chat-oldest.png') });
