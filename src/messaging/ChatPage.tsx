@@ -363,6 +363,7 @@ function createChatPage(twin: Twin, testRoot: string) {
             onTouchEnd={this.touchEnd}
             keyboardShouldPersistTaps="handled"
             initialNumToRender={HISTORY_PAGE}
+            // Two areas' height drawn beyond the view each way: a long conversation keeps a few dozen blocks drawn.
             windowSize={5}
             testID={`${testRoot}.messages`}
           />
