@@ -108,20 +108,26 @@ it('counts down in its own state and sends no second code while the count runs',
     if (request.url?.startsWith('/api/auth/smscode')) sent.push(request.url);
   };
   backEnd.app.server.on('request', record);
+  // The count runs on the test's clock; a resend that should not go out still gets a real 50 ms to arrive.
+  const realSetTimeout = globalThis.setTimeout;
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   try {
     await openSignedIn('13300000007');
     sent.length = 0;
     await sendCodeTo('13300000008');
     // The label keeps its text for the first second, then counts.
     expect(screen.getByText('发送验证码')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(900));
+    expect(screen.getByText('发送验证码')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('已发送(60s)')).toBeTruthy(), { timeout: 2000 });
     expect(AppStore.getState().verifyCodeLoginStore.smsTime).toBe('');
 
     fireEvent.press(screen.getByTestId('changePhone.resend'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => new Promise((resolve) => realSetTimeout(resolve, 50)));
     expect(sent).toHaveLength(1);
     expect(isLoadingShown()).toBe(false);
   } finally {
+    jest.useRealTimers();
     backEnd.app.server.off('request', record);
   }
 });
