@@ -1,5 +1,7 @@
 import { forwardRef } from 'react';
 import {
+  type AccessibilityRole,
+  type AccessibilityState,
   type Insets,
   Platform,
   TouchableOpacity as RNTouchableOpacity,
@@ -30,8 +32,27 @@ function SlopArea({ slop }: { slop: Insets | number }) {
 }
 
 /**
+ * The browser reads the states of a control from `aria-*` attributes only; react-native-web drops
+ * `accessibilityState`. A checked button is a pressed toggle; a checkbox or radio is checked.
+ */
+export function webStateProps(role: AccessibilityRole | undefined, state: AccessibilityState | undefined) {
+  if (!state) return {};
+  const toggle = role === 'checkbox' || role === 'radio' || role === 'switch';
+  const props: Record<string, boolean | 'mixed'> = {};
+  if (state.checked !== undefined) props[toggle ? 'aria-checked' : 'aria-pressed'] = state.checked ?? false;
+  if (state.selected !== undefined) {
+    if (role === 'tab') props['aria-selected'] = !!state.selected;
+    else if (!toggle && state.checked === undefined) props['aria-pressed'] = !!state.selected;
+  }
+  if (state.disabled !== undefined) props['aria-disabled'] = !!state.disabled;
+  if (state.expanded !== undefined) props['aria-expanded'] = !!state.expanded;
+  if (state.busy !== undefined) props['aria-busy'] = !!state.busy;
+  return props;
+}
+
+/**
  * The app's opacity touchable: the app-wide hit slop (in the browser too), and a button to assistive
- * technology unless the caller names another role.
+ * technology unless the caller names another role; its states reach the browser's assistive technology too.
  */
 export const TouchableOpacity = forwardRef<View, TouchableOpacityProps>(function TouchableOpacity(
   { hitSlop = HIT_SLOP, children, ...props },
@@ -42,6 +63,7 @@ export const TouchableOpacity = forwardRef<View, TouchableOpacityProps>(function
       ref={ref}
       hitSlop={hitSlop}
       accessibilityRole="button"
+      {...(onWeb ? webStateProps(props.accessibilityRole ?? 'button', props.accessibilityState) : null)}
       {...props}
       style={onWeb && hitSlop ? [styles.webControl, props.style] : props.style}
     >

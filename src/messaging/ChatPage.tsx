@@ -27,6 +27,7 @@ import { CustomCallPhone } from '../core/phone';
 import type { RootState } from '../core/store/AppStore';
 import type { AnyRecord } from '../core/store/createAction';
 import { BasePage, type BasePageProps, type BasePageState } from '../kit/BasePage';
+import { WEB_SCROLL_FOCUS } from '../kit/list/TunedFlatList';
 import { NavigationBarTitle } from '../kit/NavigationBar';
 import { palette } from '../kit/palette';
 import { IS_IPHONEX, ONE_PIXEL, ScaleS, ScaleT } from '../kit/ScreenUtil';
@@ -365,6 +366,7 @@ function createChatPage(twin: Twin, testRoot: string) {
             initialNumToRender={HISTORY_PAGE}
             // Two areas' height drawn beyond the view each way: a long conversation keeps a few dozen blocks drawn.
             windowSize={5}
+            {...WEB_SCROLL_FOCUS}
             testID={`${testRoot}.messages`}
           />
           <View style={styles.inputRow}>

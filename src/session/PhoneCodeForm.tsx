@@ -125,6 +125,7 @@ export function PhoneCodeForm(props: PhoneCodeFormProps) {
           <TouchableOpacity
             onPress={props.onNextPress}
             activeOpacity={nextButtonEnable ? 0.8 : 1}
+            accessibilityLabel="下一步"
             accessibilityState={{ disabled: !nextButtonEnable }}
             testID={`${testID}.next`}
           >

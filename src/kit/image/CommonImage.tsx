@@ -87,6 +87,8 @@ export function CommonImage({ source, style, resizeMode, onLoad, onError, refImg
     return (
       <CachedImage
         ref={refImg}
+        // Decorative unless named: a browser reads a picture without a text out by its address.
+        accessibilityLabel=""
         {...rest}
         source={{ uri: imageAddress(uri) }}
         style={viewStyle}

@@ -1,9 +1,13 @@
 import { forwardRef } from 'react';
 import { FlatList, type FlatListProps, Platform } from 'react-native';
 
+/** In a browser a list takes the keyboard's focus, so it can be scrolled by keys as well. */
+export const WEB_SCROLL_FOCUS = Platform.OS === 'web' ? { focusable: true } : {};
+
 /**
  * The platform list with the settings every list of the app wants: small render batches for long feeds,
- * taps on rows while the keyboard is up, off-screen rows detached on Android. Any setting can be overridden.
+ * taps on rows while the keyboard is up, off-screen rows detached on Android, keyboard scrolling in the
+ * browser. Any setting can be overridden.
  */
 function TunedFlatListInner<T>(props: FlatListProps<T>, ref: React.ForwardedRef<FlatList<T>>) {
   return (
@@ -15,6 +19,7 @@ function TunedFlatListInner<T>(props: FlatListProps<T>, ref: React.ForwardedRef<
       updateCellsBatchingPeriod={50}
       removeClippedSubviews={Platform.OS === 'android'}
       keyboardShouldPersistTaps="handled"
+      {...WEB_SCROLL_FOCUS}
       {...props}
     />
   );

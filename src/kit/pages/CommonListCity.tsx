@@ -234,10 +234,11 @@ export class CommonListCityPage extends BasePage<StateProps & DispatchProps, Com
               accessibilityLabel="搜索城市"
               testID="cityPicker.search"
             />
-            <TouchableOpacity style={styles.searchIcon} testID="cityPicker.searchIcon">
+            {/* A drawing beside the field, not a control. */}
+            <View style={styles.searchIcon} testID="cityPicker.searchIcon">
               <View style={styles.lens} />
               <View style={styles.lensHandle} />
-            </TouchableOpacity>
+            </View>
           </View>
         </View>
         <View style={styles.fill}>

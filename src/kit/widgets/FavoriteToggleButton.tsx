@@ -23,7 +23,14 @@ export function FavoriteToggleButton({
   testID = 'favoriteToggle',
 }: FavoriteToggleButtonProps) {
   return (
-    <ParamTouchable style={styles.pill} params={isCollected} onPress={onCollected} testID={testID}>
+    <ParamTouchable
+      style={styles.pill}
+      params={isCollected}
+      onPress={onCollected}
+      accessibilityLabel="收藏"
+      accessibilityState={{ checked: isCollected }}
+      testID={testID}
+    >
       {isCollected ? (
         <LinearGradient
           colors={['#FF9310', '#FFDC25']}

@@ -10,6 +10,7 @@ import {
   welfareTiles,
 } from './companyHomepageRules';
 import { CommonImage } from '../../kit/image/CommonImage';
+import { WEB_SCROLL_FOCUS } from '../../kit/list/TunedFlatList';
 import { palette } from '../../kit/palette';
 import { ScaleSize, ScaleText } from '../../kit/ScreenUtil';
 import { TouchableOpacity } from '../../kit/Touchable';
@@ -83,7 +84,7 @@ export class CompanyInfoTab extends Component<{ data: CompanyHomepageData }, Sta
     return (
       <View style={styles.section} testID="companyInfo.album">
         <Text style={styles.heading}>{`公司相册${album.length}`}</Text>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} {...WEB_SCROLL_FOCUS}>
           {album.map((path, index) => (
             <CommonImage
               key={`${index}.${path}`}

@@ -1,0 +1,191 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page, TestInfo } from '@playwright/test';
+
+import { chooseRole, expect, goBackFrom, lastSmsCode, navigateFrom, signInWithSms, test } from './fixtures';
+import { DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE } from '../server/seeds/050_demo_session';
+
+// Every built screen that the demo data reaches, scanned with axe: a control without a name or a role, a
+// picture without a text, a field without a label fail the journey (WCAG 2.1 A and AA rules). Colour contrast
+// is measured and reported beside the results, but does not fail: the app keeps its designed palette.
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const REPORTED_ONLY = ['color-contrast'];
+
+interface Finding {
+  screen: string;
+  rule: string;
+  target: string;
+  html: string;
+}
+
+/** Scans the page as it stands, naming it `screen`; findings are gathered, not thrown, so one run lists all. */
+class Scanner {
+  failures: Finding[] = [];
+  reported: Finding[] = [];
+  screens: string[] = [];
+  private seen = new Set<string>();
+
+  constructor(private readonly info: TestInfo) {}
+
+  async scan(page: Page, screen: string) {
+    // Animations settle first: a sheet half-way up has not its final colours.
+    await page.waitForTimeout(400);
+    const result = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+    this.screens.push(screen);
+    for (const violation of result.violations) {
+      for (const node of violation.nodes) {
+        const finding = { screen, rule: violation.id, target: node.target.join(' '), html: node.html.slice(0, 160) };
+        // The screens under the one on top stay drawn: report each node once.
+        const key = `${finding.rule} ${finding.html}`;
+        if (this.seen.has(key)) continue;
+        this.seen.add(key);
+        (REPORTED_ONLY.includes(violation.id) ? this.reported : this.failures).push(finding);
+      }
+    }
+  }
+
+  async finish() {
+    await this.info.attach('accessibility.json', {
+      body: JSON.stringify({ screens: this.screens, failures: this.failures, reported: this.reported }, null, 2),
+      contentType: 'application/json',
+    });
+    console.log(
+      `${this.info.title}: ${this.screens.length} screens; colour contrast below AA on ${this.reported.length} nodes`,
+    );
+    expect(this.failures, 'controls without a name or role, pictures without a text').toEqual([]);
+  }
+}
+
+type Server = Parameters<typeof lastSmsCode>[0];
+
+/** The company of the demo recruiter. */
+function demoCompany(server: Server): number {
+  return server.app.klv.db
+    .prepare('SELECT p.company_id FROM posts p JOIN users u ON u.id = p.user_id WHERE u.mobile = ? LIMIT 1')
+    .pluck()
+    .get(DEMO_RECRUITER_MOBILE) as number;
+}
+
+test('every screen of the seeker and the kit pages names its controls', async ({ page, server }, info) => {
+  const scanner = new Scanner(info);
+  await page.goto('/');
+  await expect(page.getByTestId('chooseRole.confirm')).toBeVisible();
+  await scanner.scan(page, 'role sheet');
+  await page.getByTestId('chooseRole.confirm').click();
+  await expect(page.getByTestId('mainTab.home')).toBeVisible();
+  await expect(page.getByTestId('homeFeed.list.0').getByTestId('homeFeed.row.0')).toBeVisible();
+  await scanner.scan(page, 'seeker home feed');
+
+  await page.getByTestId('mainTab.mine').click();
+  await expect(page.getByTestId('placeholder.CMinePage')).toBeVisible();
+  await scanner.scan(page, 'seeker mine placeholder');
+
+  await navigateFrom(page, 'placeholder.CMinePage', 'OneLogin');
+  await expect(page.getByTestId('verifyCodeLogin.mobile')).toBeVisible();
+  await scanner.scan(page, 'SMS sign-in: number');
+  await page.getByTestId('verifyCodeLogin.mobile').fill(DEMO_SEEKER_MOBILE);
+  await page.getByText('获取验证码').click();
+  await expect(page.getByTestId('verifyCodeLogin.code')).toBeVisible();
+  await scanner.scan(page, 'SMS sign-in: code');
+  await page.getByTestId('verifyCodeLogin.code').fill(await lastSmsCode(server, DEMO_SEEKER_MOBILE));
+  await page.getByTestId('verifyCodeLogin.next').click();
+  await expect(page.getByTestId('placeholder.CMinePage')).toBeVisible();
+
+  await page.getByTestId('mainTab.home').click();
+  await page.getByTestId('homeFeed.list.0').getByTestId('homeFeed.row.0').click();
+  await expect(page.getByTestId('jobDetail.header.name')).toBeVisible();
+  await scanner.scan(page, 'job detail');
+  await page.getByTestId('jobDetail.chatButton').click();
+  await expect(page.getByTestId('chatPage.input')).toBeVisible();
+  await scanner.scan(page, 'seeker chat page');
+  await page.getByTestId('navigationBar.back').last().click();
+  await navigateFrom(page, 'jobDetail', 'CompanyHomepage', { companyId: demoCompany(server) });
+  await expect(page.getByTestId('companyHomepage.simpleName')).toBeVisible();
+  await scanner.scan(page, 'company homepage');
+  await page.getByTestId('companyHomepage.tab.1').click();
+  await expect(page.locator('[data-testid^="companyPostList.row."]').first()).toBeVisible();
+  await scanner.scan(page, 'company homepage: positions');
+  await page.getByTestId('navigationBar.back').last().click();
+  await page.getByTestId('navigationBar.back').last().click();
+
+  await page.getByTestId('mainTab.message').click();
+  await expect(page.locator('[data-testid^="messagePage.row."]').first()).toBeVisible();
+  await scanner.scan(page, 'seeker message list');
+
+  for (const route of ['CJobCollection', 'CCommunicationHistory', 'CSetPage']) {
+    await page.getByTestId('mainTab.mine').click();
+    await navigateFrom(page, 'placeholder.CMinePage', route);
+    await expect(page.getByTestId(route === 'CSetPage' ? 'setPage' : 'managedList.title')).toBeVisible();
+    await scanner.scan(page, route);
+    if (route !== 'CSetPage') {
+      await page.getByTestId('managedList.manage').click();
+      await scanner.scan(page, `${route}: management`);
+    }
+    await page.getByTestId('navigationBar.back').last().click();
+  }
+
+  // The kit's pages, opened from the feed as their callers would.
+  await page.getByTestId('mainTab.home').click();
+  await page.getByTestId('homeFeed.cityButton').click();
+  await expect(page.locator('[data-testid^="cityPicker.city."]').first()).toBeVisible();
+  await scanner.scan(page, 'city picker');
+  await page.getByTestId('navigationBar.back').last().click();
+  // Route, its parameters, and what shows once it is drawn.
+  const pages: [string, object, string][] = [
+    [
+      'CommonInputPage',
+      { title: '姓名', desc: '*请填写真实姓名', placeholder: '请输入姓名', maxLength: 6 },
+      'commonInput.field',
+    ],
+    [
+      'WorkDescriptionPage',
+      { title: '工作描述', desc: '*不能填联系方式以及特殊符号', maxLength: 2000 },
+      'commonInput.field',
+    ],
+    ['CommonInputListPage', { title: '学校', desc: '*请填写学校', maxLength: 20 }, 'commonInput.field'],
+    ['CommonWebView', { source: { uri: `${server.url}/agreement.html` } }, 'webPage.view'],
+    ['TestIndex', {}, 'testIndex'],
+  ];
+  for (const [route, params, shown] of pages) {
+    await navigateFrom(page, 'homeFeed', route, params);
+    await expect(page.getByTestId(shown)).toBeVisible();
+    await scanner.scan(page, route);
+    await goBackFrom(page, shown);
+    await expect(page.getByTestId(shown)).toHaveCount(0);
+  }
+  await scanner.finish();
+});
+
+test('every screen of the recruiter names its controls', async ({ page, server }, info) => {
+  const scanner = new Scanner(info);
+  await chooseRole(page, 'B');
+  await expect(page.getByTestId('homeFeed.list.0').getByTestId('homeFeed.row.0')).toBeVisible();
+  await scanner.scan(page, 'employer home feed');
+  await signInWithSms(page, server, DEMO_RECRUITER_MOBILE, 'B');
+  await expect(page.getByTestId('placeholder.BMinePage')).toBeVisible();
+  await scanner.scan(page, 'employer mine placeholder');
+
+  await page.getByTestId('mainTab.message').click();
+  const row = page.locator('[data-testid^="messagePage.row."][data-testid$="swipe"]').first();
+  await expect(row).toBeVisible();
+  await scanner.scan(page, 'employer message list');
+  await row.click();
+  await expect(page.getByTestId('chatPageB.input')).toBeVisible();
+  await scanner.scan(page, 'employer chat page');
+  await page.getByTestId('navigationBar.back').last().click();
+
+  await page.getByTestId('mainTab.mine').click();
+  await navigateFrom(page, 'placeholder.BMinePage', 'CompanyHomepage', { companyId: demoCompany(server) });
+  await expect(page.getByTestId('companyHomepage.simpleName')).toBeVisible();
+  await scanner.scan(page, 'company homepage, as its recruiter');
+  await page.getByTestId('navigationBar.back').last().click();
+
+  for (const route of ['BPersonCollection', 'BCommunicationHistory', 'BSetPage']) {
+    await page.getByTestId('mainTab.mine').click();
+    await navigateFrom(page, 'placeholder.BMinePage', route);
+    await expect(page.getByTestId(route === 'BSetPage' ? 'setPage' : 'managedList.title')).toBeVisible();
+    await scanner.scan(page, route);
+    await page.getByTestId('navigationBar.back').last().click();
+  }
+  await scanner.finish();
+});
