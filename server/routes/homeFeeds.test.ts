@@ -1,6 +1,12 @@
 /**
  * @jest-environment node
  */
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startServer } from '../app';
 import { DEMO_SEEKER_MOBILE } from '../seeds/050_demo_session';
 import { BIG_FEED_CITY } from '../seeds/060_demo_market';
 import { bearer, signInForTest, type TestAuthToken } from '../testing/testAuth';
@@ -122,6 +128,33 @@ describe('the job feed', () => {
     expect(after.slice(0, 9)).toEqual(before.slice(1));
     db.prepare('UPDATE posts SET state = 0 WHERE id = ?').run(before[0]);
     expect((await jobs(form)).data.map((row: any) => row.id)).toEqual(before);
+  });
+
+  it('answers a page read before anew once another connection to the file changes a job of it', async () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'klv-feed-'));
+    const file = path.join(folder, 'klv.sqlite');
+    const running = await startServer({ port: 0, db: file, dev: true, quiet: true, filesRoot: folder });
+    const other = new Database(file);
+    try {
+      const read = async () => {
+        const res = await fetch(`${running.url}/api/post/homePostList`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ page: '1', city: '长沙', type: '1' }).toString(),
+        });
+        return ((await res.json()) as Body).data.map((row: any) => row.id);
+      };
+      const before = await read();
+      expect(await read()).toEqual(before);
+      other.prepare('UPDATE posts SET state = 1 WHERE id = ?').run(before[0]);
+      expect((await read()).slice(0, 9)).toEqual(before.slice(1));
+      other.prepare('UPDATE posts SET state = 0 WHERE id = ?').run(before[0]);
+      expect(await read()).toEqual(before);
+    } finally {
+      other.close();
+      await running.close();
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
   });
 
   it('shows a job worked in two cities in both feeds', async () => {

@@ -54,9 +54,11 @@ function feedStatements(db: Db) {
 function feedPageCache(db: Db, size = 2000) {
   const pages = new Map<string, string>();
   const changes = db.prepare('SELECT total_changes()').pluck();
+  // A statement compiled once: `db.pragma()` compiles its text anew on every call, which cost more than the page.
+  const version = db.prepare('PRAGMA data_version').pluck();
   let stamp = '';
   return (key: string, answer: () => unknown): string => {
-    const now = `${changes.get()}:${db.pragma('data_version', { simple: true })}`;
+    const now = `${changes.get()}:${version.get()}`;
     if (now !== stamp) {
       pages.clear();
       stamp = now;
