@@ -100,6 +100,11 @@ export function findAccount(db: Db, accid: string): AccountRow | undefined {
   return db.prepare('SELECT * FROM im_accounts WHERE accid = ?').get(accid) as AccountRow | undefined;
 }
 
+/** Whether an account exists; reads no column of it. */
+export function accountExists(db: Db, accid: string): boolean {
+  return db.prepare('SELECT 1 FROM im_accounts WHERE accid = ?').get(accid) !== undefined;
+}
+
 export function insertAccount(db: Db, accid: string, fields: AccountFields, now: number): void {
   const parsed = requireAccid(accid);
   db.prepare(

@@ -2,7 +2,7 @@ import type { WebSocket } from 'ws';
 
 import type { Db } from '../db';
 import { ApiError, badRequest, forbidden, notFound } from '../envelope';
-import { findAccount, parseAccid, profilesOf, requireAccid } from './accounts';
+import { accountExists, findAccount, parseAccid, profilesOf, requireAccid } from './accounts';
 import { mayDial } from './dialRights';
 import { deleteSession, historyPage, lastSeqOf, messagesSince, resetUnread, sessionsOf, storeText } from './messages';
 import { IM_ACCOUNT_TOKEN, IM_APP_KEY, MAX_LOOKUP, MAX_PAGE, MAX_TEXT_LENGTH } from './settings';
@@ -164,7 +164,7 @@ export class ImHub {
     if (frame.text.length > MAX_TEXT_LENGTH) throw badRequest('消息内容过长');
     const idClient = typeof frame.idClient === 'string' && /^[\w-]{1,64}$/.test(frame.idClient) ? frame.idClient : null;
     if (idClient === null) throw badRequest('idClient 格式错误');
-    if (!findAccount(this.db, to)) throw notFound('对方账号不存在');
+    if (!accountExists(this.db, to)) throw notFound('对方账号不存在');
 
     const stored = storeText(this.db, { from: me, to, text: frame.text, idClient, now: this.now() });
     if (!stored.duplicate) {

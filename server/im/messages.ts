@@ -78,46 +78,58 @@ export type StoredText =
  * A repeated (sender, client id) answers the message already stored: a resend after a lost answer.
  * Every send runs this, so it reads back nothing it wrote.
  */
-export function storeText(
-  db: Db,
-  input: { from: string; to: string; text: string; idClient: string; now: number },
-): StoredText {
-  return db.transaction((): StoredText => {
-    const existing = db
-      .prepare('SELECT * FROM im_messages WHERE from_accid = ? AND id_client = ?')
-      .get(input.from, input.idClient) as MessageRow | undefined;
-    if (existing) return { message: toMessage(existing), duplicate: true };
+export function storeText(db: Db, input: TextInput): StoredText {
+  let store = textStores.get(db);
+  if (!store) textStores.set(db, (store = db.transaction((given: TextInput) => storeInTransaction(db, given))));
+  return store(input);
+}
 
-    const { time } = db
-      .prepare('UPDATE im_clock SET time = MAX(time + 1, ?) WHERE id = 1 RETURNING time')
-      .get(input.now) as { time: number };
-    const { lastInsertRowid } = db
-      .prepare(
-        `INSERT INTO im_messages (id_client, from_accid, to_accid, type, text, time) VALUES (?, ?, ?, 'text', ?, ?)`,
-      )
-      .run(input.idClient, input.from, input.to, input.text, time);
-    const row: MessageRow = {
-      seq: Number(lastInsertRowid),
-      id_client: input.idClient,
-      from_accid: input.from,
-      to_accid: input.to,
-      type: 'text',
-      text: input.text,
-      time,
-    };
-    const message = toMessage(row);
-    const upsert = db.prepare(
-      `INSERT INTO im_sessions (owner, peer, last_seq, unread, update_time) VALUES (@owner, @peer, @seq, @unread, @time)
+interface TextInput {
+  from: string;
+  to: string;
+  text: string;
+  idClient: string;
+  now: number;
+}
+
+/** The transaction of each database, made once: making one builds several functions, on every send otherwise. */
+const textStores = new WeakMap<Db, (input: TextInput) => StoredText>();
+
+function storeInTransaction(db: Db, input: TextInput): StoredText {
+  const existing = db
+    .prepare('SELECT * FROM im_messages WHERE from_accid = ? AND id_client = ?')
+    .get(input.from, input.idClient) as MessageRow | undefined;
+  if (existing) return { message: toMessage(existing), duplicate: true };
+
+  const { time } = db
+    .prepare('UPDATE im_clock SET time = MAX(time + 1, ?) WHERE id = 1 RETURNING time')
+    .get(input.now) as { time: number };
+  const { lastInsertRowid } = db
+    .prepare(
+      `INSERT INTO im_messages (id_client, from_accid, to_accid, type, text, time) VALUES (?, ?, ?, 'text', ?, ?)`,
+    )
+    .run(input.idClient, input.from, input.to, input.text, time);
+  const row: MessageRow = {
+    seq: Number(lastInsertRowid),
+    id_client: input.idClient,
+    from_accid: input.from,
+    to_accid: input.to,
+    type: 'text',
+    text: input.text,
+    time,
+  };
+  const message = toMessage(row);
+  const upsert = db.prepare(
+    `INSERT INTO im_sessions (owner, peer, last_seq, unread, update_time) VALUES (@owner, @peer, @seq, @unread, @time)
        ON CONFLICT (owner, peer) DO UPDATE SET last_seq = @seq, unread = unread + @unread, update_time = @time
        RETURNING *`,
-    );
-    const session = (owner: string, peer: string, unread: number): ImSessionRecord => {
-      const stored = upsert.get({ owner, peer, seq: row.seq, unread, time }) as SessionRow;
-      return { ...toSessionShell(stored), lastMsg: message };
-    };
-    const sessions = { from: session(input.from, input.to, 0), to: session(input.to, input.from, 1) };
-    return { message, duplicate: false, sessions };
-  })();
+  );
+  const session = (owner: string, peer: string, unread: number): ImSessionRecord => {
+    const stored = upsert.get({ owner, peer, seq: row.seq, unread, time }) as SessionRow;
+    return { ...toSessionShell(stored), lastMsg: message };
+  };
+  const sessions = { from: session(input.from, input.to, 0), to: session(input.to, input.from, 1) };
+  return { message, duplicate: false, sessions };
 }
 
 /** The newest `limit` messages between two accounts sent before `endTime` (0: before now), oldest first. */
