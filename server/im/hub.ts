@@ -24,27 +24,46 @@ interface Connection {
   socket: WebSocket;
   stream: Corkable | null;
   account: string | null;
+  /** Closed: frames it sent before are still handled, but it is no longer live. */
+  closed: boolean;
 }
 
 type Frame = Record<string, unknown>;
+
+/** A frame as received: null for one that could not be read. */
+interface Received {
+  connection: Connection;
+  frame: Frame | null;
+}
 
 const MAX_FRAME = 64 * 1024;
 const LOGIN_DEADLINE_MS = 10_000;
 
 export class ImHub {
   private readonly live = new Map<string, Set<Connection>>();
-  /** While a frame is handled: the connections written to, whose frames go out together when it is done. */
-  private corked: Set<Connection> | null = null;
+  /** Frames received in this turn of the event loop, handled together in the next. */
+  private received: Received[] = [];
+  /** While a batch is handled: what it will write, sent once the batch is committed. */
+  private outbox: { connection: Connection; frame: Frame }[] | null = null;
+  private readonly inBatch: (batch: Received[]) => void;
+  private readonly inFrame: (connection: Connection, frame: Frame) => unknown;
 
   constructor(
     private readonly db: Db,
     private readonly now: () => number,
     private readonly resolveUser: ResolveUser,
-  ) {}
+  ) {
+    // One transaction for the batch, so that the sends of one turn are one commit (one write of the log, not one
+    // each); each frame in a savepoint of its own, so that a frame refused halfway keeps nothing it changed.
+    this.inBatch = db.transaction((batch: Received[]) => {
+      for (const { connection, frame } of batch) this.handle(connection, frame);
+    });
+    this.inFrame = db.transaction((connection: Connection, frame: Frame) => this.run(connection, frame));
+  }
 
   /** Serves one socket until it closes; `stream` is the connection under it (its upgraded request's socket). */
   attach(socket: WebSocket, stream: Corkable | null = null): void {
-    const connection: Connection = { socket, stream, account: null };
+    const connection: Connection = { socket, stream, account: null, closed: false };
     // A socket that never signs in is not kept open.
     const deadline = setTimeout(() => {
       if (connection.account === null) socket.close(4000, 'login timeout');
@@ -56,16 +75,15 @@ export class ImHub {
         socket.close(1009, 'frame refused');
         return;
       }
-      let frame: Frame;
+      let frame: Frame | null;
       try {
         const parsed: unknown = JSON.parse(raw);
         if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not a record');
         frame = parsed as Frame;
       } catch {
-        this.send(connection, { id: null, ok: false, error: { code: 400, message: '消息格式错误' } });
-        return;
+        frame = null;
       }
-      this.handle(connection, frame);
+      this.receive(connection, frame);
     });
     socket.on('close', () => {
       clearTimeout(deadline);
@@ -79,13 +97,50 @@ export class ImHub {
     return this.live.get(accid)?.size ?? 0;
   }
 
-  private handle(connection: Connection, frame: Frame): void {
-    const id = typeof frame.id === 'number' ? frame.id : null;
+  /** Frames are handled in the order they came, all of one turn together in the next turn. */
+  private receive(connection: Connection, frame: Frame | null): void {
+    this.received.push({ connection, frame });
+    if (this.received.length === 1) setImmediate(() => this.handleReceived());
+  }
+
+  private handleReceived(): void {
+    const batch = this.received;
+    this.received = [];
+    if (!this.db.open) return;
+    const outbox: { connection: Connection; frame: Frame }[] = [];
+    this.outbox = outbox;
+    try {
+      this.inBatch(batch);
+    } catch {
+      // The commit failed: nothing of the batch was kept, and nothing it would have written goes out.
+      outbox.length = 0;
+      for (const { connection, frame } of batch) {
+        const id = typeof frame?.id === 'number' ? frame.id : null;
+        outbox.push({ connection, frame: { id, ok: false, error: { code: 500, message: '服务器内部错误' } } });
+      }
+    } finally {
+      this.outbox = null;
+    }
     // A send writes four frames to two or more sockets; each socket's frames leave in one write, not one each.
     const corked = new Set<Connection>();
-    this.corked = corked;
+    for (const { connection, frame } of outbox) {
+      if (connection.stream && !corked.has(connection)) {
+        connection.stream.cork();
+        corked.add(connection);
+      }
+      this.send(connection, frame);
+    }
+    for (const connection of corked) connection.stream?.uncork();
+  }
+
+  private handle(connection: Connection, frame: Frame | null): void {
+    if (frame === null) {
+      this.send(connection, { id: null, ok: false, error: { code: 400, message: '消息格式错误' } });
+      return;
+    }
+    const id = typeof frame.id === 'number' ? frame.id : null;
     try {
-      const data = this.run(connection, frame);
+      const data = this.inFrame(connection, frame);
       this.send(connection, { id, ok: true, data });
       if (frame.op === 'login') this.afterLogin(connection);
     } catch (error) {
@@ -93,9 +148,6 @@ export class ImHub {
       const code = known ? error.code : 500;
       const message = known ? error.message : '服务器内部错误';
       this.send(connection, { id, ok: false, error: { code, message } });
-    } finally {
-      this.corked = null;
-      for (const written of corked) written.stream?.uncork();
     }
   }
 
@@ -131,6 +183,7 @@ export class ImHub {
 
   private login(connection: Connection, frame: Frame) {
     if (connection.account !== null) throw badRequest('已登录');
+    if (connection.closed) throw new ApiError(410, '连接已关闭');
     if (frame.appKey !== IM_APP_KEY) throw forbidden('appKey 错误');
     const parsed = parseAccid(frame.account);
     if (!parsed) throw badRequest('account 格式错误');
@@ -185,20 +238,20 @@ export class ImHub {
   }
 
   private send(connection: Connection, frame: Frame): void {
-    if (connection.socket.readyState !== connection.socket.OPEN) return;
-    if (this.corked && connection.stream && !this.corked.has(connection)) {
-      connection.stream.cork();
-      this.corked.add(connection);
+    if (this.outbox) {
+      this.outbox.push({ connection, frame });
+      return;
     }
+    if (connection.socket.readyState !== connection.socket.OPEN) return;
     connection.socket.send(JSON.stringify(frame));
   }
 
   private forget(connection: Connection): void {
+    connection.closed = true;
     if (connection.account === null) return;
     const set = this.live.get(connection.account);
     set?.delete(connection);
     if (set && set.size === 0) this.live.delete(connection.account);
-    connection.account = null;
   }
 }
 

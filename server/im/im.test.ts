@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import WebSocket from 'ws';
 
 import type { NimMessage, NimUser } from '../../src/platform/nim';
 import { startServer } from '../app';
@@ -428,6 +429,72 @@ describe('chat notices', () => {
     expect(pushNoticesFor(server.app.klv.db, `c_${fresh.userId}`)).toEqual([
       expect.objectContaining({ name: '岛屿科技', content: '收到', pushType: 'im' }),
     ]);
+  });
+});
+
+describe('frames that arrive together', () => {
+  /** A bare socket signed in as `who`, with every frame it receives in order. */
+  async function rawSocket(who: Person) {
+    const socket = new WebSocket(`${server.url.replace(/^http/, 'ws')}/nim`);
+    const frames: any[] = [];
+    socket.on('message', (data) => frames.push(JSON.parse(String(data))));
+    await new Promise((resolve) => socket.once('open', resolve));
+    const login = { id: 0, op: 'login', appKey: IM_APP_KEY, account: who.accid, token: IM_ACCOUNT_TOKEN };
+    socket.send(JSON.stringify({ ...login, authorization: who.authorization }));
+    await until(() => frames.some((frame) => frame.id === 0), 'login answer');
+    return { socket, frames, answers: () => frames.filter((frame) => 'id' in frame && frame.id !== 0) };
+  }
+
+  /** Sends the texts in one TCP write, so the back end reads them in one turn. */
+  function sendTogether(socket: WebSocket, texts: string[]) {
+    const stream = (socket as unknown as { _socket: { cork(): void; uncork(): void } })._socket;
+    stream.cork();
+    for (const text of texts) socket.send(text);
+    stream.uncork();
+  }
+
+  it('answers each in its order, a refused or malformed one in its place, and keeps the others', async () => {
+    const sender = await rawSocket(other);
+    const receiver = await rawSocket(stranger);
+    try {
+      sendTogether(sender.socket, [
+        JSON.stringify({ id: 1, op: 'sendText', to: stranger.accid, text: '一起一', idClient: 'together-1' }),
+        JSON.stringify({ id: 2, op: 'sendText', to: '999999c', text: '无人', idClient: 'together-2' }),
+        'not json',
+        JSON.stringify({ id: 3, op: 'sendText', to: stranger.accid, text: '一起二', idClient: 'together-3' }),
+        JSON.stringify({ id: 4, op: 'getHistory', to: stranger.accid, limit: 10 }),
+      ]);
+      await until(() => sender.answers().length === 5, 'five answers');
+      const answers = sender.answers();
+      expect(answers.map((frame) => [frame.id, frame.ok, frame.error?.code ?? null])).toEqual([
+        [1, true, null],
+        [2, false, 404],
+        [null, false, 400],
+        [3, true, null],
+        [4, true, null],
+      ]);
+      expect(answers[4].data.msgs.map((msg: any) => msg.text)).toEqual(['一起一', '一起二']);
+      await until(() => receiver.frames.filter((frame) => frame.ev === 'msg').length === 2, 'two deliveries');
+      const delivered = receiver.frames.filter((frame) => frame.ev === 'msg').map((frame) => frame.msg.text);
+      expect(delivered).toEqual(['一起一', '一起二']);
+    } finally {
+      sender.socket.close();
+      receiver.socket.close();
+    }
+  });
+
+  it('still stores a send that came just before its socket closed', async () => {
+    const sender = await rawSocket(stranger);
+    const receiver = await rawSocket(other);
+    try {
+      sendTogether(sender.socket, [
+        JSON.stringify({ id: 1, op: 'sendText', to: other.accid, text: '临别', idClient: 'closing-1' }),
+      ]);
+      sender.socket.terminate();
+      await until(() => receiver.frames.some((frame) => frame.ev === 'msg' && frame.msg.text === '临别'), 'delivery');
+    } finally {
+      receiver.socket.close();
+    }
   });
 });
 
