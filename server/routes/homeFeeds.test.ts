@@ -130,6 +130,23 @@ describe('the job feed', () => {
     expect((await jobs(form)).data.map((row: any) => row.id)).toEqual(before);
   });
 
+  it('answers a kept page as UTF-8 JSON with its length in bytes, the same each time', async () => {
+    const read = () =>
+      fetch(`${server.url}/api/post/homePostList`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ page: '1', city: '长沙', type: '1' }).toString(),
+      });
+    for (const res of [await read(), await read()]) {
+      const bytes = Buffer.from(await res.arrayBuffer());
+      expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+      expect(Number(res.headers.get('content-length'))).toBe(bytes.length);
+      const answer = JSON.parse(bytes.toString('utf8'));
+      expect(answer).toMatchObject({ code: 200, message: '成功' });
+      expect(answer.data).toHaveLength(10);
+    }
+  });
+
   it('answers a page read before anew once another connection to the file changes a job of it', async () => {
     const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'klv-feed-'));
     const file = path.join(folder, 'klv.sqlite');

@@ -49,27 +49,28 @@ function feedStatements(db: Db) {
 
 /**
  * Feed pages as sent, kept until the database changes: a page is read far more often than jobs change. A change
- * made through this connection (`total_changes()`) or through another one (`data_version`) empties it.
+ * made through this connection (`total_changes()`) or through another one (`data_version`) empties it. Pages are
+ * kept as their UTF-8 bytes: a text would be encoded twice on every answer (its length, then the write).
  */
 function feedPageCache(db: Db, size = 2000) {
-  const pages = new Map<string, string>();
+  const pages = new Map<string, Buffer>();
   const changes = db.prepare('SELECT total_changes()').pluck();
   // A statement compiled once: `db.pragma()` compiles its text anew on every call, which cost more than the page.
   const version = db.prepare('PRAGMA data_version').pluck();
   let stamp = '';
-  return (key: string, answer: () => unknown): string => {
+  return (key: string, answer: () => unknown): Buffer => {
     const now = `${changes.get()}:${version.get()}`;
     if (now !== stamp) {
       pages.clear();
       stamp = now;
     }
-    let text = pages.get(key);
-    if (text === undefined) {
-      text = JSON.stringify(answer());
+    let bytes = pages.get(key);
+    if (bytes === undefined) {
+      bytes = Buffer.from(JSON.stringify(answer()));
       if (pages.size >= size) pages.delete(pages.keys().next().value as string);
-      pages.set(key, text);
+      pages.set(key, bytes);
     }
-    return text;
+    return bytes;
   };
 }
 
@@ -149,12 +150,12 @@ export default function register(app: KlvApp): void {
     const page = pageField(fields.page);
     const city = servedCityField(fields.city);
     const kind = kindOf(fields);
-    const text = feedPages(`${kind}:${city}:${page}`, () => {
+    const bytes = feedPages(`${kind}:${city}:${page}`, () => {
       const found = feeds[kind].all(city, FEED_PAGE_SIZE, (page - 1) * FEED_PAGE_SIZE) as { id: number }[];
       const ids = found.map((row) => row.id);
       return ok(jobListRows(db, ids));
     });
-    return reply.type('application/json; charset=utf-8').send(text);
+    return reply.type('application/json; charset=utf-8').send(bytes);
   });
 
   app.post('/api/post/postCollectionList', async (request) => {
