@@ -68,6 +68,17 @@ describe('role profiles', () => {
     expect((await readC(alice.userId, alice)).body.data.userName).toBe('李雷');
   });
 
+  it.each([
+    ['C', () => readC(alice.userId, alice), ['id', 'userId', 'userName', 'gmtBorth', 'gender', 'mobile', 'userAvator']],
+    [
+      'B',
+      () => readB(alice.userId, alice),
+      ['id', 'userId', 'userName', 'gmtBorth', 'gender', 'mobile', 'postion', 'userAvator'],
+    ],
+  ])('answers the %s profile with its fields in the order clients have always had them', async (_role, read, keys) => {
+    expect(Object.keys((await read()).body.data)).toEqual(keys);
+  });
+
   it('shows a seeker profile to others without its phone number', async () => {
     for (const viewer of [bob, undefined]) {
       const seen = await readC(alice.userId, viewer);

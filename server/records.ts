@@ -6,8 +6,8 @@ export type Role = 'B' | 'C';
 
 export const PROFILE_TABLE: Record<Role, string> = { C: 'user_profile_c', B: 'user_profile_b' };
 const PROFILE_COLUMNS: Record<Role, string> = {
-  C: 'p.id, p.user_id AS userId, p.user_name AS userName, p.gmt_borth AS gmtBorth, p.gender, u.mobile, p.user_avator AS userAvator',
-  B: 'p.id, p.user_id AS userId, p.user_name AS userName, p.gmt_borth AS gmtBorth, p.gender, u.mobile, p.postion, p.user_avator AS userAvator',
+  C: 'p.id, p.user_id, p.user_name, p.gmt_borth, p.gender, u.mobile, p.user_avator',
+  B: 'p.id, p.user_id, p.user_name, p.gmt_borth, p.gender, u.mobile, p.postion, p.user_avator',
 };
 // Built once: a profile read runs on most requests.
 const PROFILE_SQL: Record<Role, string> = {
@@ -15,10 +15,34 @@ const PROFILE_SQL: Record<Role, string> = {
   B: `SELECT ${PROFILE_COLUMNS.B} FROM ${PROFILE_TABLE.B} p JOIN users u ON u.id = p.user_id WHERE p.user_id = ?`,
 };
 
+// The row's values in column order, made into the record here: the driver builds a record key by key, which
+// cost more than the read itself.
+const PROFILE_RECORD: Record<Role, (values: unknown[]) => Record<string, unknown>> = {
+  C: ([id, userId, userName, gmtBorth, gender, mobile, userAvator]) => ({
+    id,
+    userId,
+    userName,
+    gmtBorth,
+    gender,
+    mobile,
+    userAvator,
+  }),
+  B: ([id, userId, userName, gmtBorth, gender, mobile, postion, userAvator]) => ({
+    id,
+    userId,
+    userName,
+    gmtBorth,
+    gender,
+    mobile,
+    postion,
+    userAvator,
+  }),
+};
+
 /** A user's profile of a role, or null when the user has none. */
 export function readProfile(db: Db, role: Role, userId: number): Record<string, unknown> | null {
-  const row = db.prepare(PROFILE_SQL[role]).get(userId) as Record<string, unknown> | undefined;
-  return row ?? null;
+  const values = db.prepare(PROFILE_SQL[role]).raw().get(userId) as unknown[] | undefined;
+  return values ? PROFILE_RECORD[role](values) : null;
 }
 
 interface ApplyRow {
