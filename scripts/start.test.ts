@@ -42,7 +42,7 @@ async function waitFor(check: () => boolean | Promise<boolean>, ms: number): Pro
   const until = Date.now() + ms;
   while (Date.now() < until) {
     if (await check()) return true;
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await new Promise((resolve) => setTimeout(resolve, 25));
   }
   return check();
 }
@@ -74,18 +74,21 @@ const stops: [string, (npm: ChildProcess) => void][] = [
   ['Ctrl-C (SIGINT to its process group)', (npm) => process.kill(-npm.pid!, 'SIGINT')],
 ];
 
+// The cases run at the same time: each has a process group and a port of its own, and most of a case is the
+// wait for its back end to start.
 (onLinux ? describe : describe.skip)('npm start', () => {
-  let group = 0;
-  afterEach(() => {
+  const groups: number[] = [];
+  afterAll(() => {
     // Whatever a failed case left behind, by process id.
-    for (const pid of runningInGroup(group)) process.kill(pid, 'SIGKILL');
+    for (const group of groups) for (const pid of runningInGroup(group)) process.kill(pid, 'SIGKILL');
   });
 
-  it.each(stops)(
+  it.concurrent.each(stops)(
     'stopped by %s leaves no process of it serving',
     async (_, stop) => {
       const { npm, port } = npmStart();
-      group = npm.pid!;
+      const group = npm.pid!;
+      groups.push(group);
       const served = await port;
       expect(await accepts(served)).toBe(true);
 
