@@ -1,5 +1,5 @@
-import { renderTabIcon } from './BMainTab';
 import { featureScreenFor } from './featureScreens';
+import { renderTabIcon } from './tabIcon';
 import { createMainTab } from '../session/MainTabShell';
 
 export const CMainTab = createMainTab({

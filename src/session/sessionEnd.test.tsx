@@ -2,8 +2,8 @@ import { act } from '@testing-library/react-native';
 
 import { runPostLogin, signOut } from './loginSequence';
 import { createMainTab, type MessagingControl } from './MainTabShell';
-import { renderTabIcon } from '../app/BMainTab';
 import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import { renderTabIcon } from '../app/tabIcon';
 import * as toasts from '../core/http/networkToasts';
 import { JsonStorage, setStorageBackend } from '../core/storage/JsonStorage';
 import { MemoryStorageBackend } from '../core/storage/MemoryStorageBackend';
