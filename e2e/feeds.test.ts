@@ -170,6 +170,8 @@ test('after a role switch the employer reads the talents of the kept city, and o
   const partTime = await talents;
   expect(partTime.length).toBeGreaterThan(0);
   expect(partTime.every((talent) => JSON.parse(talent.comprehensive).workNature.includes('兼职'))).toBe(true);
+  // The seeker's tabs fade out for 300 ms beside the employer's, then are gone.
+  await expect(page.getByTestId('homeFeed.cityButton')).toHaveCount(1);
   await expect(page.getByTestId('homeFeed.cityButton')).toHaveText('南京');
   await expect(row(page, 0, 0).getByTestId('talentCard.name')).toHaveText(partTime[0].userName);
   await expect(row(page, 0, 0).getByTestId('jobCell.name')).toHaveCount(0);
