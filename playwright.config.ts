@@ -1,18 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+
+import { chromiumPath } from './scripts/chromiumPath';
 
 // Browser journeys run in Debian's Chromium (never a downloaded browser), phone-sized.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
-
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',

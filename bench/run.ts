@@ -9,22 +9,12 @@ import { exportWeb, prepareBaseline, type BaselineName } from './lib/baselines';
 import type { Bench, Scenario } from './lib/bench';
 import { type Figure, table } from './lib/figures';
 import { stopAll } from './lib/processes';
+import { chromiumPath } from '../scripts/chromiumPath';
 
 // npm run bench [-- --only name,name]: runs every module of bench/scenarios (in name order), then writes one
 // JSON file under bench/results/ and prints the table. A scenario that throws fails the run: nothing is written.
 
 const root = path.resolve(process.env.BENCH_ROOT || path.join(__dirname, '..'));
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
 
 function git(...args: string[]): string {
   return execFileSync('git', args, { cwd: root, encoding: 'utf8' }).trim();

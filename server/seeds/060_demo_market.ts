@@ -24,6 +24,7 @@ import {
   WORK_CONTENT,
 } from './demoPlaces';
 import { type DemoLocation, insertDemoPost, placeColumns } from './demoPosts';
+import { generator, type Random } from '../seededRandom';
 
 // The demo market: companies with recruiters, work locations and jobs of all three kinds in every served
 // city, and seekers with résumés and intentions in every city. Drawn from a fixed-seed generator, so every
@@ -43,23 +44,6 @@ const RECRUITER_MOBILE_BASE = 16620000000;
 
 const MINUTE_MS = 60 * 1000;
 const NATURES = ['兼职', '实习', '全职'] as const;
-
-/** A small fixed-seed generator (mulberry32). */
-export function generator(seed: number) {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const int = (low: number, high: number) => low + Math.floor(next() * (high - low + 1));
-  const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
-  return { next, int, pick };
-}
-
-type Random = ReturnType<typeof generator>;
 
 interface Company {
   id: number;

@@ -6,6 +6,7 @@ import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestC
 
 import { pointClientAt } from './clientTarget';
 import type { ScriptedAnswer } from './testBackEnd';
+import { generator, type Random } from '../../server/seededRandom';
 import * as toasts from '../core/http/networkToasts';
 import { JsonStorage, setStorageBackend } from '../core/storage/JsonStorage';
 import { MemoryStorageBackend } from '../core/storage/MemoryStorageBackend';
@@ -45,20 +46,7 @@ import type { Action, AnyRecord } from '../core/store/createAction';
 import { isId, isObjectFn } from '../core/typeTests';
 import { AMapGeolocation } from '../platform/amap';
 
-/** A small fixed-seed generator, so a failure can be replayed. */
-export function generator(seed: number) {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
-  return { next, pick };
-}
-export type Random = ReturnType<typeof generator>;
+export { generator, type Random };
 
 // Field names the creators and slices know, so generated records hit them.
 const NAMES = [

@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { isRefreshTokening, REFRESHTOKENING } from './tokenRefresh';
-import { generator } from '../../../server/seeds/060_demo_market';
+import { generator } from '../../../server/seededRandom';
 import { requestJson } from '../../../server/testing/testAuth';
 import { getAuthSmsCode } from '../api/auth';
 import { getUserInfoForB } from '../api/userInfo';
