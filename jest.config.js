@@ -22,10 +22,23 @@ const UNMOUNT = '<rootDir>/jest.setup.unmount.ts';
 
 const ignored = ['/node_modules/', '/dist/', '/e2e/', '/.data/'];
 
+// babel-jest with a cheaper cache key (jest.transform.js), in place of babel-jest wherever a preset names it.
+const TRANSFORM = '<rootDir>/jest.transform.js';
+function withOurTransform(transform) {
+  return Object.fromEntries(
+    Object.entries(transform).map(([pattern, entry]) => {
+      if (entry === 'babel-jest') return [pattern, TRANSFORM];
+      if (Array.isArray(entry) && entry[0] === 'babel-jest') return [pattern, [TRANSFORM, ...entry.slice(1)]];
+      return [pattern, entry];
+    }),
+  );
+}
+
 function withOurs(preset, displayName, extra) {
   const { watchPlugins, ...rest } = preset; // watchPlugins is only valid at top level
   return {
     ...rest,
+    transform: withOurTransform(rest.transform ?? {}),
     displayName,
     transformIgnorePatterns,
     testPathIgnorePatterns: ignored,
@@ -60,7 +73,7 @@ module.exports = {
       testEnvironment: 'node',
       testPathIgnorePatterns: ignored,
       setupFilesAfterEnv: [QUIET],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transform: { '\\.[jt]sx?$': TRANSFORM },
       // Some of the server's packages ship ES modules only.
       transformIgnorePatterns: ['/node_modules/(?!(content-disposition)/)'],
     },

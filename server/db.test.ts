@@ -32,12 +32,57 @@ describe('the statement cache', () => {
     expect(db.prepare(text).get()).toEqual({ value: 2, other: 3 });
     expect(db.prepare(text).pluck()).toBe(db.prepare(text).pluck());
     expect(db.prepare(text).raw().pluck().get()).toBe(2);
+    expect(db.prepare(text).pluck(false).get()).toEqual({ value: 2, other: 3 });
+    expect(db.prepare(text).pluck(false)).not.toBe(db.prepare(text).pluck());
   });
 
   it('binds values on a private statement', () => {
     const bound = db.prepare('SELECT ? AS value').bind(5);
     expect(bound.get()).toEqual({ value: 5 });
     expect(db.prepare('SELECT ? AS value').get(6)).toEqual({ value: 6 });
+  });
+});
+
+describe('a database in memory', () => {
+  const demoUser = (db: ReturnType<typeof openDatabase>) =>
+    db.prepare('SELECT id, created_at AS createdAt FROM users ORDER BY id LIMIT 1').get() as {
+      id: number;
+      createdAt: number;
+    };
+  afterEach(() => jest.restoreAllMocks());
+
+  it('starts with the demo data, its own copy that no other database sees', () => {
+    const first = openDatabase(':memory:');
+    const second = openDatabase(':memory:');
+    try {
+      expect(demoUser(second)).toEqual(demoUser(first));
+      second.prepare('DELETE FROM users WHERE id = ?').run(demoUser(second).id);
+      first.prepare('INSERT INTO migrations (name, applied_at) VALUES (?, ?)').run('999_only_first', 1);
+      expect(demoUser(first).id).toBeLessThan(demoUser(second).id);
+      expect(second.prepare("SELECT name FROM migrations WHERE name = '999_only_first'").get()).toBeUndefined();
+      expect(second.pragma('foreign_keys', { simple: true })).toBe(1);
+      expect(openDatabase(':memory:').prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(
+        first.prepare('SELECT COUNT(*) FROM users').pluck().get(),
+      );
+    } finally {
+      first.close();
+      second.close();
+    }
+  });
+
+  it('is seeded afresh once the last seeding is older than half a minute, so seeded times stay current', () => {
+    const before = openDatabase(':memory:');
+    const seededAt = demoUser(before).createdAt;
+    before.close();
+    const later = Date.now() + 31_000;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
+    const after = openDatabase(':memory:');
+    try {
+      expect(seededAt).toBeLessThan(later - 30_000);
+      expect(demoUser(after).createdAt).toBe(later);
+    } finally {
+      after.close();
+    }
   });
 });
 

@@ -49,34 +49,46 @@ type Mode = [name: (typeof MODE_SWITCHES)[number], args: unknown[]];
 /**
  * Compiles each statement text once: `db.prepare(text)` answers the statement already compiled for that text,
  * so a handler may write its SQL where it is used and still not pay for compiling on every request. A mode
- * switch (`pluck()`, `raw()` ...) answers a statement of its own for that text and mode, and `bind()` a private
- * one, so no caller changes what another gets.
+ * switch (`pluck()`, `raw()` ...) answers a statement of its own for that text and mode, made once and kept by
+ * the statement it came from, and `bind()` a private one, so no caller changes what another gets.
  */
 function cacheStatements(db: Db): void {
   const compile = db.prepare.bind(db);
   const cache = new Map<string, Database.Statement>();
 
-  function shared(source: string, modes: Mode[]): Database.Statement {
-    // A plain text is its own key (no SQL text starts with the JSON list of a mode's key).
-    const key = modes.length === 0 ? source : JSON.stringify([source, modes]);
-    const cached = cache.get(key);
+  function shared(source: string): Database.Statement {
+    const cached = cache.get(source);
     if (cached) {
       // Most recently used last, so the oldest goes first when the cache is full.
-      cache.delete(key);
-      cache.set(key, cached);
+      cache.delete(source);
+      cache.set(source, cached);
       return cached;
     }
+    const statement = shareable(source, []);
+    cache.set(source, statement);
+    if (cache.size > STATEMENT_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+    return statement;
+  }
+
+  function shareable(source: string, modes: Mode[]): Database.Statement {
     const statement = fresh(source, modes);
+    const variants = new Map<string, Database.Statement>();
     for (const name of MODE_SWITCHES) {
       Object.defineProperty(statement, name, {
-        value: (...args: unknown[]) => shared(source, [...modes, [name, args]]),
+        value: (...args: unknown[]) => {
+          const key = args.length === 0 ? name : `${name}${JSON.stringify(args)}`;
+          let variant = variants.get(key);
+          if (!variant) {
+            variant = shareable(source, [...modes, [name, args]]);
+            variants.set(key, variant);
+          }
+          return variant;
+        },
       });
     }
     Object.defineProperty(statement, 'bind', {
       value: (...args: unknown[]) => fresh(source, modes).bind(...args),
     });
-    cache.set(key, statement);
-    if (cache.size > STATEMENT_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
     return statement;
   }
 
@@ -86,7 +98,7 @@ function cacheStatements(db: Db): void {
     return statement as unknown as Database.Statement;
   }
 
-  db.prepare = ((source: string) => shared(source, [])) as Db['prepare'];
+  db.prepare = ((source: string) => shared(source)) as Db['prepare'];
 }
 
 const CHECKPOINT_EVERY_MS = 500;
@@ -126,18 +138,36 @@ function checkpointAside(db: Db, file: string): void {
   };
 }
 
+/**
+ * A database in memory (every test back end has one) starts as a copy of the last one this process migrated and
+ * seeded, while that one is younger than this: seeding the demo market takes a fifth of a second, a copy a few
+ * milliseconds, and the seeded times of a copy are then at most this much older than a fresh seed's.
+ */
+const MEMORY_COPY_MAX_AGE_MS = 30_000;
+let seededInMemory: { image: Buffer; at: number } | null = null;
+
+function seededCopy(): Db | null {
+  if (!seededInMemory) return null;
+  const age = Date.now() - seededInMemory.at;
+  return age >= 0 && age < MEMORY_COPY_MAX_AGE_MS ? new Database(seededInMemory.image) : null;
+}
+
 /** Opens the database (a file, created with its folder, or ":memory:"), migrates it and adds the demo data. */
 export function openDatabase(file: string): Db {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
-  const db = new Database(file);
+  const memory = file === ':memory:';
+  if (!memory) fs.mkdirSync(path.dirname(file), { recursive: true });
+  const copy = memory ? seededCopy() : null;
+  const db = copy ?? new Database(file);
   cacheStatements(db);
   db.pragma('journal_mode = WAL');
   // With the write-ahead log a commit survives the process ending at any moment without waiting for the disk at
   // each commit (a message send commits once); only a power cut may lose the last commits, never the file.
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
+  const seededAt = Date.now();
   applyOnce(db, 'migrations', loadSteps('migrations', 'up'));
   applyOnce(db, 'seeds', loadSteps('seeds', 'seed'));
-  if (file !== ':memory:') checkpointAside(db, file);
+  if (memory && !copy) seededInMemory = { image: db.serialize(), at: seededAt };
+  if (!memory) checkpointAside(db, file);
   return db;
 }
