@@ -110,17 +110,18 @@ async function loadFeed(bench: Bench) {
     seconds: SECONDS,
     rounds: ROUNDS,
     app: { url: server.url, path: '/api/post/homePostList', method: 'POST', headers, body, expectBody: expected },
+    samePage: true,
   });
   const requests = rounds.app.reduce((sum, round) => sum + round.requests, 0);
   bench.log(`feed load: ${requests} requests in ${ROUNDS} rounds, no error, time-out or unexpected answer`);
-  return { bareRounds: rounds.bare, appRounds: rounds.app };
+  return { bareRounds: rounds.bare, appRounds: rounds.app, samePageRounds: rounds.samePage };
 }
 
 const scenario: Scenario = {
   name: 'feed',
   async run(bench) {
     const { run, pages, heapBefore, heapAfter } = await scrollFeed(bench);
-    const { bareRounds, appRounds } = await loadFeed(bench);
+    const { bareRounds, appRounds, samePageRounds } = await loadFeed(bench);
     const of = (rounds: LoadResult[], pick: (round: LoadResult) => number) => median(rounds.map(pick));
     const bareLatency = (p: 'p50' | 'p95' | 'p99') => ({
       name: 'bare fastify',
@@ -164,6 +165,19 @@ const scenario: Scenario = {
         of(appRounds, (round) => round.latencyMs.p99),
         bareLatency('p99'),
         { maxValue: 15 },
+      ),
+      // The same page's bytes from a bare fastify route: what parsing the form and sending those bytes costs.
+      figure(
+        'feed first page, beside bare fastify sending the same page',
+        'req/s',
+        of(appRounds, (round) => round.requestsPerSecond),
+        { name: 'bare fastify, same page', value: of(samePageRounds, (round) => round.requestsPerSecond) },
+      ),
+      figure(
+        'feed first page p99, beside bare fastify sending the same page',
+        'ms',
+        of(appRounds, (round) => round.latencyMs.p99),
+        { name: 'bare fastify, same page', value: of(samePageRounds, (round) => round.latencyMs.p99) },
       ),
     ];
   },
