@@ -5,7 +5,15 @@ import path from 'node:path';
 import WebSocket from 'ws';
 
 import { type ImContact, ImManager, type ImMessage } from './ImManager';
-import { client, type Client, call, person, type Person, registerOwn, until } from '../../server/testing/imClients';
+import {
+  client,
+  type Client,
+  call,
+  person,
+  type Person,
+  registerOwn,
+  untilTurn as until,
+} from '../../server/testing/imClients';
 import { startTestServer } from '../../server/testing/testServer';
 import { IM_SOCKET_URL } from '../core/config';
 import { http } from '../core/http/HttpClient';
@@ -251,15 +259,21 @@ describe('starting and ending the session', () => {
   });
 
   it('drops a start overtaken by a logout', async () => {
-    signInAs(seeker, 'C', { userName: '小林' });
-    const before = sockets.length;
-    const start = ImManager.initNIMc();
-    await end();
-    signOut();
-    await start;
-    await new Promise((resolve) => setTimeout(resolve, 600));
-    expect(sockets.length).toBe(before);
-    expect(im().loginInfo).toEqual(initialIm().loginInfo);
+    // Whatever the start leaves on a timer runs on the test's clock; its request to the back end in real time.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      signInAs(seeker, 'C', { userName: '小林' });
+      const before = sockets.length;
+      const start = ImManager.initNIMc();
+      await end();
+      signOut();
+      await start;
+      await jest.advanceTimersByTimeAsync(600);
+      expect(sockets.length).toBe(before);
+      expect(im().loginInfo).toEqual(initialIm().loginInfo);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('lets an ended instance go: calls fail at once and a new start does not wait', async () => {
