@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { AxiosAdapter } from 'axios';
 import type { ComponentProps } from 'react';
 
 import { CJobdetail, MAP_DELAY_MS, NO_RECRUITER, type AccountMaker } from './CJobdetail';
@@ -17,11 +18,12 @@ import { Overlay } from '../../kit/overlay/Overlay';
 import { signOut } from '../../session/loginSequence';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { namedPage } from '../../testing/session';
-import { startTestBackEnd } from '../../testing/testBackEnd';
+import { nodeHttpAdapter, pointClientAt, startTestBackEnd } from '../../testing/testBackEnd';
 
 // The job detail against the local back end: loads, collecting, the guard, the résumé checks and the chat.
 
 let backEnd: Awaited<ReturnType<typeof startTestBackEnd>>;
+let restoreClient: () => void;
 let seeker: TestAuthToken;
 let recruiterId: number;
 let postId: number;
@@ -35,7 +37,38 @@ const count = (sql: string, ...args: unknown[]) =>
       .prepare(sql)
       .get(...args) as { n: number }
   ).n;
-const settle = (ms = 0) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+// The screen's timers (the map's delay, the sheets, the toasts, the messaging stand-in below) run on the test's
+// clock; the back end answers in real time. The client's requests are followed so that a test can wait for
+// them rather than for a guess at how long they take.
+const inFlight = new Set<Promise<unknown>>();
+const followed: AxiosAdapter = (config) => {
+  const answer = nodeHttpAdapter()(config);
+  const done = answer.then(
+    () => undefined,
+    () => undefined,
+  );
+  inFlight.add(done);
+  void done.then(() => inFlight.delete(done));
+  return answer;
+};
+
+/** Until every request sent has been answered, and what the answers started has run. */
+const answered = () =>
+  act(async () => {
+    for (;;) {
+      await new Promise((resolve) => setImmediate(resolve));
+      if (inFlight.size === 0) return;
+      await Promise.all(inFlight);
+    }
+  });
+
+/** The requests in flight answered, then `ms` of the test's clock gone by (and whatever that started answered). */
+async function settle(ms = 0) {
+  await answered();
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+  await answered();
+}
 
 /** A messaging manager whose account step ends after `delay` ms, or fails; it records its calls. */
 function messaging({ delay = 0, fails = false } = {}) {
@@ -108,12 +141,14 @@ const current = (utils: { navigation: { getCurrentRoute(): { name: string } | un
   utils.navigation.getCurrentRoute()?.name;
 
 async function loaded() {
-  await waitFor(() => expect(screen.getByTestId('jobDetail.header.name')).toBeTruthy());
+  await answered();
+  expect(screen.getByTestId('jobDetail.header.name')).toBeTruthy();
   await settle(20);
 }
 
 beforeAll(async () => {
   backEnd = await startTestBackEnd();
+  restoreClient = pointClientAt(`${backEnd.url}/api/`, followed);
   backEnd.app.server.on('request', (request) => {
     if ((request.url ?? '').includes('getPostDetail')) detailRequests.push(request.url ?? '');
   });
@@ -126,16 +161,23 @@ beforeAll(async () => {
     .get(DEMO_RECRUITER_MOBILE) as { id: number; companyId: number; userId: number };
   ({ id: postId, companyId, userId: recruiterId } = row);
 });
-afterAll(() => backEnd.close());
+afterAll(async () => {
+  restoreClient();
+  await backEnd.close();
+});
 
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   signOut(AppStore);
   AppStore.dispatch(UPDATE_LANDMARK_ACTION({ cityName: '北京', currentLocation: {} }));
   AppStore.dispatch(UPDATE_MAIN_PAGE_C_ACTION({ ...initialMineCenterC(), ...FULL_RESUME }));
   AppStore.dispatch(UPDATE_IM({ selToID: '', msgArray: [{ value: 'old' } as ImMessage] }));
   detailRequests.length = 0;
 });
-afterEach(() => act(() => Overlay.reset()));
+afterEach(() => {
+  act(() => Overlay.reset());
+  jest.useRealTimers();
+});
 
 describe('loading', () => {
   test('a load at mount under the mask, the map after its delay, and again under the mask on every later focus', async () => {
@@ -148,6 +190,7 @@ describe('loading', () => {
     expect(isLoadingShown()).toBe(false);
     expect(detailRequests).toHaveLength(1);
     expect(screen.getByTestId('jobDetail.counters')).toBeTruthy();
+    expect(screen.queryByTestId('jobDetail.map')).toBeNull();
     await settle(MAP_DELAY_MS);
     expect(screen.getByTestId('jobDetail.map')).toBeTruthy();
     expect(screen.getByText('北京市朝阳区望京街道阜通东大街6号')).toBeTruthy();
@@ -155,8 +198,9 @@ describe('loading', () => {
     act(() => utils.navigation.navigate('CompanyHomepage'));
     act(() => utils.navigation.goBack());
     expect(isLoadingShown()).toBe(true);
-    await waitFor(() => expect(detailRequests).toHaveLength(2));
-    await waitFor(() => expect(isLoadingShown()).toBe(false));
+    await answered();
+    expect(detailRequests).toHaveLength(2);
+    expect(isLoadingShown()).toBe(false);
   });
 
   test.each([
@@ -206,10 +250,12 @@ describe('collecting', () => {
     const favourites = screen.getByTestId('jobDetail.counters.favorite').props.children;
     expect(screen.getByTestId('jobDetail.collect.collected')).toBeTruthy();
     fireEvent.press(screen.getByTestId('jobDetail.collect'));
-    await waitFor(() => expect(screen.getByTestId('jobDetail.collect.notCollected')).toBeTruthy());
+    await settle();
+    expect(screen.getByTestId('jobDetail.collect.notCollected')).toBeTruthy();
     expect(collected()).toBe(0);
     fireEvent.press(screen.getByTestId('jobDetail.collect'));
-    await waitFor(() => expect(screen.getByTestId('jobDetail.collect.collected')).toBeTruthy());
+    await settle();
+    expect(screen.getByTestId('jobDetail.collect.collected')).toBeTruthy();
     expect(collected()).toBe(1);
     expect(screen.getByTestId('jobDetail.counters.favorite').props.children).toBe(favourites);
     expect(screen.queryByTestId('toast')).toBeNull();
@@ -339,7 +385,8 @@ describe('into the chat', () => {
     fireEvent.press(screen.getByTestId('jobDetail.chatButton'));
     expect(current(utils)).toBe('ChatPage');
     expect(AppStore.getState().im).toMatchObject({ selToID: `${recruiterId}b`, msgArray: [] });
-    await waitFor(() => expect(talkedAt()).toBeGreaterThan(before));
+    await settle();
+    expect(talkedAt()).toBeGreaterThan(before);
   });
 
   test('with a slow account step and another screen’s peer, the tap waits for this recruiter', async () => {
@@ -352,7 +399,8 @@ describe('into the chat', () => {
     });
     fireEvent.press(screen.getByTestId('jobDetail.chatButton'));
     expect(current(utils)).toBe('CJobdetail');
-    await waitFor(() => expect(current(utils)).toBe('ChatPage'));
+    await settle(400);
+    expect(current(utils)).toBe('ChatPage');
     expect(AppStore.getState().im).toMatchObject({ selToID: `${recruiterId}b`, msgArray: [] });
   });
 
@@ -362,7 +410,8 @@ describe('into the chat', () => {
     const utils = await openDetail({ id: postId }, manager);
     await loaded();
     fireEvent.press(screen.getByTestId('jobDetail.chatButton'));
-    await waitFor(() => expect(screen.getByText(NO_RECRUITER)).toBeTruthy());
+    await settle();
+    expect(screen.getByText(NO_RECRUITER)).toBeTruthy();
     expect(current(utils)).toBe('CJobdetail');
   });
 
@@ -405,7 +454,8 @@ describe('into the chat', () => {
     const utils = await openDetail({ id: postId }, manager);
     await loaded();
     fireEvent.press(screen.getByTestId('jobDetail.chatButton'));
-    await waitFor(() => expect(current(utils)).toBe('ChatPage'));
+    await settle();
+    expect(current(utils)).toBe('ChatPage');
     expect(calls).toBe(2);
     expect(AppStore.getState().im.selToID).toBe(`${recruiterId}b`);
   });
@@ -425,8 +475,9 @@ describe('into the chat', () => {
     await settle(MAP_DELAY_MS);
     act(() => utils.navigation.navigate('CompanyHomepage'));
     act(() => utils.navigation.goBack());
-    await waitFor(() => expect(detailRequests).toHaveLength(2));
-    await waitFor(() => expect(isLoadingShown()).toBe(false));
+    await settle();
+    expect(detailRequests).toHaveLength(2);
+    expect(isLoadingShown()).toBe(false);
     expect(firstIsCurrent?.()).toBe(false);
   });
 });
@@ -436,7 +487,8 @@ describe('the company card', () => {
     signInSeeker();
     const utils = await openDetail({ id: postId });
     await loaded();
-    await waitFor(() => expect(screen.getByTestId('jobDetail.companyCard.arrow')).toBeTruthy());
+    await settle();
+    expect(screen.getByTestId('jobDetail.companyCard.arrow')).toBeTruthy();
     fireEvent.press(screen.getByTestId('jobDetail.companyCard'));
     expect(utils.navigation.getCurrentRoute()).toMatchObject({ name: 'CompanyHomepage', params: { companyId } });
   });
