@@ -1,4 +1,4 @@
-import { createRef, type ReactNode } from 'react';
+import { createRef, PureComponent, type ReactNode } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -175,47 +175,6 @@ export class CommonListCityPage extends BasePage<StateProps & DispatchProps, Com
     );
   }
 
-  private renderSections() {
-    return Object.entries(this.state.dataSource).map(([letter, names]) => (
-      <View key={letter}>
-        <View style={styles.sectionHeader} testID={`cityPicker.section.${letter}`}>
-          <Text style={styles.sectionText}>{letter}</Text>
-        </View>
-        {names.map((name) => (
-          <TouchableOpacity
-            key={name}
-            style={styles.row}
-            onPress={() => this.pick(name)}
-            hitSlop={undefined}
-            testID={`cityPicker.city.${name}`}
-          >
-            <Text style={styles.rowText} numberOfLines={1}>
-              {name}
-            </Text>
-          </TouchableOpacity>
-        ))}
-      </View>
-    ));
-  }
-
-  private renderIndex() {
-    const { sectionItems } = this.state;
-    return (
-      <View style={styles.index} pointerEvents="box-none" testID="cityPicker.index">
-        {Object.keys(sectionItems).map((letter) => (
-          <TouchableOpacity
-            key={letter}
-            onPress={() => this.scrollToSection(letter)}
-            hitSlop={undefined}
-            testID={`cityPicker.index.${letter}`}
-          >
-            <Text style={[styles.indexText, sectionItems[letter]]}>{letter}</Text>
-          </TouchableOpacity>
-        ))}
-      </View>
-    );
-  }
-
   childRender(): ReactNode {
     const { currentValue, searchValue } = this.state;
     return (
@@ -250,10 +209,68 @@ export class CommonListCityPage extends BasePage<StateProps & DispatchProps, Com
             testID="cityPicker.list"
           >
             {this.renderHistory()}
-            {this.renderSections()}
+            <CitySectionList sections={this.state.dataSource} onPick={this.pick} />
           </ScrollView>
-          {this.renderIndex()}
+          <CityIndexColumn letters={this.state.sectionItems} onLetter={this.scrollToSection} />
         </View>
+      </View>
+    );
+  }
+}
+
+interface CitySectionListProps {
+  sections: CitySections;
+  onPick: (cityName: string) => void;
+}
+
+/** The cities by letter; drawn again only for a new search result, not for each keystroke in the field. */
+class CitySectionList extends PureComponent<CitySectionListProps> {
+  render() {
+    const { sections, onPick } = this.props;
+    return Object.entries(sections).map(([letter, names]) => (
+      <View key={letter}>
+        <View style={styles.sectionHeader} testID={`cityPicker.section.${letter}`}>
+          <Text style={styles.sectionText}>{letter}</Text>
+        </View>
+        {names.map((name) => (
+          <TouchableOpacity
+            key={name}
+            style={styles.row}
+            onPress={() => onPick(name)}
+            hitSlop={undefined}
+            testID={`cityPicker.city.${name}`}
+          >
+            <Text style={styles.rowText} numberOfLines={1}>
+              {name}
+            </Text>
+          </TouchableOpacity>
+        ))}
+      </View>
+    ));
+  }
+}
+
+interface CityIndexColumnProps {
+  letters: Record<string, IndexLetterStyle>;
+  onLetter: (letter: string) => void;
+}
+
+/** The side index, one letter per section of the current result. */
+class CityIndexColumn extends PureComponent<CityIndexColumnProps> {
+  render() {
+    const { letters, onLetter } = this.props;
+    return (
+      <View style={styles.index} pointerEvents="box-none" testID="cityPicker.index">
+        {Object.keys(letters).map((letter) => (
+          <TouchableOpacity
+            key={letter}
+            onPress={() => onLetter(letter)}
+            hitSlop={undefined}
+            testID={`cityPicker.index.${letter}`}
+          >
+            <Text style={[styles.indexText, letters[letter]]}>{letter}</Text>
+          </TouchableOpacity>
+        ))}
       </View>
     );
   }
