@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
 import { EmptyListView } from './EmptyListView';
@@ -7,6 +7,7 @@ import { ManagedListPage, type ManagedRow } from './ManagedListPage';
 import { pageEndState } from './pagingRules';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import type { BasePageProps } from '../BasePage';
+import { SHEET_MS } from '../modal/ModalSheet';
 import { Overlay } from '../overlay/Overlay';
 
 type Job = { id: number; name: string };
@@ -73,11 +74,18 @@ function open(count: number) {
   return { ...utils, press, checked, drawnChecked, markOn };
 }
 
+const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+// The dialog goes SHEET_MS after a choice: the clock is the test's own.
 beforeEach(() => {
+  jest.useFakeTimers();
   opened.mockClear();
   deleted.mockClear();
 });
-afterEach(() => act(() => Overlay.reset()));
+afterEach(() => {
+  act(() => Overlay.reset());
+  jest.useRealTimers();
+});
 
 describe('ManagedListPage', () => {
   it('shows an empty list with the empty view, no 管理 and no bar, refreshable in either mode', () => {
@@ -117,7 +125,7 @@ describe('ManagedListPage', () => {
     expect(screen.queryByTestId('tipModal')).toBeNull();
   });
 
-  it('asks "提醒" about the two checked rows, and cancelling keeps both checks', async () => {
+  it('asks "提醒" about the two checked rows, and cancelling keeps both checks', () => {
     const { press, checked } = open(3);
     press('managedList.manage');
     press('managedList.check.2');
@@ -126,7 +134,8 @@ describe('ManagedListPage', () => {
     expect(screen.getByTestId('tipModal.title')).toHaveTextContent('提醒');
     expect(screen.getByTestId('tipModal.content')).toHaveTextContent('确定要删除选中的2个职位吗？');
     press('tipModal.cancel');
-    await waitFor(() => expect(screen.queryByTestId('tipModal')).toBeNull());
+    after(SHEET_MS);
+    expect(screen.queryByTestId('tipModal')).toBeNull();
     expect(checked()).toEqual([0, 2]);
     expect(deleted).not.toHaveBeenCalled();
   });
@@ -167,7 +176,7 @@ describe('ManagedListPage', () => {
     expect(markOn()).toBe(false);
   });
 
-  it('deletes only once the dialog has gone, and a list emptied that way has no button, bar or mark', async () => {
+  it('deletes only once the dialog has gone, and a list emptied that way has no button, bar or mark', () => {
     const { press, markOn } = open(2);
     press('managedList.manage');
     press('selectAllDeleteBar.selectAll');
@@ -175,9 +184,12 @@ describe('ManagedListPage', () => {
     press('tipModal.confirm');
     press('tipModal.confirm');
     expect(deleted).not.toHaveBeenCalled();
-    await waitFor(() => expect(deleted).toHaveBeenCalledTimes(1));
+    after(SHEET_MS - 1);
+    expect(deleted).not.toHaveBeenCalled();
+    after(1);
+    expect(deleted).toHaveBeenCalledTimes(1);
     expect(deleted).toHaveBeenCalledWith([0, 1], false);
-    await waitFor(() => expect(screen.queryByTestId('tipModal')).toBeNull());
+    expect(screen.queryByTestId('tipModal')).toBeNull();
     expect(screen.getByText('暂无收藏')).toBeTruthy();
     expect(screen.queryByTestId('managedList.manage')).toBeNull();
     expect(screen.queryByTestId('selectAllDeleteBar')).toBeNull();
