@@ -1,12 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { AxiosAdapter } from 'axios';
 import { FlatList } from 'react-native';
 
-import type { startTestBackEnd } from './testBackEnd';
+import { nodeHttpAdapter, pointClientAt, type startTestBackEnd } from './testBackEnd';
 import { insertDemoPost } from '../../server/seeds/demoPosts';
 import { signInForTest } from '../../server/testing/testAuth';
 import { INIT_MAIN_PAGE_B_ACTION, INIT_MAIN_PAGE_C_ACTION } from '../core/store/actions/mainPageActions';
 import { INIT_USERINFO_ACTION, UPDATE_USERINFO_ACTION } from '../core/store/actions/userinfoActions';
 import { AppStore } from '../core/store/AppStore';
+import { SHEET_MS } from '../kit/modal/ModalSheet';
 
 // Test only: what the tests of the kept lists share.
 
@@ -104,13 +106,56 @@ export function reachEnd() {
   act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached?.({ distanceFromEnd: 0 }));
 }
 
-/** Checks the rows at `positions` in management mode and confirms the delete. */
+// The requests the app's client has sent and not yet had answered.
+const inFlight = new Set<Promise<unknown>>();
+
+/**
+ * Points the app's client at `backEnd` through an adapter that notes every request until its answer is in,
+ * so that a test can wait for the answers themselves (`answered`) instead of polling the screen. Answers a
+ * function that puts the client back.
+ */
+export function countRequests(backEnd: BackEnd): () => void {
+  const adapter = nodeHttpAdapter();
+  const counting: AxiosAdapter = (config) => {
+    const answer = adapter(config);
+    inFlight.add(answer);
+    const done = () => inFlight.delete(answer);
+    answer.then(done, done);
+    return answer;
+  };
+  return pointClientAt(`${backEnd.url}/api/`, counting);
+}
+
+const turn = () => new Promise((resolve) => setImmediate(resolve));
+
+/**
+ * Once every request the screen has sent is answered and what it does with the answers is drawn, including
+ * the requests those answers lead to (a count after a delete, a first page after a reload).
+ */
+export async function answered() {
+  do {
+    await act(async () => {
+      while (inFlight.size > 0) {
+        await Promise.allSettled([...inFlight]);
+        await turn();
+      }
+    });
+  } while (inFlight.size > 0);
+}
+
+/**
+ * Checks the rows at `positions` in management mode and confirms the delete; the dialog goes (on the test's
+ * clock, which must be fake) and the delete's answer and what follows it are in.
+ */
 export async function deleteRows(positions: number[]) {
   if (screen.queryByText('管理')) press('managedList.manage');
   for (const position of positions) press(`managedList.check.${position}`);
   press('selectAllDeleteBar.delete');
   press('tipModal.confirm');
-  await waitFor(() => expect(screen.queryByTestId('tipModal')).toBeNull());
+  expect(screen.getByTestId('tipModal')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(SHEET_MS));
+  expect(screen.queryByTestId('tipModal')).toBeNull();
+  await answered();
 }
 
 export const titleNum = () => screen.getByTestId('managedList.titleNum');

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { BCommunicationHistory, BCommunicationHistoryPage } from './BCommunicationHistory';
 import { BPersonCollection, BPersonCollectionPage } from './BPersonCollection';
@@ -7,29 +7,52 @@ import { CJobCollection, CJobCollectionPage } from './CJobCollection';
 import { DEMO_RECRUITER_MOBILE } from '../../../server/seeds/050_demo_session';
 import { UPDATE_MAIN_PAGE_B_ACTION, UPDATE_MAIN_PAGE_C_ACTION } from '../../core/store/actions/mainPageActions';
 import { AppStore } from '../../core/store/AppStore';
+import { TOAST_DURATION_MS, TOAST_FADE_MS } from '../../kit/feedback/Toast';
 import { Overlay } from '../../kit/overlay/Overlay';
-import { deleteRows, fixtures, press, reachEnd, signedInAs, titleNum } from '../../testing/keptLists';
+import {
+  answered,
+  countRequests,
+  deleteRows,
+  fixtures,
+  press,
+  reachEnd,
+  signedInAs,
+  titleNum,
+} from '../../testing/keptLists';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { namedPage } from '../../testing/session';
 import { startTestBackEnd } from '../../testing/testBackEnd';
 
 // The four kept lists against the local back end: paging, the title count, the deletes and their toasts.
+// The back end answers in real time and each step waits for its answers (`answered`); the dialog's slide and
+// the toasts run on the test's clock.
 
 let backEnd: Awaited<ReturnType<typeof startTestBackEnd>>;
 let data: ReturnType<typeof fixtures>;
 let paths: string[] = [];
 let phone = 0;
+let uncount: () => void;
 
 beforeAll(async () => {
   backEnd = await startTestBackEnd();
+  uncount = countRequests(backEnd);
   data = fixtures(backEnd);
   backEnd.app.server.on('request', (request) => paths.push((request.url ?? '').split('?')[0].replace('/api/', '')));
 });
-afterAll(() => backEnd.close());
+afterAll(() => {
+  uncount();
+  return backEnd.close();
+});
 beforeEach(() => {
   paths = [];
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
-afterEach(() => act(() => Overlay.reset()));
+afterEach(() => {
+  // The toasts of this case have gone before the next one starts.
+  act(() => jest.advanceTimersByTime(TOAST_DURATION_MS + TOAST_FADE_MS));
+  act(() => Overlay.reset());
+  jest.useRealTimers();
+});
 
 const nextMobile = () => `1340000${String(++phone).padStart(4, '0')}`;
 const recruiterCompany = () =>
@@ -104,12 +127,14 @@ describe('CJobCollection', () => {
     renderWithProviders(CJobCollection, { store: AppStore, otherRoutes: others });
     expect(titleNum()).toHaveTextContent('3');
     expect(screen.getByTestId('managedList.title')).toHaveTextContent('职位收藏');
-    await waitFor(() => expect(screen.getByTestId('listFooter.canLoadMore')).toBeTruthy());
+    await answered();
+    expect(screen.getByTestId('listFooter.canLoadMore')).toBeTruthy();
     expect(titleNum()).toHaveTextContent('12');
     expect(screen.getByText('收藏岗位11')).toBeTruthy();
 
     reachEnd();
-    await waitFor(() => expect(screen.getByTestId('listFooter.noMoreData')).toBeTruthy());
+    await answered();
+    expect(screen.getByTestId('listFooter.noMoreData')).toBeTruthy();
     const page = pageOf(CJobCollectionPage);
     expect(rowNames(page, (row) => row.basicInfoModel.name)).toEqual(
       Array.from({ length: 12 }, (_, i) => `收藏岗位${11 - i}`),
@@ -122,7 +147,8 @@ describe('CJobCollection', () => {
   it('opens the job of a tapped row', async () => {
     await seekerWithCollections(1);
     const { navigation } = renderWithProviders(CJobCollection, { store: AppStore, otherRoutes: others });
-    await waitFor(() => expect(screen.getByText('收藏岗位0')).toBeTruthy());
+    await answered();
+    expect(screen.getByText('收藏岗位0')).toBeTruthy();
     const postId = pageOf(CJobCollectionPage).state.dataArr[0].postId;
     press('managedList.row.0');
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'CJobdetail', params: { id: postId } });
@@ -131,7 +157,8 @@ describe('CJobCollection', () => {
   it('shows the empty view of a seeker without collections', async () => {
     await seekerWithCollections(0);
     renderWithProviders(CJobCollection, { store: AppStore, otherRoutes: others });
-    await waitFor(() => expect(screen.getByText('无收藏职位')).toBeTruthy());
+    await answered();
+    expect(screen.getByText('无收藏职位')).toBeTruthy();
     expect(screen.getByText('快去寻找更多职位吧～')).toBeTruthy();
     expect(screen.queryByText('管理')).toBeNull();
     expect(titleNum()).toHaveTextContent('0');
@@ -143,15 +170,18 @@ describe('BPersonCollection', () => {
     await employerWith(25);
     renderWithProviders(BPersonCollection, { store: AppStore, otherRoutes: others });
     expect(titleNum()).toHaveTextContent('0');
-    await waitFor(() => expect(titleNum()).toHaveTextContent('25'));
-    await waitFor(() => expect(screen.getByTestId('listFooter.canLoadMore')).toBeTruthy());
+    await answered();
+    expect(titleNum()).toHaveTextContent('25');
+    expect(screen.getByTestId('listFooter.canLoadMore')).toBeTruthy();
     const page = pageOf(BPersonCollectionPage);
     expect(page.state.dataArr).toHaveLength(10);
     reachEnd();
-    await waitFor(() => expect(page.state.dataArr).toHaveLength(20));
-    await waitFor(() => expect(screen.getByTestId('listFooter.canLoadMore')).toBeTruthy());
+    await answered();
+    expect(page.state.dataArr).toHaveLength(20);
+    expect(screen.getByTestId('listFooter.canLoadMore')).toBeTruthy();
     reachEnd();
-    await waitFor(() => expect(screen.getByTestId('listFooter.noMoreData')).toBeTruthy());
+    await answered();
+    expect(screen.getByTestId('listFooter.noMoreData')).toBeTruthy();
     expect(new Set(rowNames(page, (row) => row.userName)).size).toBe(25);
     expect(titleNum()).toHaveTextContent('25');
   });
@@ -159,18 +189,21 @@ describe('BPersonCollection', () => {
   it('after rows are taken out on the phone, loading more still shows every remaining talent once', async () => {
     await employerWith(14);
     renderWithProviders(BPersonCollection, { store: AppStore, otherRoutes: others });
-    await waitFor(() => expect(screen.getByTestId('listFooter.canLoadMore')).toBeTruthy());
+    await answered();
+    expect(screen.getByTestId('listFooter.canLoadMore')).toBeTruthy();
     const page = pageOf(BPersonCollectionPage);
     await deleteRows([0, 1]);
-    await waitFor(() => expect(screen.getByText('2条人才收藏删除成功')).toBeTruthy());
-    await waitFor(() => expect(titleNum()).toHaveTextContent('12'));
+    expect(screen.getByText('2条人才收藏删除成功')).toBeTruthy();
+    expect(titleNum()).toHaveTextContent('12');
     expect(page.state.dataArr).toHaveLength(8);
     press('managedList.manage');
     reachEnd();
-    await waitFor(() => expect(page.state.dataArr).toHaveLength(10));
-    await waitFor(() => expect(screen.getByTestId('listFooter.canLoadMore')).toBeTruthy());
+    await answered();
+    expect(page.state.dataArr).toHaveLength(10);
+    expect(screen.getByTestId('listFooter.canLoadMore')).toBeTruthy();
     reachEnd();
-    await waitFor(() => expect(screen.getByTestId('listFooter.noMoreData')).toBeTruthy());
+    await answered();
+    expect(screen.getByTestId('listFooter.noMoreData')).toBeTruthy();
     const names = rowNames(page, (row) => row.userName);
     expect(names).toEqual(Array.from({ length: 12 }, (_, i) => `人才${11 - i}`));
   });
@@ -178,17 +211,18 @@ describe('BPersonCollection', () => {
   it('deletes the checked talents by their résumé ids in list order and takes them out without a reload', async () => {
     const { token } = await employerWith(5);
     renderWithProviders(BPersonCollection, { store: AppStore, otherRoutes: others });
-    await waitFor(() => expect(screen.getByTestId('listFooter.noMoreData')).toBeTruthy());
+    await answered();
+    expect(screen.getByTestId('listFooter.noMoreData')).toBeTruthy();
     const page = pageOf(BPersonCollectionPage);
     const before = page.state.dataArr.map((row) => row.id);
     paths = [];
     await deleteRows([3, 0, 1]);
-    await waitFor(() => expect(screen.getByText('3条人才收藏删除成功')).toBeTruthy());
+    expect(screen.getByText('3条人才收藏删除成功')).toBeTruthy();
     expect(page.state.dataArr.map((row) => row.id)).toEqual([before[2], before[4]]);
     expect(page.state.checkedIndexes).toEqual([]);
     expect(screen.getByText('完成')).toBeTruthy();
     expect(paths).not.toContain('userArchive/findUserArchiveByUserId');
-    await waitFor(() => expect(paths).toContain('operator/operatorCenterInfo'));
+    expect(paths).toContain('operator/operatorCenterInfo');
     const left = data.db
       .prepare('SELECT archive_id AS id FROM archive_collections WHERE user_id = ? ORDER BY gmt_create DESC')
       .pluck()
@@ -196,7 +230,7 @@ describe('BPersonCollection', () => {
     expect(left).toEqual([before[2], before[4]]);
 
     await deleteRows([0, 1]);
-    await waitFor(() => expect(screen.getByText('无收藏人才')).toBeTruthy());
+    expect(screen.getByText('无收藏人才')).toBeTruthy();
     expect(screen.queryByTestId('listFooter.noMoreData')).toBeNull();
     expect(screen.queryByTestId('selectAllDeleteBar')).toBeNull();
   });
@@ -204,14 +238,15 @@ describe('BPersonCollection', () => {
   it('keeps rows and checks when the back end refuses the delete', async () => {
     const { token } = await employerWith(3);
     renderWithProviders(BPersonCollection, { store: AppStore, otherRoutes: others });
-    await waitFor(() => expect(screen.getByTestId('listFooter.noMoreData')).toBeTruthy());
+    await answered();
+    expect(screen.getByTestId('listFooter.noMoreData')).toBeTruthy();
     // Another device removed the first entry meanwhile: the whole request is refused.
     const page = pageOf(BPersonCollectionPage);
     data.db
       .prepare('DELETE FROM archive_collections WHERE user_id = ? AND archive_id = ?')
       .run(token.userId, page.state.dataArr[0].id);
     await deleteRows([0, 2]);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(paths).toContain('userArchive/removeArchiveCollection');
     expect(page.state.dataArr).toHaveLength(3);
     expect(page.state.checkedIndexes).toEqual([0, 2]);
     expect(data.count('SELECT COUNT(*) AS n FROM archive_collections WHERE user_id = ?', token.userId)).toBe(2);
@@ -239,7 +274,8 @@ describe('the communication histories', () => {
     }
     const { navigation } = renderWithProviders(CCommunicationHistory, { store: AppStore, otherRoutes: others });
     expect(titleNum()).toHaveTextContent('4');
-    await waitFor(() => expect(screen.getByText('沟通岗位3')).toBeTruthy());
+    await answered();
+    expect(screen.getByText('沟通岗位3')).toBeTruthy();
     const page = pageOf(CCommunicationHistoryPage);
     expect(page.state.dataArr[0]).toMatchObject({
       basicInfoModel: { name: '沟通岗位3', salary: '150' },
@@ -250,12 +286,10 @@ describe('the communication histories', () => {
 
     paths = [];
     await deleteRows([1]);
-    await waitFor(() => expect(screen.getByText('1条沟通历史删除成功')).toBeTruthy());
-    await waitFor(() => expect(titleNum()).toHaveTextContent('3'));
-    await waitFor(() => expect(paths).toContain('userInfo/getChatForCList'));
-    await waitFor(() =>
-      expect(rowNames(page, (row) => row.basicInfoModel.name)).toEqual(['沟通岗位3', '沟通岗位1', '沟通岗位0']),
-    );
+    expect(screen.getByText('1条沟通历史删除成功')).toBeTruthy();
+    expect(titleNum()).toHaveTextContent('3');
+    expect(paths).toContain('userInfo/getChatForCList');
+    expect(rowNames(page, (row) => row.basicInfoModel.name)).toEqual(['沟通岗位3', '沟通岗位1', '沟通岗位0']);
     expect(screen.getByText('完成')).toBeTruthy();
 
     press('managedList.manage');
@@ -275,7 +309,8 @@ describe('the communication histories', () => {
     await employerWith(0, [[intention('全职', ['前台', '文员']), intention('兼职', ['服务员'])], []]);
     const { navigation } = renderWithProviders(BCommunicationHistory, { store: AppStore, otherRoutes: others });
     expect(titleNum()).toHaveTextContent('99');
-    await waitFor(() => expect(screen.getByTestId('listFooter.noMoreData')).toBeTruthy());
+    await answered();
+    expect(screen.getByTestId('listFooter.noMoreData')).toBeTruthy();
     const page = pageOf(BCommunicationHistoryPage);
     expect(page.state.dataArr.map((row) => JSON.parse(row.comprehensive!))).toEqual([
       { workNature: [], workCategory: [], workPlace: [] },
@@ -287,9 +322,9 @@ describe('the communication histories', () => {
     act(() => navigation.goBack());
 
     await deleteRows([0, 1]);
-    await waitFor(() => expect(screen.getByText('2条沟通历史删除成功')).toBeTruthy());
-    await waitFor(() => expect(screen.getByText('无沟通历史')).toBeTruthy());
-    await waitFor(() => expect(titleNum()).toHaveTextContent('0'));
+    expect(screen.getByText('2条沟通历史删除成功')).toBeTruthy();
+    expect(screen.getByText('无沟通历史')).toBeTruthy();
+    expect(titleNum()).toHaveTextContent('0');
     expect(screen.queryByTestId('listFooter.noMoreData')).toBeNull();
   });
 
@@ -298,7 +333,8 @@ describe('the communication histories', () => {
     // A company the employer does not belong to.
     AppStore.dispatch(UPDATE_MAIN_PAGE_B_ACTION({ haveCompanyApply: { companyId: recruiterCompany() } }));
     renderWithProviders(BCommunicationHistory, { store: AppStore, otherRoutes: others });
-    await waitFor(() => expect(screen.getByTestId('listFooter.failure')).toBeTruthy());
+    await answered();
+    expect(screen.getByTestId('listFooter.failure')).toBeTruthy();
     expect(pageOf(BCommunicationHistoryPage).state.dataArr).toEqual([]);
   });
 });
