@@ -6,6 +6,7 @@ import * as api from '../core/api';
 import { AgreementCustom } from '../core/config';
 import { createAppStore } from '../core/store/AppStore';
 import { isLoadingShown } from '../kit/feedback/Loading';
+import { renderOnLightStack } from '../testing/lightStack';
 import { renderWithProviders } from '../testing/renderWithProviders';
 
 // The code request is the test's own; the sign-in itself is covered with the real back end elsewhere.
@@ -16,8 +17,12 @@ function Caller() {
   return <Text>caller</Text>;
 }
 
-function open(store = createAppStore()) {
-  const rendered = renderWithProviders(Caller, {
+/**
+ * The caller with the sign-in pushed on top. Cases about leaving and opening pages take the app's stack;
+ * the others the light one, where the screen draws in half the time.
+ */
+function open(store = createAppStore(), stack = renderWithProviders) {
+  const rendered = stack(Caller, {
     store,
     routeName: 'Caller',
     otherRoutes: { VerifyCodeLogin, CommonWebView: () => <Text>web page</Text> },
@@ -25,6 +30,7 @@ function open(store = createAppStore()) {
   act(() => rendered.navigation.navigate('VerifyCodeLogin'));
   return rendered;
 }
+const openForm = () => open(createAppStore(), renderOnLightStack);
 
 /** Lets the answered request and the store's reduction run. */
 const flush = () => act(async () => undefined);
@@ -43,7 +49,7 @@ const nextDisabled = () => screen.getByTestId('verifyCodeLogin.next').props.acce
 
 describe('the number and the send button', () => {
   it.each(['1381234567', '12812345678', '23812345678'])('sends nothing for %p', async (mobile) => {
-    open();
+    openForm();
     typeMobile(mobile);
     fireEvent.press(screen.getByTestId('verifyCodeLogin.send'));
     await flush();
@@ -53,7 +59,7 @@ describe('the number and the send button', () => {
 
   it('a failed code request keeps the wide button, starts no countdown and hides the mask', async () => {
     getAuthSmsCode.mockRejectedValueOnce(new Error('Network Error'));
-    const { store } = open();
+    const { store } = openForm();
     typeMobile('13812345678');
     fireEvent.press(screen.getByTestId('verifyCodeLogin.send'));
     await flush();
@@ -66,7 +72,7 @@ describe('the number and the send button', () => {
 
 describe('the countdown', () => {
   it('labels over time, the lock against a second send, and a new send once it has ended', async () => {
-    open();
+    openForm();
     typeMobile('13812345678');
     fireEvent.press(screen.getByTestId('verifyCodeLogin.send'));
     await flush();
@@ -128,7 +134,7 @@ describe('the countdown', () => {
 
 describe('the next button', () => {
   it('needs a valid number, a code of four digits and the agreement ticked', async () => {
-    const { store } = open();
+    const { store } = openForm();
     typeMobile('13812345678');
     fireEvent.press(screen.getByTestId('verifyCodeLogin.send'));
     await flush();

@@ -1,8 +1,9 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { connect } from 'react-redux';
 
+import { renderOnLightStack } from './lightStack';
 import { renderWithProviders } from './renderWithProviders';
 import type { RootState } from '../core/store/AppStore';
 
@@ -25,4 +26,21 @@ it('gives a screen the store, its route params and a stack to navigate in', () =
   fireEvent.press(screen.getByText('北京:4'));
   expect(screen.getByText('next page')).toBeTruthy();
   expect(navigation.getCurrentRoute()?.name).toBe('Next');
+});
+
+it('the light stack moves by the stack router and keeps the screens under the top one drawn', () => {
+  const { navigation } = renderOnLightStack(Connected, {
+    params: { id: 4 },
+    otherRoutes: { Next: () => <Text>next page</Text>, Last: () => <Text>last page</Text> },
+  });
+  fireEvent.press(screen.getByText('北京:4'));
+  expect(navigation.getCurrentRoute()?.name).toBe('Next');
+  expect(screen.getByText('北京:4')).toBeTruthy();
+  act(() => navigation.dispatch(StackActions.replace('Last')));
+  expect(screen.queryByText('next page')).toBeNull();
+  expect(screen.getByText('last page')).toBeTruthy();
+  act(() => navigation.goBack());
+  expect(navigation.getCurrentRoute()?.name).toBe('Screen');
+  expect(screen.queryByText('last page')).toBeNull();
+  expect(navigation.canGoBack()).toBe(false);
 });

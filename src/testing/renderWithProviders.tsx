@@ -24,18 +24,34 @@ const Stack = createStackNavigator();
  * (no header, no animation), with the overlay layer on top.
  */
 export function renderWithProviders(Screen: ComponentType<any>, options: ProviderOptions = {}) {
+  return renderOnNavigator(Stack, Screen, options, { headerShown: false, animation: 'none' });
+}
+
+/** A navigator's pair of elements, as its factory answers them. */
+export interface NavigatorElements {
+  Navigator: ComponentType<any>;
+  Screen: ComponentType<any>;
+}
+
+/** As renderWithProviders, on a navigator of the test's own. */
+export function renderOnNavigator(
+  Navigator: NavigatorElements,
+  Screen: ComponentType<any>,
+  options: ProviderOptions = {},
+  screenOptions?: object,
+) {
   const store = options.store ?? createAppStore();
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const routeName = options.routeName ?? 'Screen';
   const result = render(
     <Provider store={store as never}>
       <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name={routeName} component={Screen} initialParams={options.params} />
+        <Navigator.Navigator screenOptions={screenOptions}>
+          <Navigator.Screen name={routeName} component={Screen} initialParams={options.params} />
           {Object.entries(options.otherRoutes ?? {}).map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} />
+            <Navigator.Screen key={name} name={name} component={component} />
           ))}
-        </Stack.Navigator>
+        </Navigator.Navigator>
       </NavigationContainer>
       <OverlayHost />
     </Provider>,
