@@ -10,13 +10,15 @@ import { MemoryStorageBackend } from '../core/storage/MemoryStorageBackend';
 import { DO_REQUEST_MY_CENTER_NUMBERS_ACTION } from '../core/store/actions/mainPageActions';
 import { DO_REQUEST_USERINFO_C_ACTION, UPDATE_USERINFO_ACTION } from '../core/store/actions/userinfoActions';
 import { AppStore } from '../core/store/AppStore';
+import { pointClientAt } from '../testing/clientTarget';
+import { followRequests, untilTurn } from '../testing/followedClient';
+import { heldAnswer, startRecorder, type RecordedRequest, type ScriptedAnswer } from '../testing/recorder';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { pointClientAt, startRecorder, type RecordedRequest, type ScriptedAnswer } from '../testing/testBackEnd';
 
 // Answers that arrive after their session ended (logout, an undone sign-in) must change nothing: the
-// scripted back end holds chosen answers back until the session is over.
+// scripted back end holds chosen answers back until the test lets them go, once the session is over, and the
+// client's requests are followed so that a test waits for those answers and what they start, not for a time.
 
-const LATE_MS = 60;
 const PROFILE = { id: 3, userId: 9, userName: '周经理', mobile: '13500000009' };
 const TOKEN = { access_token: 'a1', refresh_token: 'r1', token_type: 'bearer', userId: 9, mobile: '13500000009' };
 const SIGNED_IN = { ...TOKEN, role: 'B' as const, B: PROFILE, C: {} };
@@ -25,9 +27,18 @@ let script: (path: string) => ScriptedAnswer;
 let recorder: Awaited<ReturnType<typeof startRecorder>>;
 let restore: () => void;
 let calls: string[];
+let late: ReturnType<typeof heldAnswer>;
+const followed = followRequests();
 
 const pathOf = (request: RecordedRequest) => request.url.split('?')[0];
 const ok = (data: unknown, delayMs = 0): ScriptedAnswer => ({ body: { code: 200, message: '', data }, delayMs });
+/** An answer held back until `letLateAnswersGo`. */
+const okLate = (data: unknown): ScriptedAnswer => ({ ...ok(data), until: late.until });
+/** The held answers sent, and everything they start run to its end. */
+const letLateAnswersGo = async () => {
+  late.release();
+  await followed.answered();
+};
 
 const messaging: MessagingControl = {
   initNIMb: async () => void calls.push('initNIMb'),
@@ -43,13 +54,12 @@ const tabs = [
 const BShell = createMainTab({ role: 'B', routeName: 'BMainTab', tabs, renderIcon: renderTabIcon }, messaging);
 
 const renderShell = () => renderWithProviders(BShell, { store: AppStore, routeName: 'BMainTab' });
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const state = () => AppStore.getState();
 const pathsAfter = (count: number) => recorder.requests.slice(count).map(pathOf);
 
 beforeAll(async () => {
   recorder = await startRecorder((request) => script(pathOf(request)));
-  restore = pointClientAt(`${recorder.url}/api/`);
+  restore = pointClientAt(`${recorder.url}/api/`, followed.adapter);
 });
 afterAll(async () => {
   restore();
@@ -57,6 +67,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   calls = [];
+  late = heldAnswer();
   setStorageBackend(new MemoryStorageBackend());
   jest.spyOn(toasts, 'networkToast').mockImplementation(() => undefined);
   signOut(AppStore);
@@ -68,7 +79,7 @@ it('a sign-in undone after the token step: the late employer profile lands nowhe
   script = (path) => {
     if (path.endsWith('auth/token')) return ok(TOKEN);
     if (path.endsWith('getUserInfoByUserId')) return { body: { code: 500, message: '服务器内部错误', data: null } };
-    if (path.endsWith('getUserInfoForB')) return ok(PROFILE, LATE_MS);
+    if (path.endsWith('getUserInfoForB')) return okLate(PROFILE);
     return ok({});
   };
   renderShell();
@@ -78,20 +89,20 @@ it('a sign-in undone after the token step: the late employer profile lands nowhe
       undefined,
     ),
   );
-  await pause(LATE_MS * 2);
+  await letLateAnswersGo();
   expect(state().userinfo).toEqual({ role: 'B', B: {}, C: {} });
   expect(await JsonStorage.get('userinfo')).toEqual({ role: 'B', B: {}, C: {} });
   expect(calls).not.toContain('initNIMb');
 });
 
 it("a logout during the shell's profile reload: nothing of the old user comes back, no messaging starts", async () => {
-  script = (path) => (path.endsWith('getUserInfoForB') ? ok(PROFILE, LATE_MS) : ok({}));
+  script = (path) => (path.endsWith('getUserInfoForB') ? okLate(PROFILE) : ok({}));
   AppStore.dispatch(UPDATE_USERINFO_ACTION(SIGNED_IN));
   const before = recorder.requests.length;
   renderShell();
-  await pause(5);
+  await untilTurn(() => pathsAfter(before).some((path) => path.endsWith('getUserInfoForB')), 'the profile reload');
   act(() => signOut(AppStore));
-  await pause(LATE_MS * 2);
+  await letLateAnswersGo();
   expect(state().userinfo).toEqual({ role: 'B', B: {}, C: {} });
   expect(await JsonStorage.get('userinfo')).toEqual({ role: 'B', B: {}, C: {} });
   expect(calls).not.toContain('initNIMb');
@@ -104,10 +115,11 @@ it.each([
   ['the seeker profile', () => DO_REQUEST_USERINFO_C_ACTION({ params: { userId: 9 } })],
 ])('%s answering after a logout leave the signed-out slices as they are', async (_, creator) => {
   script = (path) =>
-    path.endsWith('myCenterNumbers') ? ok({ postCollection: 4, talentTalk: 2 }, LATE_MS) : ok(PROFILE, LATE_MS);
+    path.endsWith('myCenterNumbers') ? okLate({ postCollection: 4, talentTalk: 2 }) : okLate(PROFILE);
   AppStore.dispatch(UPDATE_USERINFO_ACTION({ ...SIGNED_IN, role: 'C' }));
   const pending = AppStore.dispatch(creator());
   signOut(AppStore);
+  await letLateAnswersGo();
   await expect(pending).rejects.toBeUndefined();
   expect(state().CMineCenterStore.myCenterNumbers).toEqual({});
   expect(state().userinfo).toEqual({ role: 'C', B: {}, C: {} });

@@ -1,11 +1,9 @@
 // Test only: the local back end in-process, with the app's HTTP client pointed at it (see clientTarget.ts).
-import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { pointClientAt } from './clientTarget';
 import { startTestServer } from '../../server/testing/testServer';
 
 export { nodeHttpAdapter, pointClientAt } from './clientTarget';
+export { heldAnswer, startRecorder, type RecordedRequest, type ScriptedAnswer } from './recorder';
 
 /** A fresh local back end (in-memory database, development mode) with the client's base address under its /api/. */
 export async function startTestBackEnd() {
@@ -17,61 +15,5 @@ export async function startTestBackEnd() {
       restore();
       await server.close();
     },
-  };
-}
-
-export interface RecordedRequest {
-  method: string;
-  /** Path and query, as received. */
-  url: string;
-  headers: IncomingMessage['headers'];
-  body: string;
-}
-
-export interface ScriptedAnswer {
-  status?: number;
-  /** A record is sent as JSON; a text as it is. */
-  body?: unknown;
-  delayMs?: number;
-}
-
-/**
- * A plain HTTP server that records every request and answers what `script` says (by default an empty
- * success envelope). For what the local back end never answers: arbitrary codes, empty bodies, delays.
- */
-export async function startRecorder(script: (request: RecordedRequest) => ScriptedAnswer = () => ({})) {
-  const requests: RecordedRequest[] = [];
-  const server = http.createServer((incoming: IncomingMessage, response: ServerResponse) => {
-    const chunks: Buffer[] = [];
-    incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-    incoming.on('end', () => {
-      const recorded = {
-        method: incoming.method ?? '',
-        url: incoming.url ?? '',
-        headers: incoming.headers,
-        body: Buffer.concat(chunks).toString('utf8'),
-      };
-      requests.push(recorded);
-      const answer = script(recorded);
-      const body = answer.body === undefined ? { code: 200, message: '成功', data: null } : answer.body;
-      const send = () => {
-        if (response.destroyed) return;
-        response.writeHead(answer.status ?? 200, { 'content-type': 'application/json; charset=utf-8' });
-        response.end(typeof body === 'string' ? body : JSON.stringify(body));
-      };
-      if (answer.delayMs) setTimeout(send, answer.delayMs);
-      else send();
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  return {
-    url,
-    requests,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
   };
 }

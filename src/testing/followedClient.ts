@@ -1,0 +1,55 @@
+// Test only: the app's client with every request followed, so that a test waits for the answers themselves
+// rather than polling for what they change or sleeping for a guess at how long they take.
+import { act } from '@testing-library/react-native';
+import type { AxiosAdapter } from 'axios';
+
+import { nodeHttpAdapter } from './clientTarget';
+
+export interface FollowedRequests {
+  /** The adapter to point the client at (pointClientAt's second argument). */
+  adapter: AxiosAdapter;
+  /** Requests sent and not yet answered. */
+  readonly inFlight: number;
+  /**
+   * Inside act, until every request sent has been answered and what the answers started has run (one turn of
+   * the event loop after the last answer, so its promise chains are through). Needs a real setImmediate.
+   */
+  answered(): Promise<void>;
+}
+
+export function followRequests(next: AxiosAdapter = nodeHttpAdapter()): FollowedRequests {
+  const pending = new Set<Promise<unknown>>();
+  const adapter: AxiosAdapter = (config) => {
+    const answer = next(config);
+    const done = answer.then(
+      () => undefined,
+      () => undefined,
+    );
+    pending.add(done);
+    void done.then(() => pending.delete(done));
+    return answer;
+  };
+  return {
+    adapter,
+    get inFlight() {
+      return pending.size;
+    },
+    answered: () =>
+      act(async () => {
+        for (;;) {
+          await new Promise((resolve) => setImmediate(resolve));
+          if (pending.size === 0) return;
+          await Promise.all(pending);
+        }
+      }),
+  };
+}
+
+/** Until `check` holds, looked at once per turn of the event loop (a request reaching a server, say). */
+export async function untilTurn(check: () => boolean, what = 'condition', timeoutMs = 3000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
