@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { signOut } from './loginSequence';
@@ -12,15 +12,20 @@ import { UPDATE_USERINFO_ACTION } from '../core/store/actions/userinfoActions';
 import { AppStore } from '../core/store/AppStore';
 import { Push } from '../platform/push';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { startTestBackEnd } from '../testing/testBackEnd';
+import { followRequests } from '../testing/followedClient';
+import { pointClientAt, startTestBackEnd } from '../testing/testBackEnd';
 
 // The shells run on the app's own store (the HTTP client takes the bearer token from it) against the local
-// back end; messaging is a recorder of the calls, the push layer's alias calls are spied on.
+// back end; messaging is a recorder of the calls, the push layer's alias calls are spied on. The client's
+// requests are followed, so a test waits for their answers (and for what the push layer's and messaging's
+// promises start, all settled within that turn of the event loop) rather than for a time.
 
 let backEnd: Awaited<ReturnType<typeof startTestBackEnd>>;
 let seeker: TestAuthToken;
 let recruiter: TestAuthToken;
 let calls: string[];
+let restoreClient: () => void;
+const followed = followRequests();
 
 const messaging: MessagingControl = {
   initNIMb: async () => void calls.push('initNIMb'),
@@ -57,10 +62,14 @@ const deleteAlias = jest.spyOn(Push, 'deleteAlias');
 
 beforeAll(async () => {
   backEnd = await startTestBackEnd();
+  restoreClient = pointClientAt(`${backEnd.url}/api/`, followed.adapter);
   seeker = await signInForTest(backEnd.url, DEMO_SEEKER_MOBILE);
   recruiter = await signInForTest(backEnd.url, DEMO_RECRUITER_MOBILE);
 });
-afterAll(() => backEnd.close());
+afterAll(async () => {
+  restoreClient();
+  await backEnd.close();
+});
 
 beforeEach(() => {
   calls = [];
@@ -70,7 +79,7 @@ beforeEach(() => {
   AppStore.dispatch({ type: UPDATE_IM, payload: { isRed: false } });
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+const settle = () => followed.answered();
 
 describe('at mount', () => {
   it('without a signed-in user: no request, no messaging; the push listeners and the alias reset only', async () => {
@@ -92,9 +101,8 @@ describe('at mount', () => {
   it('a signed-in seeker: profile reloaded, then résumé, counters and messaging; the alias set after the reset', async () => {
     AppStore.dispatch(UPDATE_USERINFO_ACTION({ ...seeker, role: 'C', C: { userId: seeker.userId } }));
     renderShell('C');
-    await waitFor(() =>
-      expect(AppStore.getState().CMineCenterStore.myCenterNumbers).toEqual({ postCollection: 2, talentTalk: 1 }),
-    );
+    await settle();
+    expect(AppStore.getState().CMineCenterStore.myCenterNumbers).toEqual({ postCollection: 2, talentTalk: 1 });
     expect(AppStore.getState().userinfo.C.userName).toBe('林晓');
     expect(AppStore.getState().CMineCenterStore.archiveInfo.archiveComplete).toBe(83);
     expect(calls).toEqual(['initNIMc']);
@@ -113,7 +121,8 @@ describe('at mount', () => {
   it('a signed-in employer: the company data and the employer messaging start', async () => {
     AppStore.dispatch(UPDATE_USERINFO_ACTION({ ...recruiter, role: 'B', B: { userId: recruiter.userId } }));
     renderShell('B');
-    await waitFor(() => expect(AppStore.getState().BMineCenterStore.haveCompanyApply.companyDone).toBe(true));
+    await settle();
+    expect(AppStore.getState().BMineCenterStore.haveCompanyApply.companyDone).toBe(true);
     expect(calls).toEqual(['initNIMb']);
     expect(setAlias).toHaveBeenCalledWith(`b_${recruiter.userId}`);
   });
