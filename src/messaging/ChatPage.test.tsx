@@ -12,9 +12,12 @@ import { ScaleSize } from '../kit/ScreenUtil';
 import {
   chatWorld,
   type Client,
+  clock,
   deliver,
   type Person,
+  SCREEN_CLOCK,
   sendFrom,
+  settle,
   signInAs,
   startMessaging,
   until,
@@ -34,8 +37,12 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   asked = [];
+  jest.useFakeTimers(SCREEN_CLOCK);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 const noticesAsked = () => asked.filter((url) => url.startsWith('/api/im/pushMsgIm'));
 
@@ -95,6 +102,15 @@ const scrollArea = (part: (name: string) => unknown, fromTop: number) =>
 
 const toTop = (part: (name: string) => unknown) => scrollArea(part, 0);
 
+/** The list draws the cells a change brought in batches, the next one this long after the change. */
+const LIST_BATCH_MS = 50;
+
+/** The page's requests answered and what they brought drawn, the list's next batch included. */
+async function drawn() {
+  await settle();
+  await clock(LIST_BATCH_MS);
+}
+
 async function sendMany(from: Client, to: string, count: number) {
   for (let index = 1; index <= count; index += 1) await sendFrom(from, to, `m${index}`);
 }
@@ -112,8 +128,9 @@ describe('opening and history pages', () => {
     const pages = jest.spyOn(ImManager, 'getHistoryMsgs');
     const { part } = openChat(recruiter.accid);
 
-    await waitFor(() => expect(screen.getByTestId('navigationBar.title')).toHaveTextContent(name));
-    await waitFor(() => expect(shown()).toHaveLength(seen[0]));
+    await drawn();
+    expect(screen.getByTestId('navigationBar.title')).toHaveTextContent(name);
+    expect(shown()).toHaveLength(seen[0]);
     // The page's one lookup names the peer and the user (the manager's own row lookups name peers only).
     const own = lookups.mock.calls.flatMap((call, index) =>
       call[0]?.includes(seeker.accid) ? [lookups.mock.invocationCallOrder[index]] : [],
@@ -133,11 +150,12 @@ describe('opening and history pages', () => {
       expect(pages).toHaveBeenCalledTimes(before + 1);
       expect(pages.mock.calls.at(-1)?.[0]).toEqual({ selToID: recruiter.accid, maxCnt: 10, lastMsgTime: oldest });
       await act(() => pages.mock.results.at(-1)?.value);
-      await waitFor(() => expect(shown()).toHaveLength(expected));
+      await clock(LIST_BATCH_MS);
+      expect(shown()).toHaveLength(expected);
     }
     const asks = pages.mock.calls.length;
     toTop(part);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await clock(30);
     expect(pages).toHaveBeenCalledTimes(asks);
     expect(shown()).toEqual(Array.from({ length: count }, (_, index) => `m${index + 1}`));
     // Each page begins with its time header.
@@ -154,7 +172,8 @@ describe('opening and history pages', () => {
     await seekerOnline();
     const pages = jest.spyOn(ImManager, 'getHistoryMsgs');
     const { part } = openChat(recruiter.accid);
-    await waitFor(() => expect(shown()).toHaveLength(10));
+    await drawn();
+    expect(shown()).toHaveLength(10);
     fireEvent.scroll(part('messages') as never, {
       nativeEvent: {
         contentOffset: { x: 0, y: offset },
@@ -163,7 +182,8 @@ describe('opening and history pages', () => {
       },
     });
     expect(pages).toHaveBeenCalledTimes(2);
-    await waitFor(() => expect(shown()).toHaveLength(12));
+    await drawn();
+    expect(shown()).toHaveLength(12);
   });
 
   it('a page held up while a message arrives is put in front of it; the message stays at the end', async () => {
@@ -175,17 +195,18 @@ describe('opening and history pages', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     const pages = jest.spyOn(ImManager, 'getHistoryMsgs');
     const { part } = openChat(recruiter.accid);
-    await waitFor(() => expect(shown()).toHaveLength(10));
+    await drawn();
+    expect(shown()).toHaveLength(10);
     // The service answers the older page at once; the page hands it over only after the new message is in.
     pages.mockImplementationOnce((args) => real(args).then(async (answer) => (await held, answer)));
     toTop(part);
     await deliver(world, peer, seeker.accid, '刚到的消息');
-    await waitFor(() => expect(shown().at(-1)).toBe('刚到的消息'));
+    await clock(LIST_BATCH_MS);
+    expect(shown().at(-1)).toBe('刚到的消息');
     release();
     await act(() => pages.mock.results.at(-1)?.value);
-    await waitFor(() =>
-      expect(shown()).toEqual([...Array.from({ length: 12 }, (_, index) => `m${index + 1}`), '刚到的消息']),
-    );
+    await clock(LIST_BATCH_MS);
+    expect(shown()).toEqual([...Array.from({ length: 12 }, (_, index) => `m${index + 1}`), '刚到的消息']);
   });
 });
 
@@ -198,22 +219,27 @@ describe('the message area scroll', () => {
     const scrolls = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: (to: object) => void }, 'scrollTo');
     const pages = jest.spyOn(ImManager, 'getHistoryMsgs');
     const { part } = openChat(recruiter.accid);
-    await waitFor(() => expect(shown()).toHaveLength(10));
+    await drawn();
+    expect(shown()).toHaveLength(10);
 
     await deliver(world, peer, seeker.accid, '新消息');
-    await waitFor(() => expect(shown().at(-1)).toBe('新消息'));
+    await clock(LIST_BATCH_MS);
+    expect(shown().at(-1)).toBe('新消息');
     toTop(part);
     await act(() => pages.mock.results.at(-1)?.value);
-    await waitFor(() => expect(shown()).toHaveLength(13));
+    await clock(LIST_BATCH_MS);
+    expect(shown()).toHaveLength(13);
     // The list is drawn from its bottom up: neither change may move the view, or the reader loses the place.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    await clock(80);
     expect(scrolls).not.toHaveBeenCalled();
 
     fireEvent.changeText(part('input'), '我到了');
     fireEvent(part('input'), 'submitEditing');
-    await waitFor(() => expect(shown().at(-1)).toBe('我到了'));
+    await settle();
+    expect(shown().at(-1)).toBe('我到了');
     // 50 ms after the send the view goes to the end, the list's offset 0, without animation.
-    await waitFor(() => expect(scrolls).toHaveBeenCalledWith({ y: 0, animated: false }));
+    await clock(50);
+    expect(scrolls).toHaveBeenCalledWith({ y: 0, animated: false });
   });
 });
 
@@ -226,9 +252,12 @@ describe('sending', () => {
     fireEvent.changeText(part('input'), '您好，我想应聘');
     fireEvent(part('input'), 'submitEditing');
     fireEvent(part('input'), 'submitEditing');
-    await waitFor(() => expect(part('input').props.value).toBe(''));
-    await waitFor(() => expect(pushNoticesFor(world.server.app.klv.db, `b_${recruiter.userId}`)).toHaveLength(1));
-    expect(pushNoticesFor(world.server.app.klv.db, `b_${recruiter.userId}`)[0]).toMatchObject({
+    await settle();
+    expect(part('input').props.value).toBe('');
+    const notices = () => pushNoticesFor(world.server.app.klv.db, `b_${recruiter.userId}`);
+    await until(() => notices().length > 0, 'the notice');
+    expect(notices()).toHaveLength(1);
+    expect(notices()[0]).toMatchObject({
       sender: seeker.accid,
       content: '您好，我想应聘',
     });
@@ -302,8 +331,11 @@ describe('sending', () => {
     fireEvent.press(part('phrases'));
     fireEvent.press(part('phrase.0'));
     expect(screen.queryByTestId('chatPage.panel')).toBeNull();
-    await waitFor(() => expect(part('input').props.value).toBe(''));
-    await waitFor(() => expect(pushNoticesFor(world.server.app.klv.db, `b_${recruiter.userId}`)).toHaveLength(1));
+    await settle();
+    expect(part('input').props.value).toBe('');
+    const notices = () => pushNoticesFor(world.server.app.klv.db, `b_${recruiter.userId}`);
+    await until(() => notices().length > 0, 'the notice');
+    expect(notices()).toHaveLength(1);
     expect(peer.messages.map((message) => message.text)).toEqual(['你好，我对这个职位很感兴趣，方便聊聊吗？']);
   });
 
@@ -334,7 +366,8 @@ describe('sending', () => {
     const pages = jest.spyOn(ImManager, 'getHistoryMsgs');
     const dial = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const { part } = openChat(recruiter.accid);
-    await waitFor(() => expect(shown()).toHaveLength(10));
+    await drawn();
+    expect(shown()).toHaveLength(10);
 
     act(() => {
       AppStore.dispatch(UPDATE_IM({ selToID: other.accid }));
@@ -342,7 +375,8 @@ describe('sending', () => {
     fireEvent.changeText(part('input'), '还是给王经理');
     fireEvent(part('input'), 'submitEditing');
     await until(() => peer.messages.some((message) => message.text === '还是给王经理'), 'the send to the first peer');
-    await waitFor(() => expect(shown().at(-1)).toBe('还是给王经理'));
+    await drawn();
+    expect(shown().at(-1)).toBe('还是给王经理');
     await until(() => noticesAsked().length === 1, 'the notice');
     expect(noticesAsked()[0]).toContain(`alia=b_${recruiter.userId}`);
     expect(otherPeer.messages).toEqual([]);
@@ -350,7 +384,8 @@ describe('sending', () => {
     toTop(part);
     expect(pages.mock.calls.at(-1)?.[0].selToID).toBe(recruiter.accid);
     await act(() => pages.mock.results.at(-1)?.value);
-    await waitFor(() => expect(shown()).toHaveLength(13));
+    await clock(LIST_BATCH_MS);
+    expect(shown()).toHaveLength(13);
 
     fireEvent.press(part('call'));
     await waitFor(() => expect(dial).toHaveBeenCalledWith(`tel:${recruiter.token.mobile}`));
