@@ -131,10 +131,14 @@ export abstract class CollectionListPage<Row extends AnyRecord, P = object> exte
     CommonToast(`${checked.length}${this.deletedText}`);
     this.reloadCount();
     if (this.removeOnPhone) {
-      const rest = dataArr.filter((_, index) => !checked.includes(index));
-      this.setState({ dataArr: rest, checkedIndexes: [] }, () => {
-        if (rest.length === 0) this.end(ListLoadState.Idle);
-      });
+      // Taken out from the rows as they are now: a next page may have come in while the delete was under way.
+      const removed = new Set(checked.map((index) => dataArr[index]));
+      this.setState(
+        (state) => ({ dataArr: state.dataArr.filter((row) => !removed.has(row)), checkedIndexes: [] }),
+        () => {
+          if (this.state.dataArr.length === 0) this.end(ListLoadState.Idle);
+        },
+      );
       return;
     }
     this.setState({ checkedIndexes: [] }, () => {

@@ -14,6 +14,7 @@ import {
   countRequests,
   deleteRows,
   fixtures,
+  holdAnswers,
   press,
   reachEnd,
   signedInAs,
@@ -206,6 +207,27 @@ describe('BPersonCollection', () => {
     expect(screen.getByTestId('listFooter.noMoreData')).toBeTruthy();
     const names = rowNames(page, (row) => row.userName);
     expect(names).toEqual(Array.from({ length: 12 }, (_, i) => `人才${11 - i}`));
+  });
+
+  it('a next page that comes in while a delete is under way keeps its rows', async () => {
+    await employerWith(14);
+    renderWithProviders(BPersonCollection, { store: AppStore, otherRoutes: others });
+    await answered();
+    const page = pageOf(BPersonCollectionPage);
+    // Over a slow network the next page is not in yet when the delete goes out, and comes in before its answer.
+    const nextPage = holdAnswers('userArchive/findUserArchiveByUserId');
+    reachEnd();
+    const removal = holdAnswers('userArchive/removeArchiveCollection');
+    await deleteRows([0]);
+    await nextPage.arrived();
+    await removal.arrived();
+    expect(paths).toContain('userArchive/removeArchiveCollection');
+    await nextPage.release();
+    expect(page.state.dataArr).toHaveLength(14);
+    await removal.release();
+    expect(screen.getByText('1条人才收藏删除成功')).toBeTruthy();
+    expect(rowNames(page, (row) => row.userName)).toEqual(Array.from({ length: 13 }, (_, i) => `人才${12 - i}`));
+    expect(screen.getByTestId('listFooter.noMoreData')).toBeTruthy();
   });
 
   it('deletes the checked talents by their résumé ids in list order and takes them out without a reload', async () => {
