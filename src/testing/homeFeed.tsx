@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { FlatList, Text } from 'react-native';
 
@@ -8,7 +8,7 @@ import { nodeHttpAdapter, pointClientAt, startTestBackEnd } from './testBackEnd'
 import type { Db } from '../../server/db';
 import { UPDATE_LANDMARK_ACTION } from '../core/store/actions/landmarkActions';
 import { createAppStore } from '../core/store/AppStore';
-import { CommonListCity } from '../kit/pages/CommonListCity';
+import { CITY_SEARCH_WAIT_MS, CommonListCity } from '../kit/pages/CommonListCity';
 import { BHomePage, BHomePageView } from '../listings/home/BHomePage';
 import { CHomePage, CHomePageView } from '../listings/home/CHomePage';
 import type { HomeListPage } from '../listings/home/HomeListPage';
@@ -19,10 +19,15 @@ import type { HomeListPage } from '../listings/home/HomeListPage';
 let backEnd: Awaited<ReturnType<typeof startTestBackEnd>>;
 let restoreClient: () => void;
 
-interface Sent {
+export interface Sent {
   path: string;
   fields: Record<string, unknown>;
+  /** Lets a held request go (nothing for one that was not held). */
   release: () => void;
+  /** Whether the request still waits for `release`. */
+  held: boolean;
+  /** Settles once the answer has reached the client: with the answer's body, or with the failure. */
+  answered: Promise<unknown>;
 }
 
 export const gate = { hold: false, offline: false, sent: [] as Sent[] };
@@ -37,9 +42,22 @@ function fieldsOf(config: InternalAxiosRequestConfig): Record<string, unknown> {
 const gated: AxiosAdapter = (config) => {
   const offline = gate.offline;
   const send = () => nodeHttpAdapter()(offline ? { ...config, baseURL: 'http://127.0.0.1:9/api/' } : config);
-  let release = () => {};
-  const answer = gate.hold ? new Promise<void>((resolve) => (release = resolve)).then(send) : send();
-  gate.sent.push({ path: String(config.url), fields: fieldsOf(config), release: () => release() });
+  let letGo = () => {};
+  const answer = gate.hold ? new Promise<void>((resolve) => (letGo = resolve)).then(send) : send();
+  const sent: Sent = {
+    path: String(config.url),
+    fields: fieldsOf(config),
+    held: gate.hold,
+    release: () => {
+      sent.held = false;
+      letGo();
+    },
+    answered: answer.then(
+      (response) => (typeof response.data === 'string' ? JSON.parse(response.data) : response.data),
+      (failure: unknown) => failure,
+    ),
+  };
+  gate.sent.push(sent);
   return answer;
 };
 
@@ -85,7 +103,57 @@ export function renderFeed(role: 'C' | 'B' = 'C', cityName = '杭州') {
   return { ...view, store, page, rows, flat, endReached, scrollTo };
 }
 
+/**
+ * Opens the city picker from the feed, picks `cityName` and waits for the answers to what that sent, as `settle`
+ * does. The picker's first search and the feed's look at the picked city run on the test's clock, moved on by
+ * exactly their delays, and no timer of that clock is left for later.
+ */
+export async function pickCity(feed: Feed, cityName: string) {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    act(() => feed.page().cityClick());
+    await act(() => jest.advanceTimersByTimeAsync(CITY_SEARCH_WAIT_MS));
+    fireEvent.press(screen.getByTestId(`cityPicker.city.${cityName}`));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+      // The lists' drawing batches that the new city started.
+      await jest.runOnlyPendingTimersAsync();
+      expect(jest.getTimerCount()).toBe(0);
+      jest.useRealTimers();
+      await answersTakenIn();
+    });
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
 export const feedRequests = () => gate.sent.filter((request) => /homePostList|queryArchiveForPage/.test(request.path));
 export const lastFeedRequest = () => feedRequests().at(-1)!;
-export const releaseAll = () => act(async () => gate.sent.forEach((request) => request.release()));
+const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+// Inside act: a request sent from a drawing reaches the gate within a turn, and an answer is taken in (its
+// state set) within a turn of reaching the client.
+async function answersTakenIn() {
+  let count = -1;
+  while (count !== gate.sent.length) {
+    count = gate.sent.length;
+    await turn();
+    await Promise.all(gate.sent.filter((request) => !request.held).map((request) => request.answered));
+    await turn();
+  }
+}
+
+/**
+ * Waits until every request sent and not held has been answered and its answer taken in, all in one act: an
+ * answer landing between two acts would update the screen outside any.
+ */
+export const settle = () => act(answersTakenIn);
+
+/** Lets the given held requests go and waits for their answers, as `settle` does. */
+export async function release(...requests: Sent[]) {
+  requests.forEach((request) => request.release());
+  await settle();
+}
+
+export const releaseAll = () => release(...gate.sent);
 export const inCity = (row: any, city: string) => row.postWorkLocations.some((place: any) => place.cityName === city);
