@@ -55,10 +55,13 @@ function renderStack(pages: Record<string, ComponentType<any>>) {
   );
 }
 
+// The navigators' transitions run on the test's clock: waitFor steps it on while it waits.
 beforeEach(() => {
+  jest.useFakeTimers();
   log = [];
   Overlay.reset();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('focus hooks', () => {
   it('run at the first appearance and again on every return, didFocus after the screen above has gone', async () => {
@@ -237,7 +240,7 @@ describe('bar', () => {
 });
 
 describe('a failing child', () => {
-  it('empties that drawing and draws again at the next redraw', async () => {
+  it('empties that drawing and draws again at the next redraw', () => {
     let fail = true;
     function Fragile() {
       if (fail) throw new Error('broken');
@@ -255,8 +258,17 @@ describe('a failing child', () => {
     }
     // React reports the error its boundary caught.
     expectConsole('error', 'broken');
-    renderStack({ A });
-    await waitFor(() => expect(page).toBeDefined());
+    // No navigator: the page alone, with what it asks of its navigation. React describes every component
+    // above a failing one when it reports the error, and a navigator's many layers made that the cost here.
+    const navigation = {
+      isFocused: () => true,
+      addListener: () => () => undefined,
+      canGoBack: () => false,
+      goBack: jest.fn(),
+      getState: () => ({ type: 'stack' }),
+    };
+    render(<A navigation={navigation as never} route={{ key: 'A-1', name: 'A' } as never} />);
+    expect(page).toBeDefined();
     expect(screen.queryByText('ok')).toBeNull();
     expect(screen.queryByTestId('navigationBar')).toBeNull();
     fail = false;
