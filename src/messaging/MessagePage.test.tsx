@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ImManager } from './ImManager';
@@ -9,7 +9,18 @@ import { UPDATE_IM } from '../core/store/actions/imActions';
 import { UPDATE_MAIN_PAGE_B_TYPE, UPDATEIM } from '../core/store/actionTypes';
 import { AppStore } from '../core/store/AppStore';
 import type { NimSession } from '../platform/nim';
-import { chatWorld, type Client, deliver, type Person, signInAs, startMessaging, until } from '../testing/chat';
+import {
+  chatWorld,
+  clock,
+  type Client,
+  deliver,
+  type Person,
+  SCREEN_CLOCK,
+  settle,
+  signInAs,
+  startMessaging,
+  until,
+} from '../testing/chat';
 import { renderWithProviders } from '../testing/renderWithProviders';
 
 const world = chatWorld();
@@ -55,13 +66,16 @@ async function seekerWithTwoChats(): Promise<[Client, Client]> {
 }
 
 describe('the seeker conversation list on the messaging service', () => {
+  beforeEach(() => jest.useFakeTimers(SCREEN_CLOCK));
+  afterEach(() => jest.useRealTimers());
+
   it('shows one row per conversation with its name, company, last message and full unread count', async () => {
     const [wang, zhao] = await seekerWithTwoChats();
     renderSeekerList();
     expect(screen.getByTestId('messagePage.count')).toHaveTextContent('0');
 
     await deliver(world, wang, seeker.accid, '你好，有兴趣聊聊吗？');
-    await waitFor(() => expect(screen.getByTestId('messagePage.count')).toHaveTextContent('1'));
+    expect(screen.getByTestId('messagePage.count')).toHaveTextContent('1');
     expect(screen.getByText('王经理')).toBeTruthy();
     expect(screen.getByText('岛屿科技')).toBeTruthy();
     expect(screen.getByText('刚刚')).toBeTruthy();
@@ -69,7 +83,7 @@ describe('the seeker conversation list on the messaging service', () => {
 
     await deliver(world, zhao, seeker.accid, '你好，请问还在找工作吗？');
     await deliver(world, wang, seeker.accid, '什么时候方便过来面试？');
-    await waitFor(() => expect(unreadOf(wangPerson)).toHaveTextContent('2'));
+    expect(unreadOf(wangPerson)).toHaveTextContent('2');
     // The most recently changed conversation first; the count follows the rows.
     expect(rowIds()).toEqual([`messagePage.row.${wangPerson.accid}`, `messagePage.row.${zhaoPerson.accid}`]);
     expect(screen.getByTestId('messagePage.count')).toHaveTextContent('2');
@@ -82,7 +96,7 @@ describe('the seeker conversation list on the messaging service', () => {
     AppStore.dispatch(UPDATE_IM({ msgArray: [{ value: 'old' } as ImMessage], selToID: 'someone' }));
     renderSeekerList();
     await deliver(world, wang, seeker.accid, '在吗');
-    await waitFor(() => expect(unreadOf(wangPerson)).toBeTruthy());
+    expect(unreadOf(wangPerson)).toBeTruthy();
 
     fireEvent.press(screen.getByTestId(`messagePage.row.${wangPerson.accid}`));
     expect(await screen.findByText('chat page')).toBeTruthy();
@@ -92,7 +106,7 @@ describe('the seeker conversation list on the messaging service', () => {
       currentSessionId: `p2p-${wangPerson.accid}`,
     });
     await until(() => sessionRow(seeker.accid, wangPerson.accid)?.unread === 0, 'the unread count reset');
-    await waitFor(() => expect(unreadOf(wangPerson)).toBeNull());
+    expect(unreadOf(wangPerson)).toBeNull();
   });
 
   it('deletes a conversation without asking; later changes of another conversation do not bring it back', async () => {
@@ -100,26 +114,25 @@ describe('the seeker conversation list on the messaging service', () => {
     renderSeekerList();
     await deliver(world, wang, seeker.accid, '王的消息');
     await deliver(world, zhao, seeker.accid, '赵的消息');
-    await waitFor(() => expect(screen.getByTestId('messagePage.count')).toHaveTextContent('2'));
+    expect(screen.getByTestId('messagePage.count')).toHaveTextContent('2');
 
     fireEvent.press(screen.getByTestId(`messagePage.row.${wangPerson.accid}.delete`));
     // A change of the other conversation reaches the manager while the deletion is still on its way.
     const zhaoSession = AppStore.getState().im.sessions.find((one) => one.id === `p2p-${zhaoPerson.accid}`);
     act(() => ImManager.onUpdateSession({ ...(zhaoSession as NimSession), unread: 3 }));
-    await waitFor(() => expect(screen.getByTestId('messagePage.count')).toHaveTextContent('1'));
+    await settle();
+    expect(screen.getByTestId('messagePage.count')).toHaveTextContent('1');
     await until(() => sessionRow(seeker.accid, wangPerson.accid) === undefined, 'the service forgot it');
 
     await deliver(world, zhao, seeker.accid, '还在吗');
-    await waitFor(() =>
-      expect(screen.getByTestId(`messagePage.row.${zhaoPerson.accid}.last`)).toHaveTextContent('还在吗'),
-    );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getByTestId(`messagePage.row.${zhaoPerson.accid}.last`)).toHaveTextContent('还在吗');
+    await clock(100);
     expect(rowIds()).toEqual([`messagePage.row.${zhaoPerson.accid}`]);
     expect(screen.getByTestId('messagePage.count')).toHaveTextContent('1');
 
     // A new message of the deleted conversation starts it again.
     await deliver(world, wang, seeker.accid, '重新开始');
-    await waitFor(() => expect(screen.getByTestId('messagePage.count')).toHaveTextContent('2'));
+    expect(screen.getByTestId('messagePage.count')).toHaveTextContent('2');
   });
 });
 
