@@ -10,19 +10,47 @@ import { UPDATE_USERINFO_ACTION } from '../core/store/actions/userinfoActions';
 import { AppStore } from '../core/store/AppStore';
 import { initialUserinfo, USERINFO_KEY } from '../core/store/slices/userinfo';
 import { isLoadingShown } from '../kit/feedback/Loading';
+import { answered, countRequests } from '../testing/keptLists';
+import { renderOnLightStack } from '../testing/lightStack';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { startTestBackEnd } from '../testing/testBackEnd';
 
 let backEnd: Awaited<ReturnType<typeof startTestBackEnd>>;
+let uncount: () => void;
+/** The code requests the back end received since the phone change was opened. */
+const codeRequests: string[] = [];
 
 beforeAll(async () => {
   backEnd = await startTestBackEnd();
+  uncount = countRequests(backEnd);
+  backEnd.app.server.on('request', (request) => {
+    if (request.url?.startsWith('/api/auth/smscode')) codeRequests.push(request.url);
+  });
 });
-afterAll(() => backEnd.close());
+afterAll(() => {
+  uncount();
+  return backEnd.close();
+});
 beforeEach(() => {
   setStorageBackend(new MemoryStorageBackend());
   signOut(AppStore);
 });
+// The screen's clock (the countdown, the step back) is the test's; the back end answers in real time, and the
+// cases wait for its answers themselves.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
+/** Once whatever the screen sent (if anything) is answered and drawn: its sending may take a few turns to start. */
+async function settled() {
+  await act(() => new Promise((resolve) => setImmediate(resolve)));
+  await answered();
+}
+
+/** `ms` on the test's clock, then whatever that let the screen send has had its answer. */
+async function quietFor(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+  await settled();
+}
 
 describe('withNewMobile', () => {
   it('writes the number at the top and into the profiles that exist only', () => {
@@ -31,8 +59,11 @@ describe('withNewMobile', () => {
   });
 });
 
-/** A signed-in seeker (with a seeker profile only) on the basic-information page, the phone change on top. */
-async function openSignedIn(mobile: string) {
+/**
+ * A signed-in seeker (with a seeker profile only) on the basic-information page, the phone change on top: on
+ * the app's stack, or on the light one for a case that neither leaves nor watches the page.
+ */
+async function openSignedIn(mobile: string, stack = renderWithProviders) {
   const token = await signInForTest(backEnd.url, mobile);
   const headers = { authorization: `${token.token_type} ${token.access_token}` };
   const { body } = await requestJson(`${backEnd.url}/api/userInfo/saveUserInfoToC`, 'POST', {
@@ -40,19 +71,21 @@ async function openSignedIn(mobile: string) {
     headers,
   });
   AppStore.dispatch(UPDATE_USERINFO_ACTION({ ...token, role: 'C', C: body.data, B: {} }));
-  const rendered = renderWithProviders(() => <Text>basic information</Text>, {
+  const rendered = stack(() => <Text>basic information</Text>, {
     store: AppStore,
     routeName: 'CUserInfoBasic',
     otherRoutes: { CommonChangePhone },
   });
   act(() => rendered.navigation.navigate('CommonChangePhone'));
+  codeRequests.length = 0;
   return rendered;
 }
 
 async function sendCodeTo(mobile: string) {
   fireEvent.changeText(screen.getByTestId('changePhone.mobile'), mobile);
   fireEvent.press(screen.getByTestId('changePhone.send'));
-  await waitFor(() => expect(screen.getByTestId('changePhone.code')).toBeTruthy());
+  await settled();
+  expect(screen.getByTestId('changePhone.code')).toBeTruthy();
   const { body } = await requestJson(`${backEnd.url}/dev/lastSmsCode?mobile=${mobile}`, 'GET');
   return body.data.code as string;
 }
@@ -62,6 +95,7 @@ it('moves the account to the new number and goes back; the employer profile stay
   const code = await sendCodeTo('13300000002');
   fireEvent.changeText(screen.getByTestId('changePhone.code'), code);
   fireEvent.press(screen.getByTestId('changePhone.next'));
+  await settled();
   await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('CUserInfoBasic'));
 
   const userinfo = AppStore.getState().userinfo;
@@ -78,8 +112,9 @@ it('a wrong code: the screen stays with its values and userinfo is unchanged', a
   const code = await sendCodeTo('13300000004');
   fireEvent.changeText(screen.getByTestId('changePhone.code'), code === '0000' ? '1111' : '0000');
   fireEvent.press(screen.getByTestId('changePhone.next'));
-  await waitFor(() => expect(isLoadingShown()).toBe(false));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await settled();
+  expect(isLoadingShown()).toBe(false);
+  await quietFor(50);
   expect(navigation.getCurrentRoute()?.name).toBe('CommonChangePhone');
   expect(AppStore.getState().userinfo).toBe(before);
   expect(screen.getByTestId('changePhone.mobile').props.value).toBe('13300000004');
@@ -89,7 +124,8 @@ it('an invalid number sends nothing; leaving during a countdown drops the form',
   const { navigation } = await openSignedIn('13300000005');
   fireEvent.changeText(screen.getByTestId('changePhone.mobile'), '1330000000');
   fireEvent.press(screen.getByTestId('changePhone.send'));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await quietFor(50);
+  expect(codeRequests).toEqual([]);
   expect(isLoadingShown()).toBe(false);
   expect(screen.getByText('获取验证码')).toBeTruthy();
 
@@ -103,31 +139,17 @@ it('an invalid number sends nothing; leaving during a countdown drops the form',
 });
 
 it('counts down in its own state and sends no second code while the count runs', async () => {
-  const sent: string[] = [];
-  const record = (request: { url?: string }) => {
-    if (request.url?.startsWith('/api/auth/smscode')) sent.push(request.url);
-  };
-  backEnd.app.server.on('request', record);
-  // The count runs on the test's clock; a resend that should not go out still gets a real 50 ms to arrive.
-  const realSetTimeout = globalThis.setTimeout;
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  try {
-    await openSignedIn('13300000007');
-    sent.length = 0;
-    await sendCodeTo('13300000008');
-    // The label keeps its text for the first second, then counts.
-    expect(screen.getByText('发送验证码')).toBeTruthy();
-    await act(() => jest.advanceTimersByTimeAsync(900));
-    expect(screen.getByText('发送验证码')).toBeTruthy();
-    await waitFor(() => expect(screen.getByText('已发送(60s)')).toBeTruthy(), { timeout: 2000 });
-    expect(AppStore.getState().verifyCodeLoginStore.smsTime).toBe('');
+  await openSignedIn('13300000007', renderOnLightStack);
+  await sendCodeTo('13300000008');
+  // The label keeps its text for the first second, then counts.
+  expect(screen.getByText('发送验证码')).toBeTruthy();
+  await act(() => jest.advanceTimersByTimeAsync(900));
+  expect(screen.getByText('发送验证码')).toBeTruthy();
+  await waitFor(() => expect(screen.getByText('已发送(60s)')).toBeTruthy(), { timeout: 2000 });
+  expect(AppStore.getState().verifyCodeLoginStore.smsTime).toBe('');
 
-    fireEvent.press(screen.getByTestId('changePhone.resend'));
-    await act(() => new Promise((resolve) => realSetTimeout(resolve, 50)));
-    expect(sent).toHaveLength(1);
-    expect(isLoadingShown()).toBe(false);
-  } finally {
-    jest.useRealTimers();
-    backEnd.app.server.off('request', record);
-  }
+  fireEvent.press(screen.getByTestId('changePhone.resend'));
+  await quietFor(50);
+  expect(codeRequests).toHaveLength(1);
+  expect(isLoadingShown()).toBe(false);
 });
