@@ -11,15 +11,19 @@ import { UPDATE_USERINFO_ACTION } from '../../core/store/actions/userinfoActions
 import { AppStore } from '../../core/store/AppStore';
 import { USERINFO_KEY } from '../../core/store/slices/userinfo';
 import { BOTTOM_MODAL_MS } from '../../kit/modal/BottomModal';
+import { answered, countRequests } from '../../testing/keptLists';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { namedPage, signedOutAs, recordedBackEnd } from '../../testing/session';
 
 const recorded = recordedBackEnd();
 let seeker: TestAuthToken;
+let uncount: () => void;
 
 beforeAll(async () => {
   seeker = await signInForTest(recorded.backEnd.url, DEMO_SEEKER_MOBILE);
+  uncount = countRequests(recorded.backEnd);
 });
+afterAll(() => uncount());
 
 beforeEach(() => {
   setStorageBackend(new MemoryStorageBackend());
@@ -46,16 +50,16 @@ const stored = () => JsonStorage.get(USERINFO_KEY);
 // The sheets' slides run on the test's clock; the back end answers in real time.
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
-const realSetTimeout = globalThis.setTimeout;
-/** Real time for a request the page should not have made to reach the back end and come back. */
-const REQUEST_WINDOW_MS = 50;
 
-/** Past the sheet's slide-out, after which its answer is carried out, and past any request that follows. */
-const sheetGone = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(BOTTOM_MODAL_MS + 200);
-    await new Promise((resolve) => realSetTimeout(resolve, REQUEST_WINDOW_MS));
-  });
+/**
+ * Past the sheet's slide-out, after which its answer is carried out, and past the answer of any request that
+ * follows (its sending may take a few turns to start).
+ */
+async function sheetGone() {
+  await act(() => jest.advanceTimersByTimeAsync(BOTTOM_MODAL_MS + 200));
+  await act(() => new Promise((resolve) => setImmediate(resolve)));
+  await answered();
+}
 
 describe('rows', () => {
   it.each([
