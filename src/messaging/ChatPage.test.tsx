@@ -22,6 +22,7 @@ import {
   startMessaging,
   until,
 } from '../testing/chat';
+import { renderOnLightStack } from '../testing/lightStack';
 import { renderWithProviders } from '../testing/renderWithProviders';
 
 const world = chatWorld();
@@ -59,10 +60,13 @@ async function seekerOnline() {
   await startMessaging(world, 'C');
 }
 
-/** Opens the seeker's chat with `peerAccid` as the openers do: the peer into `im`, the message list emptied. */
-function openChat(peerAccid: string, Page = ChatPage, root = 'chatPage') {
+/**
+ * Opens the seeker's chat with `peerAccid` as the openers do: the peer into `im`, the message list emptied. Cases
+ * that are not about the page's opening and leaving draw it on the light stack (the stack's router, no cards).
+ */
+function openChat(peerAccid: string, Page = ChatPage, root = 'chatPage', draw = renderOnLightStack) {
   AppStore.dispatch(UPDATE_IM({ selToID: peerAccid, msgArray: [] }));
-  const rendered = renderWithProviders(Page, { store: AppStore, routeName: 'Chat' });
+  const rendered = draw(Page, { store: AppStore, routeName: 'Chat' });
   const part = (name: string) => screen.getByTestId(`${root}.${name}`);
   // A window tall enough for every message of these tests: the list draws only what is near its window.
   fireEvent(part('messages'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: WINDOW } } });
@@ -425,7 +429,7 @@ describe('keyboard, phrase panel and leaving', () => {
     const listeners = () =>
       DeviceEventEmitter.listenerCount('keyboardWillShow') + DeviceEventEmitter.listenerCount('keyboardWillHide');
     const before = listeners();
-    const { unmount } = openChat(recruiter.accid);
+    const { unmount } = openChat(recruiter.accid, ChatPage, 'chatPage', renderWithProviders);
     expect(AppStore.getState().im.currentSessionId).toBe(`p2p-${recruiter.accid}`);
     expect(listeners()).toBeGreaterThan(before);
     unmount();
