@@ -6,6 +6,7 @@ import { CommonInputListPage } from './CommonInputListPage';
 import { CommonInputPage, type CommonInputParams, type InputSuggestion } from './CommonInputPage';
 import { CompositionTextInput } from './CompositionTextInput';
 import { WorkDescriptionPage } from './WorkDescriptionPage';
+import { renderOnLightStack } from '../../testing/lightStack';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Overlay } from '../overlay/Overlay';
 import { palette } from '../palette';
@@ -15,9 +16,17 @@ function Caller() {
   return <Text>caller</Text>;
 }
 
-/** Opens `Page` over a caller, so that going back has somewhere to go. */
-function open(Page: ComponentType<any>, params: CommonInputParams, route = 'CommonInputPage') {
-  const utils = renderWithProviders(Caller, { routeName: 'Caller', otherRoutes: { [route]: Page } });
+/**
+ * Opens `Page` over a caller, so that going back has somewhere to go. Cases where the page leaves draw it on
+ * the app's stack (`renderWithProviders`); the others on the light stack, which has the same router.
+ */
+function open(
+  Page: ComponentType<any>,
+  params: CommonInputParams,
+  route = 'CommonInputPage',
+  draw: typeof renderWithProviders = renderOnLightStack,
+) {
+  const utils = draw(Caller, { routeName: 'Caller', otherRoutes: { [route]: Page } });
   act(() => utils.navigation.navigate(route, params));
   const current = () => utils.navigation.getCurrentRoute()?.name;
   const field = () => screen.UNSAFE_getByType(CompositionTextInput);
@@ -93,6 +102,8 @@ describe('CommonInputPage', () => {
           routeAtCallback = page.current();
         },
       }),
+      'CommonInputPage',
+      renderWithProviders,
     );
     expect(saveColour()).toHaveStyle({ color: palette.ink });
     page.save();
@@ -126,7 +137,7 @@ describe('CommonInputPage', () => {
 
   it('ignores the return key of an empty single-line field, as a disabled key would', () => {
     const saveCallback = jest.fn();
-    const page = open(CommonInputPage, nameParams({ saveCallback }));
+    const page = open(CommonInputPage, nameParams({ saveCallback }), 'CommonInputPage', renderWithProviders);
     expect(page.field().props.enablesReturnKeyAutomatically).toBe(true);
     act(() => page.field().props.onSubmitEditing());
     expect(screen.queryByText('请输入有效的姓名')).toBeNull();
@@ -140,7 +151,12 @@ describe('CommonInputPage', () => {
 
   it('reports nothing when left by the back arrow', () => {
     const saveCallback = jest.fn();
-    const page = open(CommonInputPage, nameParams({ value: '赵六', saveCallback }));
+    const page = open(
+      CommonInputPage,
+      nameParams({ value: '赵六', saveCallback }),
+      'CommonInputPage',
+      renderWithProviders,
+    );
     fireEvent.press(screen.getByTestId('navigationBar.back'));
     expect(page.current()).toBe('Caller');
     expect(saveCallback).not.toHaveBeenCalled();
@@ -169,11 +185,16 @@ describe('CommonInputListPage', () => {
     return { request, calls };
   }
 
-  const openList = (request: (text: string) => Promise<InputSuggestion[]>, extra: CommonInputParams = {}) =>
+  const openList = (
+    request: (text: string) => Promise<InputSuggestion[]>,
+    extra: CommonInputParams = {},
+    draw: typeof renderWithProviders = renderOnLightStack,
+  ) =>
     open(
       CommonInputListPage,
       { title: '学校名称', maxLength: 8, associativeRequest: request, ...extra },
       'CommonInputListPage',
+      draw,
     );
 
   const settle = async (resolve: () => void) => {
@@ -249,7 +270,7 @@ describe('CommonInputListPage', () => {
 
   it('keeps its list when a request fails, and asks nothing after the page has gone', async () => {
     const { request, calls } = source();
-    const page = openList(request);
+    const page = openList(request, {}, renderWithProviders);
     page.change('南');
     act(() => jest.advanceTimersByTime(500));
     await settle(() => calls[0].resolve([{ name: '南京大学' }]));
