@@ -9,7 +9,7 @@ import type { Db } from '../../server/db';
 import { UPDATE_LANDMARK_ACTION } from '../core/store/actions/landmarkActions';
 import { createAppStore } from '../core/store/AppStore';
 import { CITY_SEARCH_WAIT_MS, CommonListCity } from '../kit/pages/CommonListCity';
-import { BHomePage, BHomePageView } from '../listings/home/BHomePage';
+import type * as TalentFeed from '../listings/home/BHomePage';
 import { CHomePage, CHomePageView } from '../listings/home/CHomePage';
 import type { HomeListPage } from '../listings/home/HomeListPage';
 
@@ -86,15 +86,24 @@ function Opened() {
 
 export type Feed = ReturnType<typeof renderFeed>;
 
+// The talent feed's page (and its cards) is loaded only by the files that draw it.
+function feedPage(role: 'C' | 'B') {
+  if (role === 'C') return { Screen: CHomePage, View: CHomePageView };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { BHomePage, BHomePageView } = require('../listings/home/BHomePage') as typeof TalentFeed;
+  return { Screen: BHomePage, View: BHomePageView };
+}
+
 export function renderFeed(role: 'C' | 'B' = 'C', cityName = '杭州') {
   const store = createAppStore();
   store.dispatch(UPDATE_LANDMARK_ACTION({ cityName, currentLocation: { lat: 30.2741, lng: 120.1551 } }));
-  const view = renderWithProviders(role === 'C' ? CHomePage : BHomePage, {
+  const { Screen, View } = feedPage(role);
+  const view = renderWithProviders(Screen, {
     store,
     routeName: role === 'C' ? 'CHomePage' : 'BHomePage',
     otherRoutes: { CommonListCity, CJobdetail: Opened, CResumeDetail: Opened },
   });
-  const page = () => screen.UNSAFE_getByType(role === 'C' ? CHomePageView : BHomePageView).instance as HomeListPage;
+  const page = () => screen.UNSAFE_getByType(View).instance as HomeListPage;
   const rows = (tab: 0 | 1 | 2) => page().state[page().tabScroll[tab].dataKey] as any[];
   const flat = (tab: number) => within(screen.getByTestId(`homeFeed.list.${tab}`)).UNSAFE_getByType(FlatList);
   const endReached = (tab: number) => act(() => flat(tab).props.onEndReached({ distanceFromEnd: 0 }));

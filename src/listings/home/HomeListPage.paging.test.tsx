@@ -1,6 +1,15 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { feedBackEnd, feedRequests, gate, inCity, lastFeedRequest, renderFeed } from '../../testing/homeFeed';
+import {
+  feedBackEnd,
+  feedRequests,
+  gate,
+  inCity,
+  lastFeedRequest,
+  release,
+  renderFeed,
+  settle,
+} from '../../testing/homeFeed';
 
 // The job feed's pages: the first, the next ones, their failures and ends, and the tab each answer is for.
 const backEnd = feedBackEnd();
@@ -8,31 +17,36 @@ const backEnd = feedBackEnd();
 describe('the job feed', () => {
   it('loads the part-time jobs of the stored city at mount and offers more after ten rows', async () => {
     const { rows } = renderFeed();
-    await waitFor(() => expect(rows(0)).toHaveLength(10));
+    await settle();
+    expect(rows(0)).toHaveLength(10);
     expect(feedRequests().map((request) => request.fields)).toEqual([{ page: '1', type: '0', city: '杭州' }]);
     expect(rows(0).every((row) => inCity(row, '杭州') && row.basicInfoModel.type === 0)).toBe(true);
-    expect(await screen.findByText('上拉加载更多')).toBeTruthy();
+    expect(screen.getByText('上拉加载更多')).toBeTruthy();
     expect(within(screen.getByTestId('homeFeed.list.0')).getAllByTestId(/^homeFeed\.row\./).length).toBeGreaterThan(0);
   });
 
   it('appends the next page; a failed one takes its page number back and its retry asks for it again', async () => {
     const { rows, page, endReached } = renderFeed();
-    await waitFor(() => expect(rows(0)).toHaveLength(10));
+    await settle();
+    expect(rows(0)).toHaveLength(10);
     endReached(0);
-    await waitFor(() => expect(rows(0)).toHaveLength(20));
+    await settle();
+    expect(rows(0)).toHaveLength(20);
     expect(lastFeedRequest().fields).toMatchObject({ page: '2' });
     expect(new Set(rows(0).map((row) => row.id)).size).toBe(20);
 
     gate.offline = true;
     endReached(0);
-    expect(await screen.findByText('点击重新加载')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('点击重新加载')).toBeTruthy();
     expect(lastFeedRequest().fields).toMatchObject({ page: '3' });
     expect(page().homeListParams[0].page).toBe(2);
     expect(rows(0)).toHaveLength(20);
 
     gate.offline = false;
     fireEvent.press(screen.getByText('点击重新加载'));
-    await waitFor(() => expect(rows(0)).toHaveLength(30));
+    await settle();
+    expect(rows(0)).toHaveLength(30);
     expect(lastFeedRequest().fields).toMatchObject({ page: '3' });
     expect(page().homeListParams[0].page).toBe(3);
   });
@@ -61,11 +75,13 @@ describe('the job feed', () => {
     expect(total).toBeLessThan(20);
     const { rows, endReached } = renderFeed('C', '西安');
     if (tab !== 0) fireEvent.press(screen.getByTestId(`homeFeed.tab.${tab}`));
-    await waitFor(() => expect(rows(tab as 0 | 2)).toHaveLength(10));
+    await settle();
+    expect(rows(tab as 0 | 2)).toHaveLength(10);
     const list = within(screen.getByTestId(`homeFeed.list.${tab}`));
     expect(list.getByText('上拉加载更多')).toBeTruthy();
     endReached(tab);
-    expect(await list.findByText('已全部加载完毕')).toBeTruthy();
+    await settle();
+    expect(list.getByText('已全部加载完毕')).toBeTruthy();
     expect(rows(tab as 0 | 2)).toHaveLength(total);
     expect(lastFeedRequest().fields).toMatchObject({ page: '2', city: '西安' });
 
@@ -79,11 +95,13 @@ describe('the job feed', () => {
   it('shows a failed first page over an empty list as a failure, whose tap loads the first page', async () => {
     gate.offline = true;
     const { rows } = renderFeed();
-    expect(await screen.findByText('点击重新加载')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('点击重新加载')).toBeTruthy();
     expect(rows(0)).toEqual([]);
     gate.offline = false;
     fireEvent.press(screen.getByText('点击重新加载'));
-    await waitFor(() => expect(rows(0)).toHaveLength(10));
+    await settle();
+    expect(rows(0)).toHaveLength(10);
     expect(lastFeedRequest().fields).toMatchObject({ page: '1', type: '0' });
   });
 
@@ -91,12 +109,14 @@ describe('the job feed', () => {
     gate.hold = true;
     const { rows } = renderFeed();
     fireEvent.press(screen.getByTestId('homeFeed.tab.1'));
-    await waitFor(() => expect(feedRequests()).toHaveLength(2));
+    await settle();
+    expect(feedRequests()).toHaveLength(2);
     expect(feedRequests()[1].fields).toEqual({ page: '1', practiceLabel: '1', city: '杭州' });
-    await act(async () => feedRequests()[1].release());
-    await waitFor(() => expect(rows(1)).toHaveLength(10));
-    await act(async () => feedRequests()[0].release());
-    await waitFor(() => expect(rows(0)).toHaveLength(10));
+    await release(feedRequests()[1]);
+    expect(rows(1)).toHaveLength(10);
+    expect(rows(0)).toEqual([]);
+    await release(feedRequests()[0]);
+    expect(rows(0)).toHaveLength(10);
     expect(rows(0).every((row) => row.basicInfoModel.type === 0 && row.basicInfoModel.practiceLabel === 0)).toBe(true);
     expect(rows(1).every((row) => row.basicInfoModel.practiceLabel === 1)).toBe(true);
   });

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { HOME_GEOMETRY } from './HomeListPage';
 import { UPDATE_LANDMARK_ACTION } from '../../core/store/actions/landmarkActions';
-import { feedBackEnd, feedRequests, lastFeedRequest, renderFeed } from '../../testing/homeFeed';
+import { feedBackEnd, feedRequests, lastFeedRequest, renderFeed, settle } from '../../testing/homeFeed';
 
 // The feeds' rows and header: redrawn for a new position, kept in place across tabs, opening their details.
 // Paging is in HomeListPage.paging.test.tsx, city changes in HomeListPage.city.test.tsx.
@@ -11,7 +11,8 @@ feedBackEnd();
 describe('the job feed', () => {
   it('draws the rows again when the phone’s position changes, though no page arrives', async () => {
     const { rows, store } = renderFeed();
-    await waitFor(() => expect(rows(0)).toHaveLength(10));
+    await settle();
+    expect(rows(0)).toHaveLength(10);
     const distance = () =>
       within(within(screen.getByTestId('homeFeed.list.0')).getByTestId('homeFeed.row.0')).getByTestId(
         'jobCell.distance',
@@ -25,7 +26,8 @@ describe('the job feed', () => {
 
   it('keeps the header where it is when the tab changes', async () => {
     const { rows, page, flat, scrollTo } = renderFeed();
-    await waitFor(() => expect(rows(0)).toHaveLength(10));
+    await settle();
+    expect(rows(0)).toHaveLength(10);
     const { collapseDistance } = HOME_GEOMETRY;
     const lists = [0, 1, 2].map((tab) => jest.spyOn(page().tabScroll[tab].list!.flatListRef!, 'scrollToOffset'));
 
@@ -47,7 +49,8 @@ describe('the job feed', () => {
 
   it('opens the job detail with the row’s id and the chosen city', async () => {
     const { rows } = renderFeed();
-    await waitFor(() => expect(rows(0)).toHaveLength(10));
+    await settle();
+    expect(rows(0)).toHaveLength(10);
     fireEvent.press(within(screen.getByTestId('homeFeed.list.0')).getByTestId('homeFeed.row.2'));
     expect(JSON.parse((await screen.findByTestId('opened')).props.children)).toEqual({
       name: 'CJobdetail',
@@ -59,15 +62,18 @@ describe('the job feed', () => {
 describe('the talent feed', () => {
   it('asks for the talents of the city by work nature and opens the résumé of a tapped card', async () => {
     const { rows, endReached } = renderFeed('B');
-    await waitFor(() => expect(rows(0)).toHaveLength(10));
+    await settle();
+    expect(rows(0)).toHaveLength(10);
     expect(feedRequests()[0].fields).toEqual({ pageNum: 1, workNature: ['兼职'], pageSize: 10, jobPlace: '杭州' });
     expect(within(screen.getByTestId('homeFeed.list.0')).getAllByTestId('talentCard.name').length).toBeGreaterThan(0);
     endReached(0);
-    await waitFor(() => expect(lastFeedRequest().fields).toMatchObject({ pageNum: 2 }));
-    await waitFor(() => expect(rows(0).length).toBeGreaterThan(10));
+    await settle();
+    expect(lastFeedRequest().fields).toMatchObject({ pageNum: 2 });
+    expect(rows(0).length).toBeGreaterThan(10);
 
     fireEvent.press(screen.getByTestId('homeFeed.tab.1'));
-    await waitFor(() => expect(rows(1).length).toBeGreaterThan(0));
+    await settle();
+    expect(rows(1).length).toBeGreaterThan(0);
     expect(lastFeedRequest().fields).toEqual({ pageNum: 1, workNature: ['实习'], pageSize: 10, jobPlace: '杭州' });
 
     fireEvent.press(within(screen.getByTestId('homeFeed.list.0')).getByTestId('homeFeed.row.0'));
