@@ -11,8 +11,8 @@ import { UPDATE_IM } from '../core/store/actions/imActions';
 import { UPDATE_USERINFO_ACTION } from '../core/store/actions/userinfoActions';
 import { AppStore } from '../core/store/AppStore';
 import { Push } from '../platform/push';
-import { renderWithProviders } from '../testing/renderWithProviders';
 import { followRequests } from '../testing/followedClient';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import { pointClientAt, startTestBackEnd } from '../testing/testBackEnd';
 
 // The shells run on the app's own store (the HTTP client takes the bearer token from it) against the local

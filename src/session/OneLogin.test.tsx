@@ -7,10 +7,34 @@ import { requestJson } from '../../server/testing/testAuth';
 import { AppStore } from '../core/store/AppStore';
 import { isLoadingShown } from '../kit/feedback/Loading';
 import { setCarrier, type OneLoginAnswer } from '../platform/onelogin';
+import { followRequests } from '../testing/followedClient';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { namedPage, signedOutAs, recordedBackEnd } from '../testing/session';
+import { pointClientAt } from '../testing/testBackEnd';
 
 const recorded = recordedBackEnd();
+// The client's requests are followed: a case that says nothing was requested first waits for every request
+// sent to have been answered, so one sent by mistake has surely reached the back end.
+const followed = followRequests();
+let restoreClient: () => void;
+beforeAll(() => {
+  restoreClient = pointClientAt(`${recorded.backEnd.url}/api/`, followed.adapter);
+});
+afterAll(() => restoreClient());
+/** What the back end was asked for, once every request sent has been answered. */
+const requested = async () => {
+  await followed.answered();
+  return recorded.paths;
+};
+
+/**
+ * The stack's frames and transitions on the test's clock, for the cases where the carrier answers without the
+ * network: a wait for the screen that follows moves the clock on at once rather than polling in real time.
+ */
+const onTestClock = () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+};
 
 beforeEach(() => signedOutAs('C', recorded));
 afterEach(() => setCarrier(null));
@@ -41,6 +65,8 @@ const routeNames = (navigation: ReturnType<typeof openFromCaller>['navigation'])
   navigation.getRootState()?.routes.map((route) => route.name);
 
 describe('the carrier answer', () => {
+  onTestClock();
+
   it('shows the waiting text until the answer comes', () => {
     setCarrier(() => new Promise(() => undefined));
     openFromCaller();
@@ -63,19 +89,20 @@ describe('the carrier answer', () => {
     const { navigation } = openFromCaller();
     await waitFor(() => expect(screen.getByText('sms sign-in')).toBeTruthy());
     expect(routeNames(navigation)).toEqual(['Caller', 'VerifyCodeLogin']);
-    expect(recorded.paths).toEqual([]);
+    expect(await requested()).toEqual([]);
   });
 
   it('300: back to the caller at once, without a request or the mask', async () => {
     setCarrier(async () => ({ status: 300, token: '', processID: '' }));
     const { navigation } = openFromCaller();
     await waitFor(() => expect(routeNames(navigation)).toEqual(['Caller']));
-    expect(recorded.paths).toEqual([]);
+    expect(await requested()).toEqual([]);
     expect(isLoadingShown()).toBe(false);
   });
 });
 
 describe('Android phone-state permission', () => {
+  onTestClock();
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
   afterEach(() => jest.restoreAllMocks());
 
