@@ -19,7 +19,7 @@ import { CJobdetail, type AccountMaker } from '../listings/detail/CJobdetail';
 import { signOut } from '../session/loginSequence';
 
 // Test only: what the job detail's test files share. The screen runs against the local back end, on the app's
-// store, above a caller page in a stack with the routes it may open.
+// store, in a stack with the routes it may open.
 
 /** The file's back end and what it seeded: the seeker signed in once, and the recruiter's coffee-shop post. */
 export const seeded = {} as {
@@ -132,13 +132,9 @@ export async function openDetail(
     return <CJobdetail {...props} imManager={manager} />;
   }
   const routes = Object.fromEntries(OTHER_ROUTES.map((name) => [name, namedPage(name)]));
-  const utils = renderWithProviders(namedPage('caller'), {
-    store: AppStore,
-    routeName: 'Caller',
-    otherRoutes: { ...routes, CJobdetail: Detail },
-  });
-  act(() => utils.navigation.navigate('CJobdetail', params));
-  return utils;
+  // The detail is the stack's first screen: no case goes back from it, and a page beneath it would be drawn
+  // again with every change of the stack.
+  return renderWithProviders(Detail, { store: AppStore, routeName: 'CJobdetail', params, otherRoutes: routes });
 }
 
 export const current = (utils: { navigation: { getCurrentRoute(): { name: string } | undefined } }) =>

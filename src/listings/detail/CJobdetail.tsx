@@ -51,7 +51,6 @@ interface Props extends BasePageProps<'CJobdetail'> {
   cityName: string;
   currentLocation: Partial<Position>;
   positionActive: number;
-  selToID: unknown;
   resume: MineCenterCState;
   updateIm: (fields: Partial<ImState>) => void;
   /** The messaging manager; the app's own by default. */
@@ -70,7 +69,8 @@ const useNativeDriver = Platform.OS === 'ios';
 
 /** The screen of one job post: its sections and map, the collect toggle and the way into a chat. */
 export class CJobdetailPage extends BasePage<Props, State, 'CJobdetail'> {
-  // The peer is read from the store itself after a wait: the props follow it only at the next drawing.
+  // The chat peer is read from the store itself when it is needed (after a wait, the props would follow it only at
+  // the next drawing); the page draws nothing from it, so no prop redraws the whole page whenever the peer changes.
   static contextType = ReactReduxContext;
 
   state: State = {
@@ -272,7 +272,7 @@ export class CJobdetailPage extends BasePage<Props, State, 'CJobdetail'> {
   private currentPeer(): unknown {
     const context = this.context as ReactReduxContextValue | null | undefined;
     const state = context?.store?.getState() as RootState | undefined;
-    return state ? state.im.selToID : this.props.selToID;
+    return state?.im.selToID;
   }
 
   private openChat(post: JobPost) {
@@ -387,7 +387,6 @@ const mapState = (state: RootState) => ({
   cityName: state.landmark.cityName,
   currentLocation: state.landmark.currentLocation,
   positionActive: Number(state.jobDetailStore.positionActive) || 0,
-  selToID: state.im.selToID,
   resume: state.CMineCenterStore,
 });
 
