@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { BCommunicationHistory, BCommunicationHistoryPage } from './BCommunicationHistory';
 import { BPersonCollection, BPersonCollectionPage } from './BPersonCollection';
@@ -20,6 +21,7 @@ import {
   signedInAs,
   titleNum,
 } from '../../testing/keptLists';
+import { renderOnLightStack } from '../../testing/lightStack';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { namedPage } from '../../testing/session';
 import { startTestBackEnd } from '../../testing/testBackEnd';
@@ -120,12 +122,14 @@ async function employerWith(n: number, talks: object[][] = []) {
 }
 
 const others = { CJobdetail: namedPage('job detail'), CResumeDetail: namedPage('résumé detail') };
+/** A list for a case that opens no page: on the light stack. The cases that open a row keep the app's stack. */
+const drawList = (Screen: ComponentType<any>) => renderOnLightStack(Screen, { store: AppStore, otherRoutes: others });
 
 describe('CJobCollection', () => {
   it('opens with the stored count, then shows the count request’s value and pages of 10', async () => {
     await seekerWithCollections(12);
     AppStore.dispatch(UPDATE_MAIN_PAGE_C_ACTION({ myCenterNumbers: { postCollection: 3 } }));
-    renderWithProviders(CJobCollection, { store: AppStore, otherRoutes: others });
+    drawList(CJobCollection);
     expect(titleNum()).toHaveTextContent('3');
     expect(screen.getByTestId('managedList.title')).toHaveTextContent('职位收藏');
     await answered();
@@ -157,7 +161,7 @@ describe('CJobCollection', () => {
 
   it('shows the empty view of a seeker without collections', async () => {
     await seekerWithCollections(0);
-    renderWithProviders(CJobCollection, { store: AppStore, otherRoutes: others });
+    drawList(CJobCollection);
     await answered();
     expect(screen.getByText('无收藏职位')).toBeTruthy();
     expect(screen.getByText('快去寻找更多职位吧～')).toBeTruthy();
@@ -169,7 +173,7 @@ describe('CJobCollection', () => {
 describe('BPersonCollection', () => {
   it('shows the count request’s 25 after a first page of 10, and paging reaches every talent once', async () => {
     await employerWith(25);
-    renderWithProviders(BPersonCollection, { store: AppStore, otherRoutes: others });
+    drawList(BPersonCollection);
     expect(titleNum()).toHaveTextContent('0');
     await answered();
     expect(titleNum()).toHaveTextContent('25');
@@ -189,7 +193,7 @@ describe('BPersonCollection', () => {
 
   it('after rows are taken out on the phone, loading more still shows every remaining talent once', async () => {
     await employerWith(14);
-    renderWithProviders(BPersonCollection, { store: AppStore, otherRoutes: others });
+    drawList(BPersonCollection);
     await answered();
     expect(screen.getByTestId('listFooter.canLoadMore')).toBeTruthy();
     const page = pageOf(BPersonCollectionPage);
@@ -211,7 +215,7 @@ describe('BPersonCollection', () => {
 
   it('a next page that comes in while a delete is under way keeps its rows', async () => {
     await employerWith(14);
-    renderWithProviders(BPersonCollection, { store: AppStore, otherRoutes: others });
+    drawList(BPersonCollection);
     await answered();
     const page = pageOf(BPersonCollectionPage);
     // Over a slow network the next page is not in yet when the delete goes out, and comes in before its answer.
@@ -232,7 +236,7 @@ describe('BPersonCollection', () => {
 
   it('deletes the checked talents by their résumé ids in list order and takes them out without a reload', async () => {
     const { token } = await employerWith(5);
-    renderWithProviders(BPersonCollection, { store: AppStore, otherRoutes: others });
+    drawList(BPersonCollection);
     await answered();
     expect(screen.getByTestId('listFooter.noMoreData')).toBeTruthy();
     const page = pageOf(BPersonCollectionPage);
@@ -259,7 +263,7 @@ describe('BPersonCollection', () => {
 
   it('keeps rows and checks when the back end refuses the delete', async () => {
     const { token } = await employerWith(3);
-    renderWithProviders(BPersonCollection, { store: AppStore, otherRoutes: others });
+    drawList(BPersonCollection);
     await answered();
     expect(screen.getByTestId('listFooter.noMoreData')).toBeTruthy();
     // Another device removed the first entry meanwhile: the whole request is refused.
@@ -354,7 +358,7 @@ describe('the communication histories', () => {
     await employerWith(0, [[]]);
     // A company the employer does not belong to.
     AppStore.dispatch(UPDATE_MAIN_PAGE_B_ACTION({ haveCompanyApply: { companyId: recruiterCompany() } }));
-    renderWithProviders(BCommunicationHistory, { store: AppStore, otherRoutes: others });
+    drawList(BCommunicationHistory);
     await answered();
     expect(screen.getByTestId('listFooter.failure')).toBeTruthy();
     expect(pageOf(BCommunicationHistoryPage).state.dataArr).toEqual([]);
