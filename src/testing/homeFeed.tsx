@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { FlatList, Text } from 'react-native';
 
+import { renderOnLightStack } from './lightStack';
 import { renderWithProviders } from './renderWithProviders';
 import { nodeHttpAdapter, pointClientAt, startTestBackEnd } from './testBackEnd';
 import type { Db } from '../../server/db';
@@ -94,11 +95,15 @@ function feedPage(role: 'C' | 'B') {
   return { Screen: BHomePage, View: BHomePageView };
 }
 
-export function renderFeed(role: 'C' | 'B' = 'C', cityName = '杭州') {
+/**
+ * Draws a feed of `role` for `cityName` (the phone in 杭州). On the app's stack by default; cases that are not
+ * about opening or leaving a screen may take the light one (src/testing/lightStack.tsx), which draws for half.
+ */
+export function renderFeed(role: 'C' | 'B' = 'C', cityName = '杭州', stack: 'app' | 'light' = 'app') {
   const store = createAppStore();
   store.dispatch(UPDATE_LANDMARK_ACTION({ cityName, currentLocation: { lat: 30.2741, lng: 120.1551 } }));
   const { Screen, View } = feedPage(role);
-  const view = renderWithProviders(Screen, {
+  const view = (stack === 'light' ? renderOnLightStack : renderWithProviders)(Screen, {
     store,
     routeName: role === 'C' ? 'CHomePage' : 'BHomePage',
     otherRoutes: { CommonListCity, CJobdetail: Opened, CResumeDetail: Opened },

@@ -18,6 +18,7 @@ import {
 
 // The job feed and the chosen city: a new city reloads the tab shown and supersedes what still runs.
 feedBackEnd();
+// The picker opens and closes on the stack's router, but no case is about that: the light stack throughout.
 
 /** Real time for a request the feed should not send to reach the gate. */
 const requestWindow = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -39,7 +40,7 @@ describe('the job feed', () => {
       },
     ],
   ])('lets %s supersede a next page still running: its late answer changes nothing', async (_case, supersede) => {
-    const feed = renderFeed();
+    const feed = renderFeed('C', '杭州', 'light');
     const { rows, page, endReached } = feed;
     await settle();
     expect(rows(0)).toHaveLength(10);
@@ -70,7 +71,7 @@ describe('the job feed', () => {
   });
 
   it('starts no next page while its own first page runs, and retries a failed one as a first page', async () => {
-    const feed = renderFeed();
+    const feed = renderFeed('C', '杭州', 'light');
     const { rows, page, endReached } = feed;
     await settle();
     expect(rows(0)).toHaveLength(10);
@@ -95,7 +96,7 @@ describe('the job feed', () => {
   });
 
   it('reloads on a city change only the tab shown, the others when they are next shown', async () => {
-    const feed = renderFeed();
+    const feed = renderFeed('C', '杭州', 'light');
     const { rows } = feed;
     await settle();
     expect(rows(0)).toHaveLength(10);
@@ -132,7 +133,7 @@ describe('the job feed', () => {
   });
 
   it('follows a city set without the picker, as the first launch does once the phone is located', async () => {
-    const { rows, store } = renderFeed('C', '北京');
+    const { rows, store } = renderFeed('C', '北京', 'light');
     await settle();
     expect(rows(0)).toHaveLength(10);
     act(() => void store.dispatch(UPDATE_LANDMARK_ACTION({ cityName: '杭州' })));

@@ -13,10 +13,11 @@ import {
 
 // The job feed's pages: the first, the next ones, their failures and ends, and the tab each answer is for.
 const backEnd = feedBackEnd();
+// No case here is about opening or leaving a screen: every feed is drawn on the light stack.
 
 describe('the job feed', () => {
   it('loads the part-time jobs of the stored city at mount and offers more after ten rows', async () => {
-    const { rows } = renderFeed();
+    const { rows } = renderFeed('C', '杭州', 'light');
     await settle();
     expect(rows(0)).toHaveLength(10);
     expect(feedRequests().map((request) => request.fields)).toEqual([{ page: '1', type: '0', city: '杭州' }]);
@@ -26,7 +27,7 @@ describe('the job feed', () => {
   });
 
   it('appends the next page; a failed one takes its page number back and its retry asks for it again', async () => {
-    const { rows, page, endReached } = renderFeed();
+    const { rows, page, endReached } = renderFeed('C', '杭州', 'light');
     await settle();
     expect(rows(0)).toHaveLength(10);
     endReached(0);
@@ -73,7 +74,7 @@ describe('the job feed', () => {
         .get(nature === '全职' ? 1 : 0) as { n: number }
     ).n;
     expect(total).toBeLessThan(20);
-    const { rows, endReached } = renderFeed('C', '西安');
+    const { rows, endReached } = renderFeed('C', '西安', 'light');
     if (tab !== 0) fireEvent.press(screen.getByTestId(`homeFeed.tab.${tab}`));
     await settle();
     expect(rows(tab as 0 | 2)).toHaveLength(10);
@@ -94,7 +95,7 @@ describe('the job feed', () => {
 
   it('shows a failed first page over an empty list as a failure, whose tap loads the first page', async () => {
     gate.offline = true;
-    const { rows } = renderFeed();
+    const { rows } = renderFeed('C', '杭州', 'light');
     await settle();
     expect(screen.getByText('点击重新加载')).toBeTruthy();
     expect(rows(0)).toEqual([]);
@@ -107,7 +108,7 @@ describe('the job feed', () => {
 
   it('puts a page into the tab that asked for it, even after a tab change, whatever the answers’ order', async () => {
     gate.hold = true;
-    const { rows } = renderFeed();
+    const { rows } = renderFeed('C', '杭州', 'light');
     fireEvent.press(screen.getByTestId('homeFeed.tab.1'));
     await settle();
     expect(feedRequests()).toHaveLength(2);

@@ -7,10 +7,11 @@ import { feedBackEnd, feedRequests, lastFeedRequest, renderFeed, settle } from '
 // The feeds' rows and header: redrawn for a new position, kept in place across tabs, opening their details.
 // Paging is in HomeListPage.paging.test.tsx, city changes in HomeListPage.city.test.tsx.
 feedBackEnd();
+// The cases that open a detail draw the feed on the app's stack, the others on the light one.
 
 describe('the job feed', () => {
   it('draws the rows again when the phone’s position changes, though no page arrives', async () => {
-    const { rows, store } = renderFeed();
+    const { rows, store } = renderFeed('C', '杭州', 'light');
     await settle();
     expect(rows(0)).toHaveLength(10);
     const distance = () =>
@@ -25,7 +26,7 @@ describe('the job feed', () => {
   });
 
   it('keeps the header where it is when the tab changes', async () => {
-    const { rows, page, flat, scrollTo } = renderFeed();
+    const { rows, page, flat, scrollTo } = renderFeed('C', '杭州', 'light');
     await settle();
     expect(rows(0)).toHaveLength(10);
     const { collapseDistance } = HOME_GEOMETRY;
