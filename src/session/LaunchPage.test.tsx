@@ -8,8 +8,9 @@ import { JsonStorage, setStorageBackend } from '../core/storage/JsonStorage';
 import { MemoryStorageBackend } from '../core/storage/MemoryStorageBackend';
 import { createAppStore } from '../core/store/AppStore';
 import { BOTTOM_MODAL_MS } from '../kit/modal/BottomModal';
+import { followRequests } from '../testing/followedClient';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { startTestBackEnd } from '../testing/testBackEnd';
+import { pointClientAt, startTestBackEnd } from '../testing/testBackEnd';
 
 const POSITIONING = 'POST /api/map/positioning';
 const SHEET_GONE_MS = BOTTOM_MODAL_MS + 50;
@@ -25,12 +26,19 @@ let backEnd: Awaited<ReturnType<typeof startTestBackEnd>>;
 /** What the back end received, as "METHOD /path". */
 const requests: string[] = [];
 let storage: MemoryStorageBackend;
+/** The client's requests, followed so that a test waits for their answers rather than for a time. */
+const followed = followRequests();
+let restoreClient: () => void;
 
 beforeAll(async () => {
   backEnd = await startTestBackEnd();
+  restoreClient = pointClientAt(`${backEnd.url}/api/`, followed.adapter);
   backEnd.app.server.on('request', (request) => requests.push(`${request.method} ${request.url?.split('?')[0]}`));
 });
-afterAll(() => backEnd.close());
+afterAll(async () => {
+  restoreClient();
+  await backEnd.close();
+});
 
 beforeEach(() => {
   storage = new MemoryStorageBackend();
@@ -44,10 +52,8 @@ beforeEach(() => {
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
 
-const realSetTimeout = globalThis.setTimeout;
-/** Real time for a request the app should not have made to reach the back end and come back. */
-const REQUEST_WINDOW_MS = 50;
-const requestWindow = () => act(() => new Promise<void>((resolve) => realSetTimeout(resolve, REQUEST_WINDOW_MS)));
+/** Every request sent answered (one the app should not have made has then surely reached the back end). */
+const requestsAnswered = () => followed.answered();
 
 /** Moves the clock on by `ms` inside act, with the promises each timer starts. */
 const settle = (ms = 0) =>
@@ -88,7 +94,8 @@ describe('first launch', () => {
     expect(screen.getByTestId('chooseRole.C.check')).toBeTruthy();
     expect(screen.queryByTestId('chooseRole.B.check')).toBeNull();
     const home = { cityName: '杭州', currentLocation: { lat: 30.2741, lng: 120.1551 } };
-    await waitFor(() => expect(store.getState().landmark).toEqual(home));
+    await requestsAnswered();
+    expect(store.getState().landmark).toEqual(home);
     expect(requests).toEqual([POSITIONING]);
     expect(await JsonStorage.get('landmark')).toEqual(home);
     expect(await JsonStorage.get('userinfo')).toEqual({});
@@ -141,7 +148,7 @@ describe('first launch', () => {
     await chooseAndConfirm();
     await settle(SHEET_GONE_MS);
     expect(screen.getByText('opened CMainNavigator')).toBeTruthy();
-    await requestWindow();
+    await requestsAnswered();
     expect(first.store.getState().landmark).toEqual({ cityName: '北京', currentLocation: {} });
     expect(requests).toEqual([]);
     first.unmount();
@@ -182,7 +189,7 @@ describe('later launches', () => {
     const { store } = await launch();
     expect(screen.getByText('opened CMainNavigator')).toBeTruthy();
     await settle(50);
-    await requestWindow();
+    await requestsAnswered();
     expect(store.getState().landmark).toEqual(city);
     expect(await JsonStorage.get('landmark')).toEqual(city);
   });

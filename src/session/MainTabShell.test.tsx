@@ -63,8 +63,11 @@ const deleteAlias = jest.spyOn(Push, 'deleteAlias');
 beforeAll(async () => {
   backEnd = await startTestBackEnd();
   restoreClient = pointClientAt(`${backEnd.url}/api/`, followed.adapter);
-  seeker = await signInForTest(backEnd.url, DEMO_SEEKER_MOBILE);
-  recruiter = await signInForTest(backEnd.url, DEMO_RECRUITER_MOBILE);
+  // Two numbers of their own: the sign-ins share nothing, so they run at once.
+  [seeker, recruiter] = await Promise.all([
+    signInForTest(backEnd.url, DEMO_SEEKER_MOBILE),
+    signInForTest(backEnd.url, DEMO_RECRUITER_MOBILE),
+  ]);
 });
 afterAll(async () => {
   restoreClient();
