@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../kit/palette';
@@ -41,28 +41,29 @@ export interface PhoneCodeFormProps extends PhoneCodeValues {
   testID: string;
 }
 
-/** 0 → 1 while `on`, eased over 200 ms, for colour and opacity changes. */
-function useSwitch(on: boolean, native: boolean) {
+/**
+ * A value that eases from one end of `outputRange` to the other over 200 ms whenever `on` changes, for colour
+ * and opacity changes. It starts where `on` puts it, and the same value serves every drawing of the form.
+ */
+function useSwitch(on: boolean, native: boolean, outputRange: string[] | number[]) {
   const [value] = useState(() => new Animated.Value(on ? 1 : 0));
+  const [eased] = useState(() => value.interpolate({ inputRange: [0, 1], outputRange }));
+  const target = useRef(on);
   useEffect(() => {
+    if (target.current === on) return;
+    target.current = on;
     const animation = Animated.timing(value, { toValue: on ? 1 : 0, duration: 200, useNativeDriver: native });
     animation.start();
     return () => animation.stop();
   }, [on, native, value]);
-  return value;
+  return eased;
 }
 
 export function PhoneCodeForm(props: PhoneCodeFormProps) {
   const { mobile, mobileValid, code, smsButtonClicked, smsButtonText, smsTime, mobileTip, codeTip } = props;
   const { nextButtonEnable, heading, footer, testID } = props;
-  const sendColour = useSwitch(mobileValid, false).interpolate({
-    inputRange: [0, 1],
-    outputRange: [INACTIVE, ACTIVE],
-  });
-  const nextOpacity = useSwitch(nextButtonEnable, useNativeDriver).interpolate({
-    inputRange: [0, 1],
-    outputRange: [0.3, 1],
-  });
+  const sendColour = useSwitch(mobileValid, false, [INACTIVE, ACTIVE]);
+  const nextOpacity = useSwitch(nextButtonEnable, useNativeDriver, [0.3, 1]);
   const smallActive = mobileValid && smsTime === '';
 
   return (
