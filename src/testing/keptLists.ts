@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
 import { FlatList } from 'react-native';
 
-import { nodeHttpAdapter, pointClientAt, type startTestBackEnd } from './testBackEnd';
+import { followRequests } from './followedClient';
+import { pointClientAt, type startTestBackEnd } from './testBackEnd';
 import { insertDemoPost } from '../../server/seeds/demoPosts';
 import { signInForTest } from '../../server/testing/testAuth';
 import { INIT_MAIN_PAGE_B_ACTION, INIT_MAIN_PAGE_C_ACTION } from '../core/store/actions/mainPageActions';
@@ -106,93 +107,60 @@ export function reachEnd() {
   act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached?.({ distanceFromEnd: 0 }));
 }
 
-const turn = () => new Promise((resolve) => setImmediate(resolve));
-
-// The requests the app's client has sent and not yet had answered.
-const inFlight = new Set<Promise<unknown>>();
-
-function track(answer: Promise<unknown>) {
-  inFlight.add(answer);
-  const done = () => inFlight.delete(answer);
-  answer.then(done, done);
-}
+// Every request of the app's client is followed to its answer.
+const followed = followRequests();
 
 interface Hold {
   path: string;
   gate: Promise<void>;
-  /** The back end's answers, as they come. */
-  arrived: Promise<unknown>[];
-  /** The same answers as the screen gets them, once the gate opens. */
-  held: Promise<unknown>[];
 }
 const holds: Hold[] = [];
 
 /**
- * Points the app's client at `backEnd` through an adapter that notes every request until its answer is in,
- * so that a test can wait for the answers themselves (`answered`) instead of polling the screen, and can
- * hold answers back (`holdAnswers`). Answers a function that puts the client back.
+ * Points the app's client at `backEnd` with its requests followed, so that a test can wait for the answers
+ * themselves (`answered`) instead of polling the screen, and can hold answers back (`holdAnswers`). Answers
+ * a function that puts the client back.
  */
 export function countRequests(backEnd: BackEnd): () => void {
-  const adapter = nodeHttpAdapter();
-  const counting: AxiosAdapter = (config) => {
-    const sent = adapter(config);
+  const adapter: AxiosAdapter = (config) => {
+    const answer = followed.adapter(config);
     const hold = holds.find((entry) => (config.url ?? '').includes(entry.path));
-    if (!hold) {
-      track(sent);
-      return sent;
-    }
-    hold.arrived.push(sent);
-    const answer = sent.then(
+    if (!hold) return answer;
+    return answer.then(
       (response) => hold.gate.then(() => response),
       (error: unknown) => hold.gate.then(() => Promise.reject(error)),
     );
-    hold.held.push(answer);
-    return answer;
   };
-  return pointClientAt(`${backEnd.url}/api/`, counting);
+  return pointClientAt(`${backEnd.url}/api/`, adapter);
+}
+
+/**
+ * Once every request the screen has sent is answered and what it does with the answers is drawn, including
+ * the requests those answers lead to (a count after a delete, a first page after a reload). An answer held
+ * back counts as in once the back end has sent it.
+ */
+export async function answered() {
+  do {
+    await followed.answered();
+  } while (followed.inFlight > 0);
 }
 
 /**
  * From now on the answers to requests for `path` reach the screen only when released, as over a slow
- * network; `answered` does not wait for them meanwhile.
+ * network. Answers the release, which waits for what the held answers lead to.
  */
 export function holdAnswers(path: string) {
   let open: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => {
     open = resolve;
   });
-  const hold: Hold = { path, gate, arrived: [], held: [] };
+  const hold: Hold = { path, gate };
   holds.push(hold);
-  return {
-    /** Once the back end has answered the requests held so far (the screen has not seen those answers). */
-    arrived: () =>
-      act(async () => {
-        await turn();
-        await Promise.allSettled(hold.arrived);
-      }),
-    /** Hands the held answers to the screen, and waits for what they lead to. */
-    async release() {
-      holds.splice(holds.indexOf(hold), 1);
-      hold.held.forEach(track);
-      open();
-      await answered();
-    },
+  return async function release() {
+    holds.splice(holds.indexOf(hold), 1);
+    open();
+    await answered();
   };
-}
-
-/**
- * Once every request the screen has sent is answered and what it does with the answers is drawn, including
- * the requests those answers lead to (a count after a delete, a first page after a reload).
- */
-export async function answered() {
-  do {
-    await act(async () => {
-      while (inFlight.size > 0) {
-        await Promise.allSettled([...inFlight]);
-        await turn();
-      }
-    });
-  } while (inFlight.size > 0);
 }
 
 /**

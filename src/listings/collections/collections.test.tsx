@@ -219,16 +219,17 @@ describe('BPersonCollection', () => {
     await answered();
     const page = pageOf(BPersonCollectionPage);
     // Over a slow network the next page is not in yet when the delete goes out, and comes in before its answer.
-    const nextPage = holdAnswers('userArchive/findUserArchiveByUserId');
+    const releasePage = holdAnswers('userArchive/findUserArchiveByUserId');
     reachEnd();
-    const removal = holdAnswers('userArchive/removeArchiveCollection');
+    const releaseRemoval = holdAnswers('userArchive/removeArchiveCollection');
     await deleteRows([0]);
-    await nextPage.arrived();
-    await removal.arrived();
-    expect(paths).toContain('userArchive/removeArchiveCollection');
-    await nextPage.release();
+    expect(paths).toEqual(
+      expect.arrayContaining(['userArchive/findUserArchiveByUserId', 'userArchive/removeArchiveCollection']),
+    );
+    expect(page.state.dataArr).toHaveLength(10);
+    await releasePage();
     expect(page.state.dataArr).toHaveLength(14);
-    await removal.release();
+    await releaseRemoval();
     expect(screen.getByText('1条人才收藏删除成功')).toBeTruthy();
     expect(rowNames(page, (row) => row.userName)).toEqual(Array.from({ length: 13 }, (_, i) => `人才${12 - i}`));
     expect(screen.getByTestId('listFooter.noMoreData')).toBeTruthy();
