@@ -27,6 +27,9 @@ jest.mock('./screenRegistry', () => {
   }
   return { screenFor: () => Probe };
 });
+// The switch here opens a launch page of the test's own (Launch): the app's, which the module of the
+// hand-over also exports, would only add its loading time.
+jest.mock('../session/LaunchPage', () => ({ LaunchPage: () => null }));
 
 function Launch() {
   const navigation = useNavigation<any>();
