@@ -17,6 +17,31 @@ import { AppStore } from '../store/AppStore';
 
 const TWO_HOURS = 2 * 60 * 60 * 1000;
 
+/**
+ * Runs `work` with the timers (setTimeout, setInterval) on the test's clock, moved on by 1 ms at every turn of
+ * the event loop until the work settles: a timed wait costs turns, not real time, while sockets, the back end
+ * and dates stay real.
+ */
+async function onSteppedClock<T>(work: () => Promise<T>): Promise<T> {
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'Date', 'performance', 'hrtime'],
+  });
+  try {
+    let settled = false;
+    const running = work().finally(() => {
+      settled = true;
+    });
+    for (let turns = 0; !settled; turns++) {
+      if (turns > 60_000) throw new Error('the work did not settle within a minute of the test clock');
+      await new Promise((resolve) => setImmediate(resolve));
+      jest.advanceTimersByTime(1);
+    }
+    return await running;
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
 describe('token refresh', () => {
   let backEnd: Awaited<ReturnType<typeof startTestBackEnd>>;
   let mobileSeq = 0;
@@ -126,8 +151,8 @@ describe('token refresh', () => {
     const session = await signIn();
     expireAccessToken();
     const { sent, restore } = slowNetwork(20261228);
-    const answers = await Promise.allSettled(
-      Array.from({ length: 50 }, () => getUserInfoForB({ params: { userId: session.userId } })),
+    const answers = await onSteppedClock(() =>
+      Promise.allSettled(Array.from({ length: 50 }, () => getUserInfoForB({ params: { userId: session.userId } }))),
     ).finally(restore);
     expect(answers).toEqual(Array(50).fill({ status: 'fulfilled', value: { code: 200, message: '成功', data: {} } }));
     expect(sent.refreshes).toBe(1);
@@ -224,9 +249,12 @@ describe('a request that meets 401 with a token that is no longer current', () =
     const signed = { refresh_token: 'R1', token_type: 'bearer', userId: 42 };
     AppStore.dispatch(UPDATE_USERINFO_ACTION({ ...signed, access_token: 'OLD' }));
     try {
-      const answer = getUserInfoForB({ params: { userId: 42 } });
-      // Another request's refresh ended while this one was out.
-      setTimeout(() => AppStore.dispatch(UPDATE_USERINFO_ACTION({ ...signed, access_token: 'NEW' })), 20);
+      const answer = onSteppedClock(() => {
+        const sent = getUserInfoForB({ params: { userId: 42 } });
+        // Another request's refresh ended while this one was out.
+        setTimeout(() => AppStore.dispatch(UPDATE_USERINFO_ACTION({ ...signed, access_token: 'NEW' })), 20);
+        return sent;
+      });
       await expect(answer).resolves.toEqual({ code: 200, message: '成功', data: { mine: true } });
       expect(recorder.requests.map((sent) => [sent.url.split('?')[0], sent.headers.authorization])).toEqual([
         ['/api/userInfo/getUserInfoForB', 'bearer OLD'],
