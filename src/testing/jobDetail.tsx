@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
 import type { ComponentProps } from 'react';
 
+import { renderOnLightStack } from './lightStack';
 import { renderWithProviders } from './renderWithProviders';
 import { namedPage } from './session';
 import { nodeHttpAdapter, pointClientAt, startTestBackEnd } from './testBackEnd';
@@ -124,9 +125,14 @@ export function signInSeeker(options: { seekerProfile?: boolean; role?: 'B' | 'C
   );
 }
 
+/**
+ * Opens the detail with `params` as the stack's first screen. `onLightStack` draws it on the light stack
+ * (src/testing/lightStack.tsx), for the cases that neither open another page nor come back to this one.
+ */
 export async function openDetail(
   params: Record<string, unknown>,
   manager: AccountMaker = messaging().manager,
+  { onLightStack = false } = {},
 ): Promise<ReturnType<typeof renderWithProviders>> {
   function Detail(props: ComponentProps<typeof CJobdetail>) {
     return <CJobdetail {...props} imManager={manager} />;
@@ -134,7 +140,8 @@ export async function openDetail(
   const routes = Object.fromEntries(OTHER_ROUTES.map((name) => [name, namedPage(name)]));
   // The detail is the stack's first screen: no case goes back from it, and a page beneath it would be drawn
   // again with every change of the stack.
-  return renderWithProviders(Detail, { store: AppStore, routeName: 'CJobdetail', params, otherRoutes: routes });
+  const render = onLightStack ? renderOnLightStack : renderWithProviders;
+  return render(Detail, { store: AppStore, routeName: 'CJobdetail', params, otherRoutes: routes });
 }
 
 export const current = (utils: { navigation: { getCurrentRoute(): { name: string } | undefined } }) =>

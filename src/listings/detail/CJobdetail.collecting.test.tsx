@@ -16,7 +16,7 @@ describe('collecting', () => {
 
   test('uncollect and collect again against the back end, without a toast and with the counters unchanged', async () => {
     signInSeeker();
-    await openDetail({ id: seeded.postId });
+    await openDetail({ id: seeded.postId }, undefined, { onLightStack: true });
     await loaded();
     const favourites = screen.getByTestId('jobDetail.counters.favorite').props.children;
     expect(screen.getByTestId('jobDetail.collect.collected')).toBeTruthy();
@@ -38,7 +38,7 @@ describe('collecting', () => {
     db()
       .prepare('DELETE FROM post_collections WHERE user_id = ? AND post_id = ?')
       .run(seeded.seeker.userId, seeded.postId);
-    await openDetail({ id: seeded.postId });
+    await openDetail({ id: seeded.postId }, undefined, { onLightStack: true });
     await loaded();
     fireEvent.press(screen.getByTestId('jobDetail.collect'));
     await settle(100);

@@ -48,7 +48,7 @@ describe('loading', () => {
     ['上海', true, null],
   ])('current city %s: no-address block %s, district pill %s', async (city, blocked, district) => {
     AppStore.dispatch(UPDATE_LANDMARK_ACTION({ cityName: city }));
-    await openDetail({ id: seeded.postId });
+    await openDetail({ id: seeded.postId }, undefined, { onLightStack: true });
     await loaded();
     await settle(MAP_DELAY_MS);
     expect(!!screen.queryByText(`该岗位在${city}没有工作地址`)).toBe(blocked);
@@ -66,7 +66,7 @@ describe('loading', () => {
       ],
       companyInfo: { companyName: '某公司' },
     };
-    await openDetail({ id: null, item, isBSkip: true });
+    await openDetail({ id: null, item, isBSkip: true }, undefined, { onLightStack: true });
     expect(isLoadingShown()).toBe(false);
     expect(screen.getByTestId('jobDetail.header.name')).toHaveTextContent('预览岗位');
     expect(screen.getByTestId('jobDetail.header.pill.0')).toHaveTextContent('浦东新区');
