@@ -219,6 +219,7 @@ describe('BPersonCollection', () => {
     await answered();
     const page = pageOf(BPersonCollectionPage);
     // Over a slow network the next page is not in yet when the delete goes out, and comes in before its answer.
+    paths = [];
     const releasePage = holdAnswers('userArchive/findUserArchiveByUserId');
     reachEnd();
     const releaseRemoval = holdAnswers('userArchive/removeArchiveCollection');
