@@ -132,6 +132,37 @@ describe('the job feed', () => {
     expect(feedRequests()).toHaveLength(count);
   });
 
+  // The first page of the other city still runs when the city shown before comes back: the rows must end up of
+  // the city named above them, whether the tab was shown then or is shown later.
+  it.each([
+    ['while the tab is shown', (feed: Feed) => pickCity(feed, '杭州')],
+    [
+      'while another tab is shown',
+      async (feed: Feed) => {
+        fireEvent.press(screen.getByTestId('homeFeed.tab.1'));
+        await settle();
+        await pickCity(feed, '杭州');
+        fireEvent.press(screen.getByTestId('homeFeed.tab.0'));
+        await settle();
+      },
+    ],
+  ])('shows the rows of the city picked back %s, not those of the city still loading', async (_case, pickBack) => {
+    const feed = renderFeed('C', '杭州', 'light');
+    const { rows, page } = feed;
+    await settle();
+    gate.hold = true;
+    await pickCity(feed, '上海');
+    const shanghai = lastFeedRequest();
+    expect(shanghai.fields).toMatchObject({ page: '1', type: '0', city: '上海' });
+    await pickBack(feed);
+    await releaseAll();
+    expect(((await shanghai.answered) as { data: unknown[] }).data).toHaveLength(10);
+    expect(screen.getByTestId('homeFeed.cityButton')).toHaveTextContent('杭州');
+    expect(rows(0)).toHaveLength(10);
+    expect(rows(0).every((row) => inCity(row, '杭州'))).toBe(true);
+    expect(page().tabScroll[0].cityName).toBe('杭州');
+  });
+
   it('follows a city set without the picker, as the first launch does once the phone is located', async () => {
     const { rows, store } = renderFeed('C', '北京', 'light');
     await settle();

@@ -177,11 +177,16 @@ export abstract class HomeListPage<P = object> extends BasePage<P & HomeListProp
     );
   }
 
+  /** The city the tab's rows are of once the load still running, if any, has answered. */
+  private cityOfRows(tab: TabIndex): string {
+    return this.loadingCity[tab] ?? this.tabScroll[tab].cityName;
+  }
+
   /** Loads the shown tab's first page for `cityName` unless its rows are of that city or are on their way. */
   private reloadShownTabFor(cityName: unknown) {
     const tab = this.currentIndex;
     if (typeof cityName !== 'string' || this.isGone) return;
-    if (cityName === this.tabScroll[tab].cityName || cityName === this.loadingCity[tab]) return;
+    if (cityName === this.cityOfRows(tab)) return;
     this._onHeaderRefresh(tab);
   }
 
@@ -239,7 +244,9 @@ export abstract class HomeListPage<P = object> extends BasePage<P & HomeListProp
     if (index !== 0 && index !== 1 && index !== 2) return;
     this.currentIndex = index;
     const tab = this.tabScroll[index];
-    if (this.rowsOf(index).length === 0 || tab.cityName !== this.landmarkNow().cityName) this._onHeaderRefresh(index);
+    if (this.rowsOf(index).length === 0 || this.cityOfRows(index) !== this.landmarkNow().cityName) {
+      this._onHeaderRefresh(index);
+    }
     const { collapseDistance } = HOME_GEOMETRY;
     const offset = tabChangeOffset(this.headerOffset, tab.scrollValue, collapseDistance);
     if (this.headerOffset < collapseDistance) tab.scrollValue = offset;
