@@ -1,9 +1,10 @@
-import { memo } from 'react';
+import { Image as CachedImage } from 'expo-image';
+import { memo, useState } from 'react';
 import { type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import type { ImMessage } from './imTypes';
 import { defaultPortraitGray } from '../core/dict/pictures';
-import { PlaceholderImage } from '../kit/image/PlaceholderImage';
+import { imageAddress } from '../kit/image/CommonImage';
 import { palette } from '../kit/palette';
 import { ScaleS, ScaleT } from '../kit/ScreenUtil';
 
@@ -19,13 +20,24 @@ interface Props {
   testID?: string;
 }
 
+/**
+ * The author's picture over the grey portrait, or the author's fallback when there is none or it fails to load.
+ * One view of the image library per avatar: the platform's picture reports its layout, which in a browser costs a
+ * measure of the page, and a long conversation brings a block into view with every message.
+ */
 function Avatar({ avatar, fallback }: ChatAvatar) {
+  const [failed, setFailed] = useState(false);
+  const own = avatar !== '' && !failed;
   return (
-    <PlaceholderImage
-      source={avatar ? { uri: avatar } : fallback}
-      defaultSource={defaultPortraitGray}
-      errorSource={fallback}
+    <CachedImage
+      // Decorative: the bubble beside it says who wrote.
+      accessibilityLabel=""
+      source={own ? { uri: imageAddress(avatar) } : fallback}
+      placeholder={defaultPortraitGray}
+      placeholderContentFit="cover"
+      contentFit="cover"
       style={styles.avatar}
+      onError={own ? () => setFailed(true) : undefined}
     />
   );
 }
@@ -37,7 +49,7 @@ export const ChatBubble = memo(function ChatBubble({ message, author, testID }: 
     <View style={styles.block} testID={testID}>
       {message.displayTimeHeader ? <Text style={styles.timeHeader}>{message.displayTimeHeader}</Text> : null}
       <View style={[styles.line, own ? styles.ownLine : null]}>
-        {own ? null : <Avatar {...author} />}
+        {own ? null : <Avatar key={author.avatar} {...author} />}
         {own ? null : <View style={[styles.triangle, styles.peerTriangle]} />}
         <View style={[styles.bubble, own ? styles.ownBubble : styles.peerBubble]}>
           <Text style={styles.text} selectable>
@@ -45,7 +57,7 @@ export const ChatBubble = memo(function ChatBubble({ message, author, testID }: 
           </Text>
         </View>
         {own ? <View style={[styles.triangle, styles.ownTriangle]} /> : null}
-        {own ? <Avatar {...author} /> : null}
+        {own ? <Avatar key={author.avatar} {...author} /> : null}
       </View>
     </View>
   );
