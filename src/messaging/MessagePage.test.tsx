@@ -3,10 +3,8 @@ import { Text } from 'react-native';
 
 import { ImManager } from './ImManager';
 import type { ImMessage } from './imTypes';
-import { BMessagePage, CMessagePage } from './MessagePage';
-import { getUserAvatorLocalB, getUserAvatorLocalCByGender } from '../core/dict/dictionaries';
+import { CMessagePage } from './MessagePage';
 import { UPDATE_IM } from '../core/store/actions/imActions';
-import { UPDATE_MAIN_PAGE_B_TYPE, UPDATEIM } from '../core/store/actionTypes';
 import { AppStore } from '../core/store/AppStore';
 import type { NimSession } from '../platform/nim';
 import {
@@ -22,6 +20,8 @@ import {
   until,
 } from '../testing/chat';
 import { renderWithProviders } from '../testing/renderWithProviders';
+
+// The lists drawn from what the store holds, which ask the back end nothing, are in MessagePage.rows.test.tsx.
 
 const world = chatWorld();
 let seeker: Person;
@@ -133,54 +133,5 @@ describe('the seeker conversation list on the messaging service', () => {
     // A new message of the deleted conversation starts it again.
     await deliver(world, wang, seeker.accid, '重新开始');
     expect(screen.getByTestId('messagePage.count')).toHaveTextContent('2');
-  });
-});
-
-describe('rows drawn from the list as the store holds it', () => {
-  const row = (account: string, fields: Record<string, unknown> = {}) => ({
-    account,
-    nick: 'N',
-    sign: '',
-    lastMsg: '',
-    unread: 0,
-    msgTime: '刚刚',
-    avatarUrl: '',
-    gender: 'female',
-    ...fields,
-  });
-
-  it.each([
-    ['the seeker list shows a recruiter picture', CMessagePage, getUserAvatorLocalB('female')],
-    ['the employer list shows a seeker picture by user id', BMessagePage, getUserAvatorLocalCByGender('female', 41)],
-  ])('without an avatar %s', (_case, Page, picture) => {
-    AppStore.dispatch(UPDATE_IM({ contactList: [row('41c'), row('41b')] }));
-    renderWithProviders(Page, { store: AppStore });
-    const avatar = screen.getAllByTestId(/^messagePage\.row\.41[bc]\.avatar\.picture$/)[0];
-    expect(avatar.props.source).toEqual(picture);
-  });
-
-  it('shows 120 in full, no badge for 0, and skips records that are not rows', () => {
-    AppStore.dispatch({
-      type: UPDATEIM,
-      payload: { contactList: [row('1b', { unread: 120 }), row('2b'), null, { nick: 'x' }, 'y'] },
-    });
-    renderWithProviders(CMessagePage, { store: AppStore });
-    expect(screen.getByTestId('messagePage.row.1b.unread')).toHaveTextContent('120');
-    expect(screen.queryByTestId('messagePage.row.2b.unread')).toBeNull();
-    expect(screen.getByTestId('messagePage.count')).toHaveTextContent('2');
-  });
-});
-
-describe('the employer list under the company-application overlay', () => {
-  it.each([
-    ['an application in review', { companyDone: false, checkStatus: 2 }, true],
-    ['an approved company', { companyDone: true, checkStatus: 1 }, false],
-    ['a record not loaded yet', {}, false],
-  ])('%s', (_case, haveCompanyApply, covered) => {
-    AppStore.dispatch({ type: UPDATE_MAIN_PAGE_B_TYPE, payload: { haveCompanyApply } });
-    signInAs(wangPerson, 'B');
-    renderWithProviders(BMessagePage, { store: AppStore });
-    expect(screen.queryByTestId('companyApplyStatusOverlay') !== null).toBe(covered);
-    expect(screen.getByText('消息')).toBeTruthy();
   });
 });
