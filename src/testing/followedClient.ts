@@ -12,7 +12,8 @@ export interface FollowedRequests {
   readonly inFlight: number;
   /**
    * Inside act, until every request sent has been answered and what the answers started has run (one turn of
-   * the event loop after the last answer, so its promise chains are through). Needs a real setImmediate.
+   * the event loop after the last answer, so its promise chains are through). Needs a real setImmediate, and an
+   * answer that waits for the test's clock (a recorder's `delayMs` under fake timers) must be let go first.
    */
   answered(): Promise<void>;
 }
