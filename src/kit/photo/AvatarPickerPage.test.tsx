@@ -3,7 +3,7 @@ import { Modal, Platform, StyleSheet } from 'react-native';
 
 import { AvatarPickerPage } from './AvatarPickerPage';
 import { openAlums, openCamera } from './imagePick';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { renderOnLightStack } from '../../testing/lightStack';
 import type { BasePageProps } from '../BasePage';
 import { BOTTOM_MODAL_MS } from '../modal/BottomModal';
 import { Overlay } from '../overlay/Overlay';
@@ -15,6 +15,9 @@ const camera = jest.mocked(openCamera);
 
 const next = jest.fn();
 const fresh = jest.fn();
+
+// No case here is about moving between pages: the page is drawn on the light stack (the stack's router, no
+// cards or transitions).
 
 /** A subclass as the avatar screens make one: presets from the profile, its own confirm action. */
 class TestAvatar extends AvatarPickerPage {
@@ -61,7 +64,7 @@ async function chooseFromSheet(label: string) {
 
 describe('AvatarPickerPage', () => {
   it('starts with the camera picture and a pale button that still calls nextButtonClick', () => {
-    renderWithProviders(TestAvatar, { params: { userName: '张三', gender: 'female' } });
+    renderOnLightStack(TestAvatar, { params: { userName: '张三', gender: 'female' } });
     expect(screen.getByTestId('avatarPicker.camera')).toBeTruthy();
     expect(screen.getByTestId('avatarPicker.name')).toHaveTextContent('张三');
     expect(screen.getByTestId('avatarPicker.gender.female')).toBeTruthy();
@@ -71,7 +74,7 @@ describe('AvatarPickerPage', () => {
   });
 
   it('shows a stored picture at once, full yellow, and does not take it for a fresh pick', () => {
-    renderWithProviders(TestAvatar, { params: { userName: '李四', gender: 'male', userAvator: 'avatar/7.jpg' } });
+    renderOnLightStack(TestAvatar, { params: { userName: '李四', gender: 'male', userAvator: 'avatar/7.jpg' } });
     expect(screen.getByTestId('avatarPicker.picture')).toBeTruthy();
     expect(buttonColour()).toBe(palette.brand);
     fireEvent.press(screen.getByTestId('avatarPicker.next'));
@@ -83,7 +86,7 @@ describe('AvatarPickerPage', () => {
     ['拍照上传', () => camera, 'blob:http://localhost:8787/5f0c'],
   ])('after the sheet has gone, %s picks a picture that counts as fresh', async (label, picker, imgPath) => {
     picker().mockResolvedValue({ imgPath, mime: 'image/jpeg', path: imgPath, width: 300, height: 300 });
-    renderWithProviders(TestAvatar, { params: { userName: '王五' } });
+    renderOnLightStack(TestAvatar, { params: { userName: '王五' } });
     await chooseFromSheet(label);
     // The sheet slides out first; the picker opens only then.
     expect(picker()).not.toHaveBeenCalled();
@@ -96,7 +99,7 @@ describe('AvatarPickerPage', () => {
 
   it('changes nothing after a cancelled or refused pick, and picks nothing when the sheet is cancelled', async () => {
     album.mockRejectedValue('denied');
-    renderWithProviders(TestAvatar, { params: { userName: '赵六', userAvator: 'avatar/6.jpg' } });
+    renderOnLightStack(TestAvatar, { params: { userName: '赵六', userAvator: 'avatar/6.jpg' } });
     await chooseFromSheet('相册上传');
     await waitFor(() => expect(album).toHaveBeenCalled());
     fireEvent.press(screen.getByTestId('avatarPicker.next'));
@@ -116,7 +119,7 @@ describe('AvatarPickerPage', () => {
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
     picker().mockRejectedValue('cancelled');
     const release = (Modal as unknown as { mockHoldDismissals(): () => void }).mockHoldDismissals();
-    renderWithProviders(TestAvatar, { params: { userName: '孙七' } });
+    renderOnLightStack(TestAvatar, { params: { userName: '孙七' } });
     await chooseFromSheet(label);
     await pass(BOTTOM_MODAL_MS * 3);
     expect(picker()).toHaveBeenCalledTimes(waits ? 0 : 1);
