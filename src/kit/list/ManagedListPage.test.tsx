@@ -5,7 +5,7 @@ import { EmptyListView } from './EmptyListView';
 import { ListLoadState } from './ListLoadState';
 import { ManagedListPage, type ManagedRow } from './ManagedListPage';
 import { pageEndState } from './pagingRules';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { renderOnLightStack } from '../../testing/lightStack';
 import type { BasePageProps } from '../BasePage';
 import { SHEET_MS } from '../modal/ModalSheet';
 import { Overlay } from '../overlay/Overlay';
@@ -57,9 +57,11 @@ class JobCollection extends ManagedListPage<Job> {
   }
 }
 
+// No case here is about moving between pages: the page is drawn on the light stack (the stack's router, no
+// cards or transitions).
 function open(count: number) {
   rowsToLoad = jobs(count);
-  const utils = renderWithProviders(JobCollection);
+  const utils = renderOnLightStack(JobCollection);
   const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
   // The page's own record: the list draws only its first rows at once.
   const checked = () => {
