@@ -5,6 +5,7 @@ import { CITY_SEARCH_WAIT_MS, CommonListCity, CommonListCityPage, INDEX_COLUMN_H
 import * as api from '../../core/api';
 import { UPDATE_USERINFO_TYPE } from '../../core/store/actionTypes';
 import { createAppStore } from '../../core/store/AppStore';
+import { renderOnLightStack } from '../../testing/lightStack';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Overlay } from '../overlay/Overlay';
 
@@ -25,10 +26,15 @@ afterEach(() => {
   act(() => Overlay.reset());
 });
 
-async function openPicker({ signedIn = false, callback = jest.fn() } = {}) {
+/**
+ * Opens the picker over a caller. Cases where the picker closes draw it on the app's stack (`leaves`); the
+ * others on the light stack, which has the same router.
+ */
+async function openPicker({ signedIn = false, callback = jest.fn(), leaves = false } = {}) {
   const store = createAppStore();
   if (signedIn) store.dispatch({ type: UPDATE_USERINFO_TYPE, payload: { userId: 7, role: 'C' } });
-  const utils = renderWithProviders(Caller, { store, routeName: 'Caller', otherRoutes: { CommonListCity } });
+  const draw = leaves ? renderWithProviders : renderOnLightStack;
+  const utils = draw(Caller, { store, routeName: 'Caller', otherRoutes: { CommonListCity } });
   act(() => utils.navigation.navigate('CommonListCity', { cityName: '北京', callback }));
   await act(async () => {
     jest.advanceTimersByTime(CITY_SEARCH_WAIT_MS);
@@ -46,7 +52,7 @@ const height = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID)
 describe('CommonListCity', () => {
   it('shows the current city and, once the first search ran, every city by letter', async () => {
     const store = createAppStore();
-    renderWithProviders(CommonListCity, { store, params: { cityName: '北京' } });
+    renderOnLightStack(CommonListCity, { store, params: { cityName: '北京' } });
     expect(screen.getByTestId('cityPicker.current')).toHaveTextContent('北京');
     expect(cityCount()).toBe(0);
     await act(async () => {
@@ -81,7 +87,7 @@ describe('CommonListCity', () => {
   });
 
   it('not signed in: no recent cities, no history request or record; a pick is handed back, stored and closes', async () => {
-    const { store, callback, current } = await openPicker();
+    const { store, callback, current } = await openPicker({ leaves: true });
     expect(screen.queryByText('最近登录')).toBeNull();
     expect(mocked.getCityHistory).not.toHaveBeenCalled();
 
@@ -154,7 +160,7 @@ describe('CommonListCity', () => {
   });
 
   it('closed without a pick: no callback and no change of city, also with a search pending', async () => {
-    const { store, callback, type, current } = await openPicker();
+    const { store, callback, type, current } = await openPicker({ leaves: true });
     type('州');
     fireEvent.press(screen.getByTestId('navigationBar.back'));
     act(() => jest.advanceTimersByTime(CITY_SEARCH_WAIT_MS));
