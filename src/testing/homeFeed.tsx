@@ -40,6 +40,16 @@ function fieldsOf(config: InternalAxiosRequestConfig): Record<string, unknown> {
   return Object.fromEntries(new URLSearchParams(data));
 }
 
+// The Node adapter hands over the body as text; the client parses it later.
+function bodyOf(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
 const gated: AxiosAdapter = (config) => {
   const offline = gate.offline;
   const send = () => nodeHttpAdapter()(offline ? { ...config, baseURL: 'http://127.0.0.1:9/api/' } : config);
@@ -54,7 +64,7 @@ const gated: AxiosAdapter = (config) => {
       letGo();
     },
     answered: answer.then(
-      (response) => (typeof response.data === 'string' ? JSON.parse(response.data) : response.data),
+      (response) => bodyOf(response.data),
       (failure: unknown) => failure,
     ),
   };
