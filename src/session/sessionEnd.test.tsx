@@ -13,7 +13,7 @@ import { AppStore } from '../core/store/AppStore';
 import { pointClientAt } from '../testing/clientTarget';
 import { followRequests, untilTurn } from '../testing/followedClient';
 import { heldAnswer, startRecorder, type RecordedRequest, type ScriptedAnswer } from '../testing/recorder';
-import { renderWithProviders } from '../testing/renderWithProviders';
+import { renderInContainer } from '../testing/renderInContainer';
 
 // Answers that arrive after their session ended (logout, an undone sign-in) must change nothing: the
 // scripted back end holds chosen answers back until the test lets them go, once the session is over, and the
@@ -53,7 +53,8 @@ const tabs = [
 ] as const;
 const BShell = createMainTab({ role: 'B', routeName: 'BMainTab', tabs, renderIcon: renderTabIcon }, messaging);
 
-const renderShell = () => renderWithProviders(BShell, { store: AppStore, routeName: 'BMainTab' });
+// The shell only gives the late answers a place to land: no case here navigates, so no stack around it.
+const renderShell = () => renderInContainer((navigation) => <BShell navigation={navigation as never} />, AppStore);
 const state = () => AppStore.getState();
 const pathsAfter = (count: number) => recorder.requests.slice(count).map(pathOf);
 
