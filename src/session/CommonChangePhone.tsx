@@ -61,9 +61,9 @@ export class CommonChangePhonePage extends BasePage<Props, State, 'CommonChangeP
 
   private sendClick = async () => {
     Keyboard.dismiss();
+    if (!this.state.mobileValid || this.countdown.running) return;
     ShowLoading();
     try {
-      if (!this.state.mobileValid || this.countdown.running) return;
       const answer = await getAuthSmsCode({ params: { mobile: this.state.mobile } });
       if (!isOkAnswer(answer) || this.isGone) return;
       this.countdown.start();
