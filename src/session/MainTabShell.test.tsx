@@ -12,6 +12,7 @@ import { UPDATE_USERINFO_ACTION } from '../core/store/actions/userinfoActions';
 import { AppStore } from '../core/store/AppStore';
 import { Push } from '../platform/push';
 import { followRequests } from '../testing/followedClient';
+import { renderInContainer } from '../testing/renderInContainer';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { pointClientAt, startTestBackEnd } from '../testing/testBackEnd';
 
@@ -49,12 +50,19 @@ const BShell = createMainTab(
   messaging,
 );
 
+/** The shell as a stack screen, with another screen it may be left for. */
 function renderShell(role: 'B' | 'C') {
   return renderWithProviders(role === 'C' ? CShell : BShell, {
     store: AppStore,
     routeName: `${role}MainTab`,
     otherRoutes: { Other: () => <Text>other screen</Text> },
   });
+}
+
+/** The shell alone in the navigation container, for the cases that never leave it (its tabs still switch). */
+function renderShellAlone(role: 'B' | 'C') {
+  const Shell = role === 'C' ? CShell : BShell;
+  return renderInContainer((navigation) => <Shell navigation={navigation as never} />, AppStore);
 }
 
 const setAlias = jest.spyOn(Push, 'setAlias');
@@ -87,7 +95,7 @@ const settle = () => followed.answered();
 describe('at mount', () => {
   it('without a signed-in user: no request, no messaging; the push listeners and the alias reset only', async () => {
     AppStore.dispatch(UPDATE_USERINFO_ACTION({ role: 'C' }));
-    renderShell('C');
+    renderShellAlone('C');
     await settle();
     expect(calls).toEqual([]);
     expect(deleteAlias).toHaveBeenCalledTimes(1);
@@ -103,7 +111,7 @@ describe('at mount', () => {
 
   it('a signed-in seeker: profile reloaded, then résumé, counters and messaging; the alias set after the reset', async () => {
     AppStore.dispatch(UPDATE_USERINFO_ACTION({ ...seeker, role: 'C', C: { userId: seeker.userId } }));
-    renderShell('C');
+    renderShellAlone('C');
     await settle();
     expect(AppStore.getState().CMineCenterStore.myCenterNumbers).toEqual({ postCollection: 2, talentTalk: 1 });
     expect(AppStore.getState().userinfo.C.userName).toBe('林晓');
@@ -115,7 +123,7 @@ describe('at mount', () => {
 
   it('a signed-in user whose record lacks the role profile: messaging ended, no main-page request', async () => {
     AppStore.dispatch(UPDATE_USERINFO_ACTION({ ...seeker, role: 'B', B: {} }));
-    renderShell('B');
+    renderShellAlone('B');
     await settle();
     expect(calls).toEqual(['destroy', 'initData']);
     expect(AppStore.getState().BMineCenterStore.haveCompanyApply).toEqual({});
@@ -123,7 +131,7 @@ describe('at mount', () => {
 
   it('a signed-in employer: the company data and the employer messaging start', async () => {
     AppStore.dispatch(UPDATE_USERINFO_ACTION({ ...recruiter, role: 'B', B: { userId: recruiter.userId } }));
-    renderShell('B');
+    renderShellAlone('B');
     await settle();
     expect(AppStore.getState().BMineCenterStore.haveCompanyApply.companyDone).toBe(true);
     expect(calls).toEqual(['initNIMb']);
@@ -134,7 +142,7 @@ describe('at mount', () => {
 describe('following the store', () => {
   it('sign-in sets the alias as soon as the token is stored and starts messaging with the profile; logout ends both', async () => {
     AppStore.dispatch(UPDATE_USERINFO_ACTION({ role: 'C' }));
-    renderShell('C');
+    renderShellAlone('C');
     await settle();
     setAlias.mockClear();
     deleteAlias.mockClear();
@@ -157,7 +165,7 @@ describe('following the store', () => {
 
   it('draws the red dot on the messages icon while isRed, whichever tab is focused', async () => {
     AppStore.dispatch(UPDATE_USERINFO_ACTION({ role: 'C' }));
-    renderShell('C');
+    renderShellAlone('C');
     await settle();
     expect(screen.queryByTestId('mainTab.redDot')).toBeNull();
     // The tab bar draws each icon twice (focused and not) and fades between them.
@@ -200,7 +208,7 @@ describe('a push SDK that throws instead of rejecting', () => {
     ).map((name) => jest.spyOn(Push, name).mockImplementation(notLinked));
     try {
       AppStore.dispatch(UPDATE_USERINFO_ACTION({ role: 'C' }));
-      const { unmount } = renderShell('C');
+      const { unmount } = renderShellAlone('C');
       await settle();
       act(() => void AppStore.dispatch(UPDATE_USERINFO_ACTION({ ...seeker, C: { userId: seeker.userId } })));
       expect(calls).toEqual(['initNIMc']);
