@@ -6,11 +6,11 @@ import { getUserAvatorLocalB, getUserAvatorLocalCByGender } from '../core/dict/d
 import { UPDATE_IM } from '../core/store/actions/imActions';
 import { UPDATE_MAIN_PAGE_B_TYPE, UPDATE_USERINFO_TYPE, UPDATEIM } from '../core/store/actionTypes';
 import { AppStore } from '../core/store/AppStore';
-import { renderWithProviders } from '../testing/renderWithProviders';
+import { renderOnLightStack } from '../testing/lightStack';
 
 // The conversation lists drawn from what the store holds; these cases ask the back end nothing, so this file
 // starts none (MessagePage.test.tsx has the lists on the messaging service). Each case starts, as there, from
-// an empty `im` and nobody signed in.
+// an empty `im` and nobody signed in, and draws the list on the light stack (no case here opens a page).
 
 afterEach(() => {
   ImManager.initData();
@@ -54,7 +54,7 @@ describe('rows drawn from the list as the store holds it', () => {
     ['the employer list shows a seeker picture by user id', BMessagePage, getUserAvatorLocalCByGender('female', 41)],
   ])('without an avatar %s', (_case, Page, picture) => {
     AppStore.dispatch(UPDATE_IM({ contactList: [row('41c'), row('41b')] }));
-    renderWithProviders(Page, { store: AppStore });
+    renderOnLightStack(Page, { store: AppStore });
     const avatar = screen.getAllByTestId(/^messagePage\.row\.41[bc]\.avatar\.picture$/)[0];
     expect(avatar.props.source).toEqual(picture);
   });
@@ -64,7 +64,7 @@ describe('rows drawn from the list as the store holds it', () => {
       type: UPDATEIM,
       payload: { contactList: [row('1b', { unread: 120 }), row('2b'), null, { nick: 'x' }, 'y'] },
     });
-    renderWithProviders(CMessagePage, { store: AppStore });
+    renderOnLightStack(CMessagePage, { store: AppStore });
     expect(screen.getByTestId('messagePage.row.1b.unread')).toHaveTextContent('120');
     expect(screen.queryByTestId('messagePage.row.2b.unread')).toBeNull();
     expect(screen.getByTestId('messagePage.count')).toHaveTextContent('2');
@@ -79,7 +79,7 @@ describe('the employer list under the company-application overlay', () => {
   ])('%s', (_case, haveCompanyApply, covered) => {
     AppStore.dispatch({ type: UPDATE_MAIN_PAGE_B_TYPE, payload: { haveCompanyApply } });
     signInEmployer();
-    renderWithProviders(BMessagePage, { store: AppStore });
+    renderOnLightStack(BMessagePage, { store: AppStore });
     expect(screen.queryByTestId('companyApplyStatusOverlay') !== null).toBe(covered);
     expect(screen.getByText('消息')).toBeTruthy();
   });

@@ -19,6 +19,7 @@ import {
   startMessaging,
   until,
 } from '../testing/chat';
+import { renderOnLightStack } from '../testing/lightStack';
 import { renderWithProviders } from '../testing/renderWithProviders';
 
 // The lists drawn from what the store holds, which ask the back end nothing, are in MessagePage.rows.test.tsx.
@@ -42,9 +43,10 @@ function ChatStandIn() {
   return <Text>chat page</Text>;
 }
 
-function renderSeekerList() {
+/** The seeker's list; cases that do not open the chat draw it on the light stack (the stack's router, no cards). */
+function renderSeekerList(draw = renderOnLightStack) {
   seenAtOpen = null;
-  return renderWithProviders(CMessagePage, {
+  return draw(CMessagePage, {
     store: AppStore,
     routeName: 'CMessagePage',
     otherRoutes: { ChatPage: ChatStandIn },
@@ -94,7 +96,7 @@ describe('the seeker conversation list on the messaging service', () => {
   it('a tap writes the chat target and resets the unread count before the chat page opens', async () => {
     const [wang] = await seekerWithTwoChats();
     AppStore.dispatch(UPDATE_IM({ msgArray: [{ value: 'old' } as ImMessage], selToID: 'someone' }));
-    renderSeekerList();
+    renderSeekerList(renderWithProviders);
     await deliver(world, wang, seeker.accid, '在吗');
     expect(unreadOf(wangPerson)).toBeTruthy();
 
