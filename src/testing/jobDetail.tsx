@@ -147,6 +147,7 @@ export async function openDetail(
 export const current = (utils: { navigation: { getCurrentRoute(): { name: string } | undefined } }) =>
   utils.navigation.getCurrentRoute()?.name;
 
+/** The load's answers in and the post drawn, then 20 ms of the clock (the stand-in's account step) gone by. */
 export async function loaded() {
   await answered();
   expect(screen.getByTestId('jobDetail.header.name')).toBeTruthy();
