@@ -10,8 +10,9 @@ import { type ProviderOptions, renderOnNavigator } from './renderWithProviders';
 
 // Test only: a stack without cards, gestures or transitions, for cases that are not about navigation itself
 // (those keep the app's stack, renderWithProviders). The router is the stack's own, so navigate, goBack,
-// replace and focus behave as in the app; every route on the stack stays drawn, the newest last, as the
-// stack keeps the screens under the top one. Drawing a screen costs about half of what it costs in the stack.
+// replace, focus and blur behave as in the app; every route on the stack stays drawn, the newest last, as the
+// stack keeps the screens under the top one. With no transitions there is no "transitionEnd" event, so a
+// page's componentDidFocus never runs here. Drawing a screen costs about half of what it costs in the stack.
 
 function LightStackView({ children, initialRouteName }: { children: ReactNode; initialRouteName?: string }) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
