@@ -24,6 +24,8 @@ const ignored = ['/node_modules/', '/dist/', '/e2e/', '/.data/'];
 
 // babel-jest with a cheaper cache key (jest.transform.js), in place of babel-jest wherever a preset names it.
 const TRANSFORM = '<rootDir>/jest.transform.js';
+// Jest's module loader keeping V8's compiled code between test files (jest.runtime.js).
+const RUNTIME = '<rootDir>/jest.runtime.js';
 function withOurTransform(transform) {
   return Object.fromEntries(
     Object.entries(transform).map(([pattern, entry]) => {
@@ -39,6 +41,7 @@ function withOurs(preset, displayName, extra) {
   return {
     ...rest,
     transform: withOurTransform(rest.transform ?? {}),
+    runtime: RUNTIME,
     displayName,
     transformIgnorePatterns,
     testPathIgnorePatterns: ignored,
@@ -74,6 +77,7 @@ module.exports = {
       testPathIgnorePatterns: ignored,
       setupFilesAfterEnv: [QUIET],
       transform: { '\\.[jt]sx?$': TRANSFORM },
+      runtime: RUNTIME,
       // Some of the server's packages ship ES modules only.
       transformIgnorePatterns: ['/node_modules/(?!(content-disposition)/)'],
     },
