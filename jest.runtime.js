@@ -1,10 +1,9 @@
+const Runtime = require('jest-runtime').default;
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const v8 = require('node:v8');
 const vm = require('node:vm');
-
-const Runtime = require('jest-runtime').default;
 
 // Jest's module loader, keeping V8's compiled code of every module it runs between test files. Jest compiles
 // each module's source anew in every test file, and that compiling was a tenth of the time a test file took
