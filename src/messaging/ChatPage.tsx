@@ -8,10 +8,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
-  FlatList,
   StyleSheet,
   Text,
   View,
+  VirtualizedList,
 } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -71,17 +71,23 @@ interface State extends BasePageState, PanelState {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** The drawable messages of the page's own conversation, whatever else the list holds. */
+/**
+ * The drawable messages of the page's own conversation, whatever else the list holds: the list itself when all
+ * of it is, as it is on every page of a long conversation.
+ */
 function messagesOf(msgArray: unknown, peer: string): ImMessage[] {
   if (!Array.isArray(msgArray) || !peer) return [];
-  return msgArray.filter(
-    (message): message is ImMessage =>
-      typeof message === 'object' &&
-      message !== null &&
-      typeof message.value === 'string' &&
-      (message.from === peer || message.to === peer),
-  );
+  const drawable = (message: unknown): message is ImMessage =>
+    typeof message === 'object' &&
+    message !== null &&
+    typeof (message as ImMessage).value === 'string' &&
+    ((message as ImMessage).from === peer || (message as ImMessage).to === peer);
+  return msgArray.every(drawable) ? (msgArray as ImMessage[]) : msgArray.filter(drawable);
 }
+
+/** The list is drawn from its bottom up: its first row is the newest message, the last of the messages. */
+const newestFirst = (messages: ImMessage[], index: number) => messages[messages.length - 1 - index];
+const countOf = (messages: ImMessage[]) => messages.length;
 
 /** The service gives every message its own time, so sender and time name a message. */
 const messageKey = (message: Partial<ImMessage>) => `${String(message?.from)}|${String(message?.time)}`;
@@ -99,8 +105,8 @@ function createChatPage(twin: Twin, testRoot: string) {
     private isScrollClick = false;
     private keyboardListeners: EmitterSubscription[] = [];
     private timers = new Set<ReturnType<typeof setTimeout>>();
-    private scroller: FlatList<ImMessage> | null = null;
-    /** The messages newest first, as the list draws them from its bottom up; remade when `msgArray` changes. */
+    private scroller: VirtualizedList<ImMessage> | null = null;
+    /** The drawable messages, oldest first; looked over again when `msgArray` changes. */
     private drawn: { from: unknown; rows: ImMessage[] } = { from: undefined, rows: [] };
 
     state: State = {
@@ -177,10 +183,11 @@ function createChatPage(twin: Twin, testRoot: string) {
           const newest = Math.max(
             ...page.map((message) => (typeof message?.time === 'number' ? message.time : -Infinity)),
           );
-          const current = (Array.isArray(this.props.msgArray) ? (this.props.msgArray as ImMessage[]) : []).filter(
-            (message) => !(message?.time <= newest && inPage.has(messageKey(message))),
-          );
-          this.props.updateImState({ msgArray: [...page, ...current] });
+          const held = Array.isArray(this.props.msgArray) ? (this.props.msgArray as ImMessage[]) : [];
+          const twice = (message: ImMessage) => message?.time <= newest && inPage.has(messageKey(message));
+          // The list is copied once per page, and only a list holding such a message is looked over twice.
+          const current = held.some(twice) ? held.filter((message) => !twice(message)) : held;
+          this.props.updateImState({ msgArray: page.concat(current) });
           const oldest = page[0]?.time;
           this.lastMsgTime = typeof oldest === 'number' ? oldest : Date.now();
           this.complete = complete === true;
@@ -210,7 +217,7 @@ function createChatPage(twin: Twin, testRoot: string) {
     private rows(): ImMessage[] {
       const { msgArray } = this.props;
       if (this.drawn.from !== msgArray) {
-        this.drawn = { from: msgArray, rows: messagesOf(msgArray, this.peer).reverse() };
+        this.drawn = { from: msgArray, rows: messagesOf(msgArray, this.peer) };
       }
       return this.drawn.rows;
     }
@@ -346,12 +353,14 @@ function createChatPage(twin: Twin, testRoot: string) {
       const authors = this.authors();
       return (
         <View style={styles.page} testID={testRoot}>
-          <FlatList
+          <VirtualizedList
             ref={(ref) => {
               this.scroller = ref;
             }}
             inverted
             data={this.rows()}
+            getItem={newestFirst}
+            getItemCount={countOf}
             extraData={authors}
             keyExtractor={messageKey}
             renderItem={this.renderMessage}
