@@ -7,10 +7,10 @@ import { requestJson } from '../../server/testing/testAuth';
 import { AppStore } from '../core/store/AppStore';
 import { isLoadingShown } from '../kit/feedback/Loading';
 import { setCarrier, type OneLoginAnswer } from '../platform/onelogin';
+import { pointClientAt } from '../testing/clientTarget';
 import { followRequests } from '../testing/followedClient';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { namedPage, signedOutAs, recordedBackEnd } from '../testing/session';
-import { pointClientAt } from '../testing/testBackEnd';
 
 const recorded = recordedBackEnd();
 // The client's requests are followed: a case that says nothing was requested first waits for every request

@@ -3,8 +3,9 @@ import { DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE } from '../../server/seeds/05
 import { requestJson, signInForTest } from '../../server/testing/testAuth';
 import { AppStore } from '../core/store/AppStore';
 import { isLoadingShown } from '../kit/feedback/Loading';
+import { pointClientAt } from '../testing/clientTarget';
+import { startRecorder } from '../testing/recorder';
 import { signedOutAs, recordedBackEnd } from '../testing/session';
-import { pointClientAt, startRecorder } from '../testing/testBackEnd';
 
 // The sequence runs on the app's own store: the HTTP client takes the bearer token from it.
 

@@ -5,7 +5,7 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { pointClientAt } from './clientTarget';
-import type { ScriptedAnswer } from './testBackEnd';
+import type { ScriptedAnswer } from './recorder';
 import { generator, type Random } from '../../server/seededRandom';
 import * as toasts from '../core/http/networkToasts';
 import { JsonStorage, setStorageBackend } from '../core/storage/JsonStorage';

@@ -1,7 +1,8 @@
 import qs from 'qs';
 
 import * as catalogue from './index';
-import { pointClientAt, startRecorder } from '../../testing/testBackEnd';
+import { pointClientAt } from '../../testing/clientTarget';
+import { startRecorder } from '../../testing/recorder';
 import { AppStore } from '../store/AppStore';
 
 // The catalogue's table, checked on the wire: a recording HTTP server stands in for the back end so that

@@ -1,6 +1,7 @@
 import { deleteReq, get, http, post, postjson, put, urlByAppendingParams } from './HttpClient';
 import * as toasts from './networkToasts';
-import { pointClientAt, startRecorder } from '../../testing/testBackEnd';
+import { pointClientAt } from '../../testing/clientTarget';
+import { startRecorder } from '../../testing/recorder';
 import { AppStore } from '../store/AppStore';
 
 // The envelope filter and transport failures, against a recording server that answers what each case needs

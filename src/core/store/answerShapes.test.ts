@@ -11,7 +11,8 @@ import {
 } from './actions/userinfoActions';
 import { AppStore } from './AppStore';
 import { generator, randomValue, shapeFaults, withSignedOutStore } from '../../testing/answerShapes';
-import { pointClientAt, startRecorder, type ScriptedAnswer } from '../../testing/testBackEnd';
+import { pointClientAt } from '../../testing/clientTarget';
+import { startRecorder, type ScriptedAnswer } from '../../testing/recorder';
 import { JsonStorage } from '../storage/JsonStorage';
 
 withSignedOutStore();
