@@ -65,6 +65,12 @@ function renderShellAlone(role: 'B' | 'C') {
   return renderInContainer((navigation) => <Shell navigation={navigation as never} />, AppStore);
 }
 
+// The screens' own timers run on the test's clock (requests, sockets and dates stay real): the tab view clears
+// its transition 32 ms after each one, and on the real clock that landed outside act whenever a case outlived it.
+jest.useFakeTimers({
+  doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'Date', 'performance', 'hrtime'],
+});
+
 const setAlias = jest.spyOn(Push, 'setAlias');
 const deleteAlias = jest.spyOn(Push, 'deleteAlias');
 

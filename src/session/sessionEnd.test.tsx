@@ -30,8 +30,14 @@ let calls: string[];
 let late: ReturnType<typeof heldAnswer>;
 const followed = followRequests();
 
+// The screens' own timers run on the test's clock (requests and dates stay real): the tab view clears its
+// transition 32 ms after it, and on the real clock that landed outside act whenever a case outlived it.
+jest.useFakeTimers({
+  doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'Date', 'performance', 'hrtime'],
+});
+
 const pathOf = (request: RecordedRequest) => request.url.split('?')[0];
-const ok = (data: unknown, delayMs = 0): ScriptedAnswer => ({ body: { code: 200, message: '', data }, delayMs });
+const ok = (data: unknown): ScriptedAnswer => ({ body: { code: 200, message: '', data } });
 /** An answer held back until `letLateAnswersGo`. */
 const okLate = (data: unknown): ScriptedAnswer => ({ ...ok(data), until: late.until });
 /** The held answers sent, and everything they start run to its end. */
@@ -127,8 +133,10 @@ it.each([
 });
 
 it('a request of the session that is still signed in lands as before', async () => {
-  script = () => ok({ postCollection: 4, talentTalk: 2 }, 5);
+  script = () => okLate({ postCollection: 4, talentTalk: 2 });
   AppStore.dispatch(UPDATE_USERINFO_ACTION({ ...SIGNED_IN, role: 'C' }));
-  await AppStore.dispatch(DO_REQUEST_MY_CENTER_NUMBERS_ACTION({ type: 'C', userId: 9 }));
+  const pending = AppStore.dispatch(DO_REQUEST_MY_CENTER_NUMBERS_ACTION({ type: 'C', userId: 9 }));
+  await letLateAnswersGo();
+  await pending;
   expect(state().CMineCenterStore.myCenterNumbers).toEqual({ postCollection: 4, talentTalk: 2 });
 });
