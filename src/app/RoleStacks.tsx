@@ -1,4 +1,5 @@
 import {
+  CardAnimationContext,
   CardStyleInterpolators,
   createStackNavigator,
   type StackNavigationOptions,
@@ -8,6 +9,10 @@ import { Platform } from 'react-native';
 
 import { screenFor } from './screenRegistry';
 import { B_INITIAL_ROUTE, B_ROUTES, C_INITIAL_ROUTE, C_ROUTES, MODAL_ROUTES } from '../core/navigation/routeTables';
+import { installCardAnimationContext } from '../kit/BasePage';
+
+// Pages ask the card they are drawn on whether another lies above it.
+installCardAnimationContext(CardAnimationContext);
 
 /** Options shared by both stacks; screens draw their own bar, so only the gesture setting shows. */
 export function stackScreenOptions(routeName: string, os: string = Platform.OS): StackNavigationOptions {

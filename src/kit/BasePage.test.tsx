@@ -1,17 +1,26 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { CardAnimationContext, createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StatusBar, StyleSheet, Text } from 'react-native';
 
-import { BasePage, type BasePageProps, type BasePageState, type HeaderConfig } from './BasePage';
+import {
+  BasePage,
+  type BasePageProps,
+  type BasePageState,
+  type HeaderConfig,
+  installCardAnimationContext,
+} from './BasePage';
 import { isLoadingShown, ShowLoading } from './feedback/Loading';
 import { NavigationBarTitle } from './NavigationBar';
 import { OverlayHost, Overlay } from './overlay/Overlay';
 import { NAVIGATIONBAR_HEIGHT } from './ScreenUtil';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { expectConsole } from '../testing/quietConsole';
+
+// As the app does where it makes its stacks: pages ask their card whether another lies above it.
+installCardAnimationContext(CardAnimationContext);
 
 let log: string[] = [];
 

@@ -1,5 +1,5 @@
-import { CardAnimationContext } from '@react-navigation/stack';
-import { Component, type ReactNode, useContext, useEffect, useLayoutEffect } from 'react';
+import type { StackCardInterpolationProps } from '@react-navigation/stack';
+import { Component, type Context, createContext, type ReactNode, useContext, useEffect, useLayoutEffect } from 'react';
 import { type StatusBarStyle, StyleSheet, View } from 'react-native';
 
 import { DismissLoadingOf } from './feedback/Loading';
@@ -32,9 +32,21 @@ interface Subscription {
   remove(): void;
 }
 
+/** What the stack tells the screen drawn on one of its cards: `next` while another card lies above it. */
+type CardAnimation = StackCardInterpolationProps | undefined;
+let cardAnimationContext: Context<CardAnimation> = createContext<CardAnimation>(undefined);
+
+/**
+ * Hands the kit the stack navigator's card context, from where the app makes its stacks, so the kit need not
+ * load the stack library itself. A page drawn without it (or in no stack) has no card above it.
+ */
+export function installCardAnimationContext(context: Context<CardAnimation>): void {
+  cardAnimationContext = context;
+}
+
 /** Reports whether a screen still lies above this page in its stack (one that is closing). */
 function CardAbove({ onChange }: { onChange: (above: boolean) => void }) {
-  const above = !!useContext(CardAnimationContext)?.next;
+  const above = !!useContext(cardAnimationContext)?.next;
   useEffect(() => onChange(above), [above, onChange]);
   return null;
 }

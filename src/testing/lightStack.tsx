@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { type ComponentType, Fragment, type ReactNode } from 'react';
 
-import { type ProviderOptions, renderOnNavigator } from './renderWithProviders';
+import { type ProviderOptions, renderOnNavigator } from './renderOnNavigator';
 
 // Test only: a stack without cards, gestures or transitions, for cases that are not about navigation itself
 // (those keep the app's stack, renderWithProviders). The router is the stack's own, so navigate, goBack,

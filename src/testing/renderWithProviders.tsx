@@ -1,21 +1,13 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { CardAnimationContext, createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
 
-import { createAppStore, type AppStoreType } from '../core/store/AppStore';
-import { OverlayHost } from '../kit/overlay/Overlay';
+import { renderOnNavigator, type ProviderOptions } from './renderOnNavigator';
+import { installCardAnimationContext } from '../kit/BasePage';
 
-export interface ProviderOptions {
-  /** A store of the test's own; a fresh one by default. */
-  store?: AppStoreType;
-  /** Route name the screen is registered under. */
-  routeName?: string;
-  params?: object;
-  /** Further routes the screen may open, by name; each shows a component that names its route. */
-  otherRoutes?: Record<string, ComponentType<any>>;
-}
+export { renderOnNavigator, type NavigatorElements, type ProviderOptions } from './renderOnNavigator';
+
+// Pages on this stack ask their card whether another lies above it, as in the app.
+installCardAnimationContext(CardAnimationContext);
 
 const Stack = createStackNavigator();
 
@@ -25,36 +17,4 @@ const Stack = createStackNavigator();
  */
 export function renderWithProviders(Screen: ComponentType<any>, options: ProviderOptions = {}) {
   return renderOnNavigator(Stack, Screen, options, { headerShown: false, animation: 'none' });
-}
-
-/** A navigator's pair of elements, as its factory answers them. */
-export interface NavigatorElements {
-  Navigator: ComponentType<any>;
-  Screen: ComponentType<any>;
-}
-
-/** As renderWithProviders, on a navigator of the test's own. */
-export function renderOnNavigator(
-  Navigator: NavigatorElements,
-  Screen: ComponentType<any>,
-  options: ProviderOptions = {},
-  screenOptions?: object,
-) {
-  const store = options.store ?? createAppStore();
-  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
-  const routeName = options.routeName ?? 'Screen';
-  const result = render(
-    <Provider store={store as never}>
-      <NavigationContainer ref={navigation}>
-        <Navigator.Navigator screenOptions={screenOptions}>
-          <Navigator.Screen name={routeName} component={Screen} initialParams={options.params} />
-          {Object.entries(options.otherRoutes ?? {}).map(([name, component]) => (
-            <Navigator.Screen key={name} name={name} component={component} />
-          ))}
-        </Navigator.Navigator>
-      </NavigationContainer>
-      <OverlayHost />
-    </Provider>,
-  );
-  return { ...result, store, navigation };
 }
