@@ -1,5 +1,6 @@
 const { getIOSPreset, getWebPreset } = require('jest-expo/config');
 const os = require('node:os');
+const path = require('node:path');
 
 // Workers: one per core but one, as long as they fit in half the memory. A worker running the app's
 // component tests peaks near 1 GiB; one that ends a file above WORKER_RECYCLE is replaced by a fresh one,
@@ -21,6 +22,15 @@ const QUIET = '<rootDir>/jest.setup.quiet.ts';
 const UNMOUNT = '<rootDir>/jest.setup.unmount.ts';
 
 const ignored = ['/node_modules/', '/dist/', '/e2e/', '/.data/'];
+
+// Test back ends (in-memory databases) start from a copy of the demo data that another worker has just seeded,
+// kept here (server/db.ts).
+process.env.KLV_SEED_IMAGES = path.join(
+  path.dirname(require.resolve('./package.json')),
+  'node_modules',
+  '.cache',
+  'klv-seeds',
+);
 
 // babel-jest with a cheaper cache key (jest.transform.js), in place of babel-jest wherever a preset names it.
 const TRANSFORM = '<rootDir>/jest.transform.js';

@@ -86,6 +86,51 @@ describe('a database in memory', () => {
   });
 });
 
+describe('the seeded copy shared between processes', () => {
+  let folder: string;
+  const kept = process.env.KLV_SEED_IMAGES;
+  beforeEach(() => {
+    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'klv-seeds-'));
+    process.env.KLV_SEED_IMAGES = folder;
+  });
+  afterEach(() => {
+    process.env.KLV_SEED_IMAGES = kept;
+    fs.rmSync(folder, { recursive: true, force: true });
+    jest.restoreAllMocks();
+  });
+
+  /** openDatabase of a module loaded afresh, as in another process: nothing of this one's copy in it. */
+  function openInAnotherProcess() {
+    let open: typeof openDatabase = openDatabase;
+    jest.isolateModules(() => {
+      ({ openDatabase: open } = require('./db') as typeof import('./db'));
+    });
+    const db = open(':memory:');
+    const createdAt = db.prepare('SELECT created_at FROM users ORDER BY id LIMIT 1').pluck().get() as number;
+    db.close();
+    return createdAt;
+  }
+
+  it('is taken from the folder while young, and seeded afresh once it is older than half a minute', () => {
+    const start = Date.now();
+    const now = jest.spyOn(Date, 'now').mockReturnValue(start);
+    expect(openInAnotherProcess()).toBe(start);
+    expect(fs.readdirSync(folder)).toEqual([expect.stringMatching(/^seeded-[0-9a-f]{40}\.sqlite$/)]);
+    now.mockReturnValue(start + 10_000);
+    expect(openInAnotherProcess()).toBe(start);
+    now.mockReturnValue(start + 31_000);
+    expect(openInAnotherProcess()).toBe(start + 31_000);
+  });
+
+  it('is not taken when it was seeded at a time still to come (a test clock moved forward)', () => {
+    const start = Date.now();
+    const now = jest.spyOn(Date, 'now').mockReturnValue(start + 60_000);
+    expect(openInAnotherProcess()).toBe(start + 60_000);
+    now.mockReturnValue(start);
+    expect(openInAnotherProcess()).toBe(start);
+  });
+});
+
 describe('a database file', () => {
   it('has its log copied into the file by a thread of its own, without waiting for the log to fill', async () => {
     const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'klv-db-'));

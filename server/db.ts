@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
@@ -139,17 +140,71 @@ function checkpointAside(db: Db, file: string): void {
 }
 
 /**
- * A database in memory (every test back end has one) starts as a copy of the last one this process migrated and
- * seeded, while that one is younger than this: seeding the demo market takes a fifth of a second, a copy a few
- * milliseconds, and the seeded times of a copy are then at most this much older than a fresh seed's.
+ * A database in memory (every test back end has one) starts as a copy of the last one seeded, while that one is
+ * younger than this: seeding the demo market takes a fifth of a second, a copy a few milliseconds, and the
+ * seeded times of a copy are then at most this much older than a fresh seed's. The last one is kept in the
+ * process and, when KLV_SEED_IMAGES names a folder (the unit tests set it), also there for other processes,
+ * under a name made of the code that migrates and seeds.
  */
 const MEMORY_COPY_MAX_AGE_MS = 30_000;
 let seededInMemory: { image: Buffer; at: number } | null = null;
 
+const youngEnough = (at: number) => {
+  const age = Date.now() - at;
+  return age >= 0 && age < MEMORY_COPY_MAX_AGE_MS;
+};
+
+let imageFileName: string | undefined;
+/** The shared copy's file: the back end's code (migrations, seeds and what they use) gives its name. */
+function seedImageFile(folder: string): string {
+  if (imageFileName === undefined) {
+    const hash = crypto.createHash('sha1');
+    const add = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true }).sort((a, b) => a.name.localeCompare(b.name))) {
+        const file = path.join(dir, entry.name);
+        if (entry.isDirectory()) add(file);
+        else if (/\.ts$/.test(entry.name) && !/\.test\.ts$/.test(entry.name)) {
+          hash.update(path.relative(__dirname, file)).update('\0').update(fs.readFileSync(file)).update('\0');
+        }
+      }
+    };
+    add(__dirname);
+    imageFileName = `seeded-${hash.digest('hex')}.sqlite`;
+  }
+  return path.join(folder, imageFileName);
+}
+
 function seededCopy(): Db | null {
-  if (!seededInMemory) return null;
-  const age = Date.now() - seededInMemory.at;
-  return age >= 0 && age < MEMORY_COPY_MAX_AGE_MS ? new Database(seededInMemory.image) : null;
+  if (seededInMemory && youngEnough(seededInMemory.at)) return new Database(seededInMemory.image);
+  const folder = process.env.KLV_SEED_IMAGES;
+  if (!folder) return null;
+  try {
+    const file = seedImageFile(folder);
+    const at = fs.statSync(file).mtimeMs;
+    if (!youngEnough(at)) return null;
+    seededInMemory = { image: fs.readFileSync(file), at };
+    return new Database(seededInMemory.image);
+  } catch {
+    return null;
+  }
+}
+
+function keepSeeded(db: Db, at: number): void {
+  seededInMemory = { image: db.serialize(), at };
+  const folder = process.env.KLV_SEED_IMAGES;
+  if (!folder) return;
+  const file = seedImageFile(folder);
+  // Written aside and renamed, so another process reads the whole copy or none.
+  const part = `${file}.${process.pid}`;
+  try {
+    fs.mkdirSync(folder, { recursive: true });
+    fs.writeFileSync(part, seededInMemory.image);
+    // Its time is the seeding's, which a test's clock may have moved: a reader takes it as that old.
+    fs.utimesSync(part, new Date(at), new Date(at));
+    fs.renameSync(part, file);
+  } catch {
+    fs.rmSync(part, { force: true });
+  }
 }
 
 /** Opens the database (a file, created with its folder, or ":memory:"), migrates it and adds the demo data. */
@@ -167,7 +222,7 @@ export function openDatabase(file: string): Db {
   const seededAt = Date.now();
   applyOnce(db, 'migrations', loadSteps('migrations', 'up'));
   applyOnce(db, 'seeds', loadSteps('seeds', 'seed'));
-  if (memory && !copy) seededInMemory = { image: db.serialize(), at: seededAt };
+  if (memory && !copy) keepSeeded(db, seededAt);
   if (!memory) checkpointAside(db, file);
   return db;
 }
