@@ -4,7 +4,7 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { FlatList, Text } from 'react-native';
 
 import { renderOnLightStack } from './lightStack';
-import { renderWithProviders } from './renderWithProviders';
+import type * as AppStack from './renderWithProviders';
 import { nodeHttpAdapter, pointClientAt, startTestBackEnd } from './testBackEnd';
 import type { Db } from '../../server/db';
 import { UPDATE_LANDMARK_ACTION } from '../core/store/actions/landmarkActions';
@@ -105,6 +105,12 @@ function feedPage(role: 'C' | 'B') {
   return { Screen: BHomePage, View: BHomePageView };
 }
 
+// The app's stack (and the stack library) is loaded only by the files that draw on it.
+function appStack() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./renderWithProviders') as typeof AppStack).renderWithProviders;
+}
+
 /**
  * Draws a feed of `role` for `cityName` (the phone in 杭州). On the app's stack by default; cases that are not
  * about opening or leaving a screen may take the light one (src/testing/lightStack.tsx), which draws for half.
@@ -113,7 +119,7 @@ export function renderFeed(role: 'C' | 'B' = 'C', cityName = '杭州', stack: 'a
   const store = createAppStore();
   store.dispatch(UPDATE_LANDMARK_ACTION({ cityName, currentLocation: { lat: 30.2741, lng: 120.1551 } }));
   const { Screen, View } = feedPage(role);
-  const view = (stack === 'light' ? renderOnLightStack : renderWithProviders)(Screen, {
+  const view = (stack === 'light' ? renderOnLightStack : appStack())(Screen, {
     store,
     routeName: role === 'C' ? 'CHomePage' : 'BHomePage',
     otherRoutes: { CommonListCity, CJobdetail: Opened, CResumeDetail: Opened },
