@@ -46,11 +46,4 @@ export function followRequests(next: AxiosAdapter = nodeHttpAdapter()): Followed
   };
 }
 
-/** Until `check` holds, looked at once per turn of the event loop (a request reaching a server, say). */
-export async function untilTurn(check: () => boolean, what = 'condition', timeoutMs = 3000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
+export { untilTurn } from '../../server/testing/turns';

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
-import type { AxiosAdapter } from 'axios';
 import type { ComponentProps } from 'react';
 
+import { followRequests } from './followedClient';
 import { renderOnLightStack } from './lightStack';
 import { renderWithProviders } from './renderWithProviders';
 import { namedPage } from './session';
-import { nodeHttpAdapter, pointClientAt, startTestBackEnd } from './testBackEnd';
+import { pointClientAt, startTestBackEnd } from './testBackEnd';
 import { DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE } from '../../server/seeds/050_demo_session';
 import { signInForTest, type TestAuthToken } from '../../server/testing/testAuth';
 import { UPDATE_IM } from '../core/store/actions/imActions';
@@ -45,27 +45,10 @@ export const count = (sql: string, ...args: unknown[]) =>
 // The screen's timers (the map's delay, the sheets, the toasts, the messaging stand-in below) run on the test's
 // clock; the back end answers in real time. The client's requests are followed so that a test can wait for
 // them rather than for a guess at how long they take.
-const inFlight = new Set<Promise<unknown>>();
-const followed: AxiosAdapter = (config) => {
-  const answer = nodeHttpAdapter()(config);
-  const done = answer.then(
-    () => undefined,
-    () => undefined,
-  );
-  inFlight.add(done);
-  void done.then(() => inFlight.delete(done));
-  return answer;
-};
+const followed = followRequests();
 
 /** Until every request sent has been answered, and what the answers started has run. */
-export const answered = () =>
-  act(async () => {
-    for (;;) {
-      await new Promise((resolve) => setImmediate(resolve));
-      if (inFlight.size === 0) return;
-      await Promise.all(inFlight);
-    }
-  });
+export const answered = () => followed.answered();
 
 /** The requests in flight answered, then `ms` of the test's clock gone by (and whatever that started answered). */
 export async function settle(ms = 0) {
@@ -159,7 +142,7 @@ export function jobDetailBackEnd(): void {
   let restoreClient: () => void;
   beforeAll(async () => {
     seeded.backEnd = await startTestBackEnd();
-    restoreClient = pointClientAt(`${seeded.backEnd.url}/api/`, followed);
+    restoreClient = pointClientAt(`${seeded.backEnd.url}/api/`, followed.adapter);
     seeded.backEnd.app.server.on('request', (request) => {
       if ((request.url ?? '').includes('getPostDetail')) detailRequests.push(request.url ?? '');
     });
