@@ -9,7 +9,7 @@ import { MemoryStorageBackend } from '../core/storage/MemoryStorageBackend';
 import { createAppStore } from '../core/store/AppStore';
 import { BOTTOM_MODAL_MS } from '../kit/modal/BottomModal';
 import { followRequests } from '../testing/followedClient';
-import { renderWithProviders } from '../testing/renderWithProviders';
+import { renderOnLightStack } from '../testing/lightStack';
 import { pointClientAt, startTestBackEnd } from '../testing/testBackEnd';
 
 const POSITIONING = 'POST /api/map/positioning';
@@ -47,8 +47,8 @@ beforeEach(() => {
   jest.mocked(SplashScreen.hideAsync).mockClear();
   jest.mocked(Location.getCurrentPositionAsync).mockClear();
 });
-// The sheet's slide, the stack's transitions and the timers that follow them run on the test's clock: a
-// test moves it on, so none of them ends outside act and no test waits for them in real time.
+// The sheet's slide and the timers that follow it run on the test's clock: a test moves it on, so none of
+// them ends outside act and no test waits for them in real time.
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
 
@@ -61,10 +61,13 @@ const settle = (ms = 0) =>
     await jest.advanceTimersByTimeAsync(ms);
   });
 
-/** One start of the app: a fresh store over the storage that the earlier starts left. */
+/**
+ * One start of the app: a fresh store over the storage that the earlier starts left. The page only names the
+ * role's route to open, so the light stack (the stack's own router, without cards) stands in for the app's.
+ */
 async function launch() {
   const store = createAppStore();
-  const view = renderWithProviders(LaunchPage, {
+  const view = renderOnLightStack(LaunchPage, {
     store,
     routeName: 'LaunchPage',
     otherRoutes: { BMainNavigator: RoleStack, CMainNavigator: RoleStack },
