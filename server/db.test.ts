@@ -1,8 +1,9 @@
+import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { openDatabase } from './db';
+import { changeStamp, openDatabase, type Db } from './db';
 
 describe('the statement cache', () => {
   const db = openDatabase(':memory:');
@@ -154,5 +155,79 @@ describe('a database file', () => {
       db.close();
       fs.rmSync(folder, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the change stamp', () => {
+  const db = openDatabase(':memory:');
+  db.exec('CREATE TABLE notes (id INTEGER PRIMARY KEY, text TEXT NOT NULL)');
+  db.prepare("INSERT INTO notes (text) VALUES ('a'), ('b')").run();
+  afterAll(() => db.close());
+
+  const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+
+  it.each<[string, (db: Db) => unknown]>([
+    ['a statement run', (d) => d.prepare("UPDATE notes SET text = 'c' WHERE id = 1").run()],
+    ['a write read back', (d) => d.prepare("INSERT INTO notes (text) VALUES ('d') RETURNING id").get()],
+    ['a write read back in full', (d) => d.prepare("UPDATE notes SET text = 'e' RETURNING id").pluck().all()],
+    ['a bound write', (d) => d.prepare('DELETE FROM notes WHERE id = ?').bind(99).run()],
+    ['a script', (d) => d.exec("UPDATE notes SET text = 'f' WHERE id = 2")],
+    ['a transaction', (d) => d.transaction(() => undefined)()],
+    ['an immediate transaction', (d) => d.transaction(() => undefined).immediate()],
+    [
+      'a transaction that fails',
+      (d) => {
+        try {
+          d.transaction(() => {
+            d.prepare("UPDATE notes SET text = 'gone' WHERE id = 1").run();
+            throw new Error('undone');
+          })();
+        } catch {
+          // rolled back
+        }
+      },
+    ],
+  ])('changes with %s', (_name, write) => {
+    const before = changeStamp(db);
+    write(db);
+    expect(changeStamp(db)).not.toBe(before);
+  });
+
+  it('stays while only reads run', () => {
+    const before = changeStamp(db);
+    db.prepare('SELECT * FROM notes').all();
+    db.prepare('SELECT text FROM notes WHERE id = ?').pluck().get(1);
+    expect([...db.prepare('SELECT id FROM notes').raw().iterate()]).toContainEqual([1]);
+    db.pragma('foreign_keys');
+    expect(changeStamp(db)).toBe(before);
+  });
+
+  it('changes, by the next turn, with a commit made through another connection to the file', async () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'klv-db-'));
+    const file = path.join(folder, 'klv.sqlite');
+    const served = openDatabase(file);
+    const other = new Database(file);
+    try {
+      await nextTurn();
+      const before = changeStamp(served);
+      await nextTurn();
+      expect(changeStamp(served)).toBe(before);
+      other.prepare('UPDATE users SET mobile = mobile WHERE id = 1').run();
+      await nextTurn();
+      const after = changeStamp(served);
+      expect(after).not.toBe(before);
+      await nextTurn();
+      expect(changeStamp(served)).toBe(after);
+    } finally {
+      other.close();
+      served.close();
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it('is refused for a database opened past openDatabase', () => {
+    const bare = new Database(':memory:');
+    expect(() => changeStamp(bare)).toThrow('openDatabase');
+    bare.close();
   });
 });

@@ -96,10 +96,114 @@ function cacheStatements(db: Db): void {
   function fresh(source: string, modes: Mode[]): Database.Statement {
     const statement = compile(source) as unknown as Record<string, (...args: unknown[]) => unknown>;
     for (const [name, args] of modes) statement[name](...args);
+    noteWrites(db, statement as unknown as Database.Statement);
     return statement as unknown as Database.Statement;
   }
 
   db.prepare = ((source: string) => shared(source)) as Db['prepare'];
+  trackChanges(db, compile as (source: string) => Database.Statement);
+}
+
+/**
+ * What a connection knows of the changes to its database: `written` counts the writes made through it (and the
+ * ends of its transactions, which a rollback undoes), `seen` the changes other connections made, as
+ * `PRAGMA data_version` tells them. Kept on the side so that asking costs no statement most of the time.
+ */
+interface Changes {
+  written: number;
+  version: unknown;
+  checkedThisTurn: boolean;
+  readVersion: () => unknown;
+}
+
+const changesOf = new WeakMap<Db, Changes>();
+// Taken at load: a test that fakes the timers must not stop the turns from being told apart.
+const nextTurn = setImmediate;
+
+function changes(db: Db): Changes {
+  const known = changesOf.get(db);
+  if (!known) throw new Error('the database was not opened with openDatabase');
+  return known;
+}
+
+const wrote = (db: Db) => {
+  changes(db).written += 1;
+};
+
+/** Counts every use of a statement that may write: any `run()`, and the reads of one that is not read-only. */
+function noteWrites(db: Db, statement: Database.Statement): void {
+  const methods = statement.readonly ? (['run'] as const) : (['run', 'get', 'all', 'iterate'] as const);
+  const target = statement as unknown as Record<string, (...args: unknown[]) => unknown>;
+  for (const name of methods) {
+    const method = target[name];
+    Object.defineProperty(statement, name, {
+      value(this: unknown, ...args: unknown[]) {
+        try {
+          return method.apply(this, args);
+        } finally {
+          wrote(db);
+        }
+      },
+    });
+  }
+}
+
+/** Installs the count of changes: statements are counted as they are compiled, `exec` and transactions here. */
+function trackChanges(db: Db, compile: (source: string) => Database.Statement): void {
+  // Compiled past the counting: asking for the version changes nothing.
+  const version = compile('PRAGMA data_version').pluck();
+  changesOf.set(db, {
+    written: 0,
+    version: version.get(),
+    checkedThisTurn: false,
+    readVersion: () => version.get(),
+  });
+  const exec = db.exec.bind(db);
+  db.exec = ((source: string) => {
+    try {
+      return exec(source);
+    } finally {
+      wrote(db);
+    }
+  }) as Db['exec'];
+  const transaction = db.transaction.bind(db);
+  db.transaction = ((fn: (...args: unknown[]) => unknown) => {
+    const made = transaction(fn) as unknown as Record<string, (...args: unknown[]) => unknown>;
+    const counted = (run: (...args: unknown[]) => unknown) =>
+      function (this: unknown, ...args: unknown[]) {
+        try {
+          return run.apply(this, args);
+        } finally {
+          wrote(db);
+        }
+      };
+    const whole = counted(made as unknown as (...args: unknown[]) => unknown) as unknown as Record<string, unknown>;
+    for (const kind of ['default', 'deferred', 'immediate', 'exclusive'] as const) whole[kind] = counted(made[kind]);
+    whole.database = db;
+    return whole;
+  }) as unknown as Db['transaction'];
+}
+
+/**
+ * A number that is the same as long as nothing in the database has changed: what was read from it while the
+ * number stays is still what it holds. Writes through this connection change it at once. Changes committed by
+ * another connection (a shell on the file) are looked for once per turn of the event loop, when a turn first
+ * asks, so a request received after such a commit sees it.
+ */
+export function changeStamp(db: Db): number {
+  const known = changes(db);
+  if (!known.checkedThisTurn) {
+    known.checkedThisTurn = true;
+    nextTurn(() => {
+      known.checkedThisTurn = false;
+    });
+    const version = known.readVersion();
+    if (version !== known.version) {
+      known.version = version;
+      known.written += 1;
+    }
+  }
+  return known.written;
 }
 
 const CHECKPOINT_EVERY_MS = 500;

@@ -85,6 +85,8 @@ describe('role profiles', () => {
       expect(seen.body.data).toMatchObject({ userId: alice.userId, userName: '李雷' });
       expect(seen.body.data).not.toHaveProperty('mobile');
     }
+    // and its owner, asking after others, still sees it
+    expect((await readC(alice.userId, alice)).body.data.mobile).toBe('13900000001');
   });
 
   describe('refuses what the token does not allow, and changes nothing', () => {

@@ -2,6 +2,7 @@ import type { KlvApp } from '../app';
 import { assertSelf, optionalUser, requireUser } from '../auth';
 import type { Db } from '../db';
 import { badRequest, forbidden, notFound, ok } from '../envelope';
+import { keptAnswers, sendKept } from '../keptAnswers';
 import { assertCaller, collectedJobs, idListField, listPaging, recruitingPosts } from '../keptLists';
 import { jobListRows, postRows, workLocationsOf } from '../postRecords';
 import { fieldsOf, type Fields, pageField, positiveId, servedCityField, textOrNumber } from '../requestFields';
@@ -45,33 +46,6 @@ function feedStatements(db: Db) {
       ] as const,
   );
   return Object.fromEntries(entries) as Record<Kind, (typeof entries)[number][1]>;
-}
-
-/**
- * Feed pages as sent, kept until the database changes: a page is read far more often than jobs change. A change
- * made through this connection (`total_changes()`) or through another one (`data_version`) empties it. Pages are
- * kept as their UTF-8 bytes: a text would be encoded twice on every answer (its length, then the write).
- */
-function feedPageCache(db: Db, size = 2000) {
-  const pages = new Map<string, Buffer>();
-  const changes = db.prepare('SELECT total_changes()').pluck();
-  // A statement compiled once: `db.pragma()` compiles its text anew on every call, which cost more than the page.
-  const version = db.prepare('PRAGMA data_version').pluck();
-  let stamp = '';
-  return (key: string, answer: () => unknown): Buffer => {
-    const now = `${changes.get()}:${version.get()}`;
-    if (now !== stamp) {
-      pages.clear();
-      stamp = now;
-    }
-    let bytes = pages.get(key);
-    if (bytes === undefined) {
-      bytes = Buffer.from(JSON.stringify(answer()));
-      if (pages.size >= size) pages.delete(pages.keys().next().value as string);
-      pages.set(key, bytes);
-    }
-    return bytes;
-  };
 }
 
 interface CompanyRow {
@@ -143,7 +117,7 @@ function postDetail(db: Db, postId: number, viewerId: number | null): Record<str
 export default function register(app: KlvApp): void {
   const { db } = app.klv;
   const feeds = feedStatements(db);
-  const feedPages = feedPageCache(db);
+  const feedPages = keptAnswers(db);
 
   app.post('/api/post/homePostList', async (request, reply) => {
     const fields = fieldsOf(request.body);
@@ -155,7 +129,7 @@ export default function register(app: KlvApp): void {
       const ids = found.map((row) => row.id);
       return ok(jobListRows(db, ids));
     });
-    return reply.type('application/json; charset=utf-8').send(bytes);
+    return sendKept(reply, bytes);
   });
 
   app.post('/api/post/postCollectionList', async (request) => {

@@ -1,6 +1,7 @@
 import type { KlvApp } from '../app';
 import { assertSelf, optionalUser, requireUser, type AuthUser } from '../auth';
 import { badRequest, forbidden, ok } from '../envelope';
+import { keptAnswers, sendKept } from '../keptAnswers';
 import {
   assertCaller,
   companyHistory,
@@ -93,8 +94,11 @@ function saveProfile(app: KlvApp, role: Role, user: AuthUser, fields: Fields): R
 export default function register(app: KlvApp): void {
   const { db } = app.klv;
 
+  // Profiles are read on most screens and change seldom: their answers are kept until the database changes.
+  const profiles = keptAnswers(db);
+
   // A seeker profile is shown to employers viewing the résumé; its phone number only to its owner.
-  app.get('/api/userInfo/getUserInfoByUserId', async (request) => {
+  app.get('/api/userInfo/getUserInfoByUserId', async (request, reply) => {
     const viewer = optionalUser(app, request);
     const asked = fieldsOf(request.query).userId;
     const userId =
@@ -103,16 +107,22 @@ export default function register(app: KlvApp): void {
           ? viewer.userId
           : positiveId(asked, '用户编号不正确')
         : positiveId(asked, '用户编号不正确');
-    const profile = readProfile(db, 'C', userId);
-    if (!profile) return ok({});
-    if (viewer?.userId !== userId) delete profile.mobile;
-    return ok(profile);
+    const own = viewer?.userId === userId;
+    const bytes = profiles(`C:${userId}:${own ? 'own' : 'other'}`, () => {
+      const profile = readProfile(db, 'C', userId);
+      if (profile && !own) delete profile.mobile;
+      return ok(profile ?? {});
+    });
+    return sendKept(reply, bytes);
   });
 
-  app.get('/api/userInfo/getUserInfoForB', async (request) => {
+  app.get('/api/userInfo/getUserInfoForB', async (request, reply) => {
     const user = requireUser(app, request);
     assertSelf(user, fieldsOf(request.query).userId);
-    return ok(readProfile(db, 'B', user.userId) ?? {});
+    return sendKept(
+      reply,
+      profiles(`B:${user.userId}`, () => ok(readProfile(db, 'B', user.userId) ?? {})),
+    );
   });
 
   app.post('/api/userInfo/saveUserInfoToC', async (request) => {
