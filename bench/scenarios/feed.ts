@@ -114,14 +114,19 @@ async function loadFeed(bench: Bench) {
   });
   const requests = rounds.app.reduce((sum, round) => sum + round.requests, 0);
   bench.log(`feed load: ${requests} requests in ${ROUNDS} rounds, no error, time-out or unexpected answer`);
-  return { bareRounds: rounds.bare, appRounds: rounds.app, samePageRounds: rounds.samePage };
+  return {
+    bareRounds: rounds.bare,
+    appRounds: rounds.app,
+    samePageRounds: rounds.samePage,
+    rawPageRounds: rounds.rawPage,
+  };
 }
 
 const scenario: Scenario = {
   name: 'feed',
   async run(bench) {
     const { run, pages, heapBefore, heapAfter } = await scrollFeed(bench);
-    const { bareRounds, appRounds, samePageRounds } = await loadFeed(bench);
+    const { bareRounds, appRounds, samePageRounds, rawPageRounds } = await loadFeed(bench);
     const of = (rounds: LoadResult[], pick: (round: LoadResult) => number) => median(rounds.map(pick));
     const bareLatency = (p: 'p50' | 'p95' | 'p99') => ({
       name: 'bare fastify',
@@ -178,6 +183,13 @@ const scenario: Scenario = {
         'ms',
         of(appRounds, (round) => round.latencyMs.p99),
         { name: 'bare fastify, same page', value: of(samePageRounds, (round) => round.latencyMs.p99) },
+      ),
+      // The same bytes from Node's HTTP server with no framework: the least any server here takes to send them.
+      figure(
+        'feed first page p99, beside Node http sending the same page',
+        'ms',
+        of(appRounds, (round) => round.latencyMs.p99),
+        { name: 'Node http, same page', value: of(rawPageRounds, (round) => round.latencyMs.p99) },
       ),
     ];
   },
