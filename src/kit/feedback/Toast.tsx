@@ -81,6 +81,17 @@ function startLeaving(id: number) {
 }
 
 /**
+ * Takes every toast down at once with its timers (tests, between cases; Overlay.reset runs it). A toast taken
+ * down so is never fulfilled: its `onHide` belongs to the case that showed it.
+ */
+export function resetToasts(): void {
+  for (const toast of toasts) toast.timers.forEach(clearTimeout);
+  toasts = [];
+  redraw();
+}
+Overlay.onReset(resetToasts);
+
+/**
  * Shows `text` in the middle of the screen for the short duration; a tap hides it at once. The result
  * is fulfilled (and `onHide` called) once the toast has gone; it never fails.
  */

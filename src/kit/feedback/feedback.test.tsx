@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { DismissLoading, DismissLoadingOf, isLoadingShown, ShowLoading } from './Loading';
-import { CommonToast, TOAST_DURATION_MS, TOAST_FADE_MS } from './Toast';
+import { CommonToast, resetToasts, TOAST_DURATION_MS, TOAST_FADE_MS } from './Toast';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Overlay, OverlayHost } from '../overlay/Overlay';
 import { HEIGHT, WIDTH } from '../ScreenUtil';
@@ -193,6 +193,35 @@ describe('toast', () => {
       void CommonToast('提示');
     });
     expect(screen.getByTestId('toastLayer').props.pointerEvents).toBe('box-none');
+  });
+
+  // A toast shown as a case ends must not outlive it: its timers would keep the test process alive and its
+  // bubble would come back with the next case's toast.
+  test.each([
+    ['the overlay layer', () => Overlay.reset()],
+    ['the toasts', resetToasts],
+  ])('a reset of %s takes every toast down with its timers, unfulfilled', (_, reset) => {
+    renderHost();
+    const onHide = jest.fn();
+    act(() => {
+      void CommonToast('第一条', onHide);
+      void CommonToast('第二条', onHide);
+    });
+    // The fades in end one frame on (the test preset's native animation); then only the toasts' own timers wait.
+    act(() => jest.advanceTimersByTime(16));
+    expect(jest.getTimerCount()).toBe(4);
+    act(() => reset());
+    // What act itself leaves on the (faked) microtask queue runs first: the count is of timers then.
+    jest.runAllTicks();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(screen.queryByTestId('toastLayer')).toBeNull();
+    act(() => jest.advanceTimersByTime(TOAST_DURATION_MS + TOAST_FADE_MS));
+    expect(onHide).not.toHaveBeenCalled();
+    act(() => {
+      void CommonToast('第三条');
+    });
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    expect(screen.getByText('第三条')).toBeTruthy();
   });
 
   test('an empty text shows nothing and is fulfilled at once', async () => {

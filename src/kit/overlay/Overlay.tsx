@@ -14,6 +14,8 @@ let entries: Entry[] = [];
 let nextKey = 1;
 const announced = new Set<number>();
 const listeners = new Set<() => void>();
+/** What the modules drawing here keep of their own, cleared with the layer (see `onReset`). */
+const resets = new Set<() => void>();
 
 function changed() {
   for (const listener of listeners) listener();
@@ -43,11 +45,16 @@ export const Overlay = {
   has(key: number): boolean {
     return entries.some((entry) => entry.key === key);
   },
-  /** Removes everything (tests). */
+  /** Removes everything (tests), with the lists and timers of the modules that draw here. */
   reset(): void {
+    for (const reset of resets) reset();
     entries = [];
     announced.clear();
     changed();
+  },
+  /** Runs `reset` with every reset: for a module that keeps entries of its own, such as the toasts. */
+  onReset(reset: () => void): void {
+    resets.add(reset);
   },
 };
 
