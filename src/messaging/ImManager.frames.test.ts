@@ -13,6 +13,9 @@ const noteUnhandled = (reason: unknown) => unhandled.push(reason);
 beforeAll(() => process.on('unhandledRejection', noteUnhandled));
 afterAll(() => process.off('unhandledRejection', noteUnhandled));
 
+/** The managers a case started, ended after it with the profile send each has set for later. */
+const managers: { destroy(): Promise<void> }[] = [];
+
 async function started() {
   const store = createAppStore();
   let socket = new FakeSocket();
@@ -33,6 +36,7 @@ async function started() {
     socketUrl: 'ws://fake',
     profileUpdateDelay: 60_000,
   });
+  managers.push(manager);
   store.dispatch({ type: UPDATE_USERINFO_TYPE, payload: { userId: 5, role: 'C', C: { userId: 5, userName: '小林' } } });
   await manager.initNIMc();
   socket.readyState = 1;
@@ -44,7 +48,8 @@ async function started() {
 
 const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-afterEach(() => {
+afterEach(async () => {
+  await Promise.all(managers.splice(0).map((manager) => manager.destroy()));
   expect(unhandled).toEqual([]);
   unhandled.length = 0;
 });

@@ -88,6 +88,9 @@ it('gives a time header to the first message and to one more than 2 minutes afte
 });
 
 describe('the manager over a stand-in service', () => {
+  /** The managers a case started, ended after it with the profile send each has set for later. */
+  const managers: { destroy(): Promise<void> }[] = [];
+
   function setUp() {
     const store = createAppStore();
     const created: ImUserRecord[] = [];
@@ -117,10 +120,14 @@ describe('the manager over a stand-in service', () => {
       },
       socketUrl: 'ws://unused',
     });
+    managers.push(manager);
     return { store, manager, created, updated, resetSessionUnread, getInstance };
   }
 
-  afterEach(() => jest.useRealTimers());
+  afterEach(async () => {
+    await Promise.all(managers.splice(0).map((manager) => manager.destroy()));
+    jest.useRealTimers();
+  });
 
   it.each([
     [

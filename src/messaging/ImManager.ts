@@ -103,6 +103,8 @@ export class ImManagerCore {
   /** Grows with every start and end; work begun under an older value is dropped. */
   private epoch = 0;
   private session: Session | null = null;
+  /** The own profile's send, a moment after the sign-in; an end or a newer sign-in drops it. */
+  private profileSend: ReturnType<typeof setTimeout> | undefined;
   private lookups = 0;
   private accountCalls = 0;
   private chatsEntered = 0;
@@ -157,7 +159,8 @@ export class ImManagerCore {
     // An old instance that cannot even be ended is let go: the new one is made all the same.
     if (!old || !platformTry(() => (old.destroy({ done: signIn }), true), false)) signIn();
     this.updateImState({ loginInfo: own, msgArray: [] });
-    setTimeout(() => {
+    clearTimeout(this.profileSend);
+    this.profileSend = setTimeout(() => {
       if (epoch === this.epoch) this.sendOwnProfile(session);
     }, this.deps.profileUpdateDelay ?? 500);
   }
@@ -303,6 +306,7 @@ export class ImManagerCore {
   destroy = (): Promise<void> => {
     this.epoch += 1;
     this.session = null;
+    clearTimeout(this.profileSend);
     const instance = this.instance;
     this.instance = null;
     if (!instance) return Promise.resolve();
