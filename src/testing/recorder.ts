@@ -33,6 +33,8 @@ export function heldAnswer(): { until: Promise<void>; release: () => void } {
  */
 export async function startRecorder(script: (request: RecordedRequest) => ScriptedAnswer = () => ({})) {
   const requests: RecordedRequest[] = [];
+  /** Delayed answers not sent yet; closing drops them, so none keeps the test process alive. */
+  const delayed = new Set<ReturnType<typeof setTimeout>>();
   const server = http.createServer((incoming: IncomingMessage, response: ServerResponse) => {
     const chunks: Buffer[] = [];
     incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -52,8 +54,12 @@ export async function startRecorder(script: (request: RecordedRequest) => Script
         response.end(typeof body === 'string' ? body : JSON.stringify(body));
       };
       const sendOnTime = () => {
-        if (answer.delayMs) setTimeout(send, answer.delayMs);
-        else send();
+        if (!answer.delayMs) return send();
+        const timer = setTimeout(() => {
+          delayed.delete(timer);
+          send();
+        }, answer.delayMs);
+        delayed.add(timer);
       };
       if (answer.until) void Promise.resolve(answer.until).then(sendOnTime, sendOnTime);
       else sendOnTime();
@@ -66,6 +72,8 @@ export async function startRecorder(script: (request: RecordedRequest) => Script
     requests,
     close: () =>
       new Promise<void>((resolve) => {
+        delayed.forEach(clearTimeout);
+        delayed.clear();
         server.closeAllConnections();
         server.close(() => resolve());
       }),
