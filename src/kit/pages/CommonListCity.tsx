@@ -1,5 +1,13 @@
-import { createRef, PureComponent, type ReactNode } from 'react';
-import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { createRef, memo, PureComponent, type ReactNode } from 'react';
+import {
+  type LayoutChangeEvent,
+  Pressable,
+  type PressableStateCallbackType,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { connect } from 'react-redux';
 
 import {
@@ -233,22 +241,34 @@ class CitySectionList extends PureComponent<CitySectionListProps> {
           <Text style={styles.sectionText}>{letter}</Text>
         </View>
         {names.map((name) => (
-          <TouchableOpacity
-            key={name}
-            style={styles.row}
-            onPress={() => onPick(name)}
-            hitSlop={undefined}
-            testID={`cityPicker.city.${name}`}
-          >
-            <Text style={styles.rowText} numberOfLines={1}>
-              {name}
-            </Text>
-          </TouchableOpacity>
+          <CityRow key={name} name={name} onPick={onPick} />
         ))}
       </View>
     ));
   }
 }
+
+// The picker draws some seventy buttons each time it opens: each is a plain pressable that dims while held,
+// with no animated layer and no hit slop (the rows and letters touch one another), and a row that a new
+// search result keeps is not drawn again.
+
+const rowStyle = ({ pressed }: PressableStateCallbackType) => (pressed ? [styles.row, styles.pressed] : styles.row);
+const letterStyle = ({ pressed }: PressableStateCallbackType) => (pressed ? styles.pressed : null);
+
+const CityRow = memo(function CityRow({ name, onPick }: { name: string; onPick: (cityName: string) => void }) {
+  return (
+    <Pressable
+      style={rowStyle}
+      onPress={() => onPick(name)}
+      accessibilityRole="button"
+      testID={`cityPicker.city.${name}`}
+    >
+      <Text style={styles.rowText} numberOfLines={1}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+});
 
 interface CityIndexColumnProps {
   letters: Record<string, IndexLetterStyle>;
@@ -262,19 +282,32 @@ class CityIndexColumn extends PureComponent<CityIndexColumnProps> {
     return (
       <View style={styles.index} pointerEvents="box-none" testID="cityPicker.index">
         {Object.keys(letters).map((letter) => (
-          <TouchableOpacity
-            key={letter}
-            onPress={() => onLetter(letter)}
-            hitSlop={undefined}
-            testID={`cityPicker.index.${letter}`}
-          >
-            <Text style={[styles.indexText, letters[letter]]}>{letter}</Text>
-          </TouchableOpacity>
+          <IndexLetter key={letter} letter={letter} box={letters[letter]} onLetter={onLetter} />
         ))}
       </View>
     );
   }
 }
+
+interface IndexLetterProps {
+  letter: string;
+  /** The letter's box in the column. */
+  box: IndexLetterStyle;
+  onLetter: (letter: string) => void;
+}
+
+const IndexLetter = memo(function IndexLetter({ letter, box, onLetter }: IndexLetterProps) {
+  return (
+    <Pressable
+      style={letterStyle}
+      onPress={() => onLetter(letter)}
+      accessibilityRole="button"
+      testID={`cityPicker.index.${letter}`}
+    >
+      <Text style={[styles.indexText, box]}>{letter}</Text>
+    </Pressable>
+  );
+});
 
 const mapState = (state: RootState): StateProps => ({ userId: state.userinfo?.userId });
 
@@ -368,6 +401,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   rowText: { fontSize: METRICS.rowFontSize, color: palette.text },
+  // As the kit's touchable dims while held.
+  pressed: { opacity: 0.2 },
   index: { position: 'absolute', top: 0, right: 0, width: ScaleS(30), height: INDEX_COLUMN_HEIGHT },
   indexText: {
     width: ScaleS(30),
