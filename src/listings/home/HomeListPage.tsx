@@ -66,6 +66,13 @@ const BANNERS: BannerItem[] = [
 
 export const HOME_GEOMETRY = homeGeometry({ WIDTH, STATUSBAR_HEIGHT, scaleSize: ScaleS });
 
+/**
+ * The rows a list draws at once when a page arrives: those the window shows below the whole header (a row is
+ * some 150 high or more) and one to spare. The list draws the others in its next batches, so the turn that
+ * takes in a first page (at mount, for a new city) stays short.
+ */
+const FIRST_ROWS = Math.ceil(Math.max(HEIGHT - HOME_GEOMETRY.headerHeight, 0) / ScaleS(150)) + 1;
+
 // Elements and records handed to the lists and the header stay the same object from one drawing to the next,
 // so the pure parts below skip the drawing that each arriving page starts.
 const TAB_LABELS = HOME_TABS.map((tab) => tab.tabLabel);
@@ -310,6 +317,7 @@ export abstract class HomeListPage<P = object> extends BasePage<P & HomeListProp
           ListHeaderComponent={STRIP}
           onScroll={this.onScroll}
           scrollEventThrottle={1}
+          initialNumToRender={FIRST_ROWS}
           // A page that arrives at the end of a fast scroll is drawn a few rows a turn, and fewer screens
           // are kept drawn around the shown one: each turn stays short enough for the next frame.
           maxToRenderPerBatch={5}
