@@ -157,6 +157,35 @@ export async function pickCity(feed: Feed, cityName: string) {
   }
 }
 
+/**
+ * Sets the city as the first launch does once the phone is located, without the picker, and waits for what
+ * that sent as `settle` does: for cases whose city change is only the way to the state they are about.
+ */
+export async function setCity(feed: Feed, cityName: string) {
+  await act(async () => {
+    feed.store.dispatch(UPDATE_LANDMARK_ACTION({ cityName }));
+    await answersTakenIn();
+  });
+}
+
+/**
+ * Lets `ms` pass on the test's clock, then waits as `settle` does: a request the feed sends within that time has
+ * reached the gate by then. What was set on the clock meanwhile (a tab's slide) runs to its end first.
+ */
+export async function quietFor(ms: number) {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+      await jest.runAllTimersAsync();
+      jest.useRealTimers();
+      await answersTakenIn();
+    });
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
 export const feedRequests = () => gate.sent.filter((request) => /homePostList|queryArchiveForPage/.test(request.path));
 export const lastFeedRequest = () => feedRequests().at(-1)!;
 const turn = () => new Promise<void>((resolve) => setImmediate(resolve));

@@ -1,6 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { UPDATE_LANDMARK_ACTION } from '../../core/store/actions/landmarkActions';
 import { ListLoadState } from '../../kit/list/ListLoadState';
 import {
   type Feed,
@@ -11,19 +10,18 @@ import {
   lastFeedRequest,
   pickCity,
   release,
-  releaseAll,
   renderFeed,
   settle,
 } from '../../testing/homeFeed';
+import { phoneFrames } from '../../testing/phoneFrames';
 
-// The job feed and the chosen city: a new city reloads the tab shown and supersedes what still runs.
+// The job feed and the chosen city: the first page of a new city supersedes a next page still running. The
+// other city cases are in HomeListPage.cityBack, .cityTabs and .citySet.test.tsx.
 feedBackEnd();
+phoneFrames();
 // The picker opens and closes on the stack's router, but no case is about that: the light stack throughout.
 
-/** Real time for a request the feed should not send to reach the gate. */
-const requestWindow = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-
-describe('the job feed', () => {
+describe('the job feed, a new city and a next page still running', () => {
   // Either way the first page of the new city supersedes the running next page: one end, of the newest load.
   it.each([
     ['a city change', (feed: Feed) => pickCity(feed, '上海')],
@@ -68,109 +66,5 @@ describe('the job feed', () => {
     expect(page().homeListParams[0].page).toBe(1);
     expect(page().tabScroll[0].cityName).toBe('上海');
     expect(ends.mock.calls).toEqual([[ListLoadState.CanLoadMore]]);
-  });
-
-  it('starts no next page while its own first page runs, and retries a failed one as a first page', async () => {
-    const feed = renderFeed('C', '杭州', 'light');
-    const { rows, page, endReached } = feed;
-    await settle();
-    expect(rows(0)).toHaveLength(10);
-    gate.hold = true;
-    gate.offline = true;
-    await pickCity(feed, '南京');
-    expect(lastFeedRequest().fields).toMatchObject({ page: '1', city: '南京' });
-    endReached(0);
-    await requestWindow();
-    expect(feedRequests()).toHaveLength(2);
-
-    await releaseAll();
-    expect(screen.getByText('点击重新加载')).toBeTruthy();
-    expect(page().homeListParams[0].page).toBe(1);
-    expect(rows(0).every((row) => inCity(row, '杭州'))).toBe(true);
-    gate.hold = false;
-    gate.offline = false;
-    fireEvent.press(screen.getByText('点击重新加载'));
-    await settle();
-    expect(rows(0).every((row) => inCity(row, '南京'))).toBe(true);
-    expect(lastFeedRequest().fields).toMatchObject({ page: '1', city: '南京' });
-  });
-
-  it('reloads on a city change only the tab shown, the others when they are next shown', async () => {
-    const feed = renderFeed('C', '杭州', 'light');
-    const { rows } = feed;
-    await settle();
-    expect(rows(0)).toHaveLength(10);
-    fireEvent.press(screen.getByTestId('homeFeed.tab.2'));
-    await settle();
-    expect(rows(2)).toHaveLength(10);
-    const fullTimeInHangzhou = rows(2).map((row) => row.id);
-
-    // The same city again loads nothing.
-    const before = feedRequests().length;
-    await pickCity(feed, '杭州');
-    await requestWindow();
-    expect(feedRequests()).toHaveLength(before);
-
-    await pickCity(feed, '成都');
-    expect(rows(2).every((row) => inCity(row, '成都'))).toBe(true);
-    expect(
-      feedRequests()
-        .slice(before)
-        .map((request) => request.fields),
-    ).toEqual([{ page: '1', type: '1', city: '成都' }]);
-    expect(rows(2).map((row) => row.id)).not.toEqual(fullTimeInHangzhou);
-
-    fireEvent.press(screen.getByTestId('homeFeed.tab.0'));
-    await settle();
-    expect(rows(0).every((row) => inCity(row, '成都'))).toBe(true);
-    expect(lastFeedRequest().fields).toEqual({ page: '1', type: '0', city: '成都' });
-
-    // Back to a tab that holds rows of the chosen city: nothing loads, its rows stay.
-    const count = feedRequests().length;
-    fireEvent.press(screen.getByTestId('homeFeed.tab.2'));
-    await requestWindow();
-    expect(feedRequests()).toHaveLength(count);
-  });
-
-  // The first page of the other city still runs when the city shown before comes back: the rows must end up of
-  // the city named above them, whether the tab was shown then or is shown later.
-  it.each([
-    ['while the tab is shown', (feed: Feed) => pickCity(feed, '杭州')],
-    [
-      'while another tab is shown',
-      async (feed: Feed) => {
-        fireEvent.press(screen.getByTestId('homeFeed.tab.1'));
-        await settle();
-        await pickCity(feed, '杭州');
-        fireEvent.press(screen.getByTestId('homeFeed.tab.0'));
-        await settle();
-      },
-    ],
-  ])('shows the rows of the city picked back %s, not those of the city still loading', async (_case, pickBack) => {
-    const feed = renderFeed('C', '杭州', 'light');
-    const { rows, page } = feed;
-    await settle();
-    gate.hold = true;
-    await pickCity(feed, '上海');
-    const shanghai = lastFeedRequest();
-    expect(shanghai.fields).toMatchObject({ page: '1', type: '0', city: '上海' });
-    await pickBack(feed);
-    await releaseAll();
-    expect(((await shanghai.answered) as { data: unknown[] }).data).toHaveLength(10);
-    expect(screen.getByTestId('homeFeed.cityButton')).toHaveTextContent('杭州');
-    expect(rows(0)).toHaveLength(10);
-    expect(rows(0).every((row) => inCity(row, '杭州'))).toBe(true);
-    expect(page().tabScroll[0].cityName).toBe('杭州');
-  });
-
-  it('follows a city set without the picker, as the first launch does once the phone is located', async () => {
-    const { rows, store } = renderFeed('C', '北京', 'light');
-    await settle();
-    expect(rows(0)).toHaveLength(10);
-    act(() => void store.dispatch(UPDATE_LANDMARK_ACTION({ cityName: '杭州' })));
-    await settle();
-    expect(rows(0).every((row) => inCity(row, '杭州'))).toBe(true);
-    expect(feedRequests().map((request) => request.fields.city)).toEqual(['北京', '杭州']);
-    expect(screen.getByTestId('homeFeed.cityButton')).toHaveTextContent('杭州');
   });
 });

@@ -5,7 +5,7 @@ import { UPDATE_LANDMARK_ACTION } from '../../core/store/actions/landmarkActions
 import { feedBackEnd, feedRequests, lastFeedRequest, renderFeed, settle } from '../../testing/homeFeed';
 
 // The feeds' rows and header: redrawn for a new position, kept in place across tabs, opening their details.
-// Paging is in HomeListPage.paging.test.tsx, city changes in HomeListPage.city.test.tsx.
+// Paging is in HomeListPage.paging.test.tsx, city changes in HomeListPage.city*.test.tsx.
 feedBackEnd();
 // The cases that open a detail draw the feed on the app's stack, the others on the light one.
 
