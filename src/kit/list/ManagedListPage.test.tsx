@@ -15,6 +15,8 @@ const jobs = (n: number): Job[] => Array.from({ length: n }, (_, id) => ({ id, n
 
 const opened = jest.fn();
 const deleted = jest.fn();
+/** Called with a row's id each time the page draws the row's content. */
+const drawn = jest.fn();
 let rowsToLoad: Job[] = [];
 
 /** A subclass as the collections make one: loads on mount, deletes by removing the checked rows. */
@@ -36,6 +38,7 @@ class JobCollection extends ManagedListPage<Job> {
   }
 
   generateItemChild({ item }: ManagedRow<Job>) {
+    drawn(item.id);
     return <Text>{item.name}</Text>;
   }
 
@@ -83,6 +86,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   opened.mockClear();
   deleted.mockClear();
+  drawn.mockClear();
 });
 afterEach(() => {
   act(() => Overlay.reset());
@@ -110,6 +114,41 @@ describe('ManagedListPage', () => {
     press('managedList.check.2');
     expect(drawnChecked()).toEqual([]);
     expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a row’s content again only for the page’s props: not for checks, the mode, the footer or a delete', () => {
+    const { press, drawnChecked } = open(10);
+    const drawnSince = () => {
+      const ids = drawn.mock.calls.map(([id]) => id as number).sort((a, b) => a - b);
+      drawn.mockClear();
+      return ids;
+    };
+    const shown = () => screen.queryAllByTestId(/^managedList\.row\.\d+$/);
+    const first = drawnSince();
+    expect(first).toEqual(first.map((_, index) => index));
+    expect(shown()).toHaveLength(first.length);
+    act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached?.({ distanceFromEnd: 0 }));
+    expect(screen.getByTestId('listFooter.refreshing')).toBeTruthy();
+    press('managedList.manage');
+    expect(screen.queryAllByTestId(/^managedList\.check\.\d+\.unchecked$/)).toHaveLength(first.length);
+    press('managedList.check.3');
+    press('managedList.row.1');
+    expect(drawnChecked()).toEqual([1, 3]);
+    expect(drawnSince()).toEqual([]);
+    const page = screen.UNSAFE_getByType(JobCollection).instance as JobCollection;
+    act(() => page.props.navigation.setParams({ sort: 'new' }));
+    expect(drawnSince()).toEqual(first);
+    expect(drawnChecked()).toEqual([1, 3]);
+
+    press('selectAllDeleteBar.delete');
+    press('tipModal.confirm');
+    after(SHEET_MS);
+    expect(deleted).toHaveBeenCalledWith([1, 3], false);
+    // The rows after them move up with their drawing; only the rows that come into the window are drawn.
+    expect(drawnSince().every((id) => !first.includes(id))).toBe(true);
+    expect(screen.getByTestId('managedList.row.1')).toHaveTextContent('岗位2');
+    expect(screen.getByTestId('managedList.row.2')).toHaveTextContent('岗位4');
+    expect(drawnChecked()).toEqual([]);
   });
 
   it('turns paging off while managing rows', () => {

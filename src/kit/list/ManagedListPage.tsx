@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { PureComponent, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { RefreshableList } from './RefreshableList';
@@ -7,7 +7,7 @@ import { deleteQuestion, isAllSelected, allPositions, toggleChecked, validChecks
 import { BasePage, type BasePageProps, type HeaderConfig } from '../BasePage';
 import { type ModalHandle, showTipModal } from '../modal/showModal';
 import { palette } from '../palette';
-import { ONE_PIXEL, ScaleSize, ScaleText, WIDTH } from '../ScreenUtil';
+import { HEIGHT, ONE_PIXEL, ScaleSize, ScaleText, WIDTH } from '../ScreenUtil';
 import { TouchableOpacity } from '../Touchable';
 import { CheckCircle } from '../widgets/CheckCircle';
 import { ParamTouchable } from '../widgets/ParamTouchable';
@@ -16,6 +16,77 @@ import { ParamTouchable } from '../widgets/ParamTouchable';
 export interface ManagedRow<Row> {
   item: Row;
   index: number;
+}
+
+/**
+ * The rows the list draws at once when a page arrives: as many as the window has room for, a row being some
+ * 150 high or more, the title above them leaving room for one to spare. The list draws the others in its
+ * next batches, so the turn that takes in a first page stays short.
+ */
+const FIRST_ROWS = Math.ceil(HEIGHT / ScaleSize(150));
+
+interface ManagedListRowProps<Row> {
+  item: Row;
+  index: number;
+  /** True in the normal mode, false while managing. */
+  isManager: boolean;
+  checked: boolean;
+  /** What the page's rows show besides their own records; a new value draws every row's content again. */
+  shows: unknown;
+  draw: (row: ManagedRow<Row>) => ReactNode;
+  onCheck: (params: { index: number; checked: boolean }) => void;
+  onPress: (row: ManagedRow<Row>) => void;
+}
+
+/**
+ * One row of the list. It draws again only when its record, its position, its check or the mode change, and
+ * its content only when its record or what the rows show change: a check, the mode or rows taken out above it
+ * leave the content's drawing alone.
+ */
+class ManagedListRow<Row> extends PureComponent<ManagedListRowProps<Row>> {
+  private row: ManagedRow<Row> | null = null;
+  private content: { item: Row; shows: unknown; element: ReactNode } | null = null;
+
+  /** The row as handed to the page, kept while its record and position stay. */
+  private current(): ManagedRow<Row> {
+    const { item, index } = this.props;
+    if (this.row?.item !== item || this.row.index !== index) this.row = { item, index };
+    return this.row;
+  }
+
+  private drawn(row: ManagedRow<Row>): ReactNode {
+    const { shows, draw } = this.props;
+    if (this.content?.item !== row.item || this.content.shows !== shows) {
+      this.content = { item: row.item, shows, element: draw(row) };
+    }
+    return this.content.element;
+  }
+
+  render() {
+    const { isManager, checked, onCheck, onPress } = this.props;
+    const row = this.current();
+    return (
+      <View style={styles.row}>
+        {isManager ? null : (
+          <CheckCircle
+            style={styles.rowCheck}
+            checked={checked}
+            params={{ index: row.index }}
+            onPress={onCheck}
+            testID={`managedList.check.${row.index}`}
+          />
+        )}
+        <ParamTouchable
+          style={styles.rowContent}
+          params={row}
+          onPress={onPress}
+          testID={`managedList.row.${row.index}`}
+        >
+          {this.drawn(row)}
+        </ParamTouchable>
+      </View>
+    );
+  }
 }
 
 export interface ManagedListState<Row> {
@@ -44,6 +115,8 @@ export class ManagedListPage<Row = any, P = object, S = object> extends BasePage
   deleteText = '';
   flatListRef: RefreshableList<Row> | null = null;
   tipModal?: ModalHandle;
+  /** What the list's rows are drawn from besides their records, kept while it stays the same. */
+  private listExtra: { isManager: boolean; checkedIndexes: number[]; shows: unknown } | null = null;
 
   constructor(props: P & BasePageProps) {
     super(props);
@@ -71,8 +144,19 @@ export class ManagedListPage<Row = any, P = object, S = object> extends BasePage
   }
   onHeaderRefresh(): void {}
   onFooterRefresh(): void {}
+  /**
+   * Draws a row's content from its record. It is drawn again when the record or what the rows show
+   * (`rowsShow`) change, not for a new position alone.
+   */
   generateItemChild(_row: ManagedRow<Row>): ReactNode {
     return null;
+  }
+  /**
+   * What `generateItemChild` draws from besides the record: the rows' content is drawn again when it changes.
+   * The page's props by default; a subclass whose rows show its own state answers that as well.
+   */
+  rowsShow(): unknown {
+    return this.props;
   }
   childItemClick(_row: ManagedRow<Row>): void {}
   confirmDelete(): void {}
@@ -143,32 +227,46 @@ export class ManagedListPage<Row = any, P = object, S = object> extends BasePage
     this.tipModal?.close(() => this.confirmDelete());
   };
 
-  renderItem = (row: ManagedRow<Row>) => {
+  renderItem = ({ item, index }: ManagedRow<Row>) => {
     const { isManager, checkedIndexes } = this.state;
     return (
-      <View style={styles.row}>
-        {isManager ? null : (
-          <CheckCircle
-            style={styles.rowCheck}
-            checked={checkedIndexes.includes(row.index)}
-            params={{ index: row.index }}
-            onPress={this.deleteItemCheck}
-            testID={`managedList.check.${row.index}`}
-          />
-        )}
-        <ParamTouchable
-          style={styles.rowContent}
-          params={row}
-          onPress={this.itemClick}
-          testID={`managedList.row.${row.index}`}
-        >
-          {this.generateItemChild(row)}
-        </ParamTouchable>
-      </View>
+      <ManagedListRow<Row>
+        item={item}
+        index={index}
+        isManager={isManager}
+        checked={checkedIndexes.includes(index)}
+        shows={this.listExtra?.shows}
+        draw={this.generateItemChild}
+        onCheck={this.deleteItemCheck}
+        onPress={this.itemClick}
+      />
     );
   };
 
-  keyExtractor = (_item: Row, index: number) => String(index);
+  /** A new value exactly when what the rows show has changed, so the list draws its rows again only then. */
+  private extraData() {
+    const { isManager, checkedIndexes } = this.state;
+    const shows = this.rowsShow();
+    const last = this.listExtra;
+    if (last?.isManager !== isManager || last.checkedIndexes !== checkedIndexes || last.shows !== shows) {
+      this.listExtra = { isManager, checkedIndexes, shows };
+    }
+    return this.listExtra!;
+  }
+
+  /** Keys that follow the rows' records, so that rows taken out or put in leave the others' drawing alone. */
+  private rowKeys = new WeakMap<object, string>();
+  private lastRowKey = 0;
+
+  keyExtractor = (item: Row, index: number) => {
+    if (typeof item !== 'object' || item === null) return `at${index}`;
+    let key = this.rowKeys.get(item);
+    if (key === undefined) {
+      key = String(++this.lastRowKey);
+      this.rowKeys.set(item, key);
+    }
+    return key;
+  };
 
   private setListRef = (list: RefreshableList<Row> | null) => {
     this.flatListRef = list;
@@ -201,9 +299,10 @@ export class ManagedListPage<Row = any, P = object, S = object> extends BasePage
           ref={this.setListRef}
           style={styles.list}
           data={dataArr}
-          extraData={{ isManager, checkedIndexes }}
+          extraData={this.extraData()}
           renderItem={this.renderItem}
           keyExtractor={this.keyExtractor}
+          initialNumToRender={FIRST_ROWS}
           pullDown={hasRows ? pullDown : true}
           pullUp={hasRows ? pullUp : true}
           onHeaderRefresh={this.onHeaderRefresh}
