@@ -2,12 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { HOME_GEOMETRY } from './HomeListPage';
 import { UPDATE_LANDMARK_ACTION } from '../../core/store/actions/landmarkActions';
-import { feedBackEnd, feedRequests, lastFeedRequest, renderFeed, settle } from '../../testing/homeFeed';
+import { feedBackEnd, renderFeed, settle } from '../../testing/homeFeed';
+import { phoneFrames } from '../../testing/phoneFrames';
 
-// The feeds' rows and header: redrawn for a new position, kept in place across tabs, opening their details.
-// Paging is in HomeListPage.paging.test.tsx, city changes in HomeListPage.city*.test.tsx.
+// The feeds' rows and header: redrawn for a new position, kept in place across tabs. Opening a row's detail is
+// in HomeListPage.open.test.tsx, paging in HomeListPage.paging.test.tsx, city changes in
+// HomeListPage.city*.test.tsx.
 feedBackEnd();
-// The cases that open a detail draw the feed on the app's stack, the others on the light one.
+phoneFrames();
+// No case here opens or leaves a screen: the light stack throughout.
 
 describe('the job feed', () => {
   it('draws the rows again when the phone’s position changes, though no page arrives', async () => {
@@ -46,41 +49,5 @@ describe('the job feed', () => {
     fireEvent.press(screen.getByTestId('homeFeed.tab.2'));
     expect(lists[2]).toHaveBeenLastCalledWith({ offset: collapseDistance + 500, animated: false });
     expect(flat(2).props.scrollEventThrottle).toBe(1);
-  });
-
-  it('opens the job detail with the row’s id and the chosen city', async () => {
-    const { rows } = renderFeed();
-    await settle();
-    expect(rows(0)).toHaveLength(10);
-    fireEvent.press(within(screen.getByTestId('homeFeed.list.0')).getByTestId('homeFeed.row.2'));
-    expect(JSON.parse((await screen.findByTestId('opened')).props.children)).toEqual({
-      name: 'CJobdetail',
-      params: { id: rows(0)[2].id, cityName: '杭州' },
-    });
-  });
-});
-
-describe('the talent feed', () => {
-  it('asks for the talents of the city by work nature and opens the résumé of a tapped card', async () => {
-    const { rows, endReached } = renderFeed('B');
-    await settle();
-    expect(rows(0)).toHaveLength(10);
-    expect(feedRequests()[0].fields).toEqual({ pageNum: 1, workNature: ['兼职'], pageSize: 10, jobPlace: '杭州' });
-    expect(within(screen.getByTestId('homeFeed.list.0')).getAllByTestId('talentCard.name').length).toBeGreaterThan(0);
-    endReached(0);
-    await settle();
-    expect(lastFeedRequest().fields).toMatchObject({ pageNum: 2 });
-    expect(rows(0).length).toBeGreaterThan(10);
-
-    fireEvent.press(screen.getByTestId('homeFeed.tab.1'));
-    await settle();
-    expect(rows(1).length).toBeGreaterThan(0);
-    expect(lastFeedRequest().fields).toEqual({ pageNum: 1, workNature: ['实习'], pageSize: 10, jobPlace: '杭州' });
-
-    fireEvent.press(within(screen.getByTestId('homeFeed.list.0')).getByTestId('homeFeed.row.0'));
-    expect(JSON.parse((await screen.findByTestId('opened')).props.children)).toEqual({
-      name: 'CResumeDetail',
-      params: { userId: rows(0)[0].userId },
-    });
   });
 });
