@@ -3,51 +3,23 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { CITY_SEARCH_WAIT_MS, CommonListCity, CommonListCityPage, INDEX_COLUMN_HEIGHT } from './CommonListCity';
 import * as api from '../../core/api';
-import { UPDATE_USERINFO_TYPE } from '../../core/store/actionTypes';
 import { createAppStore } from '../../core/store/AppStore';
+import {
+  cityCount,
+  height,
+  type HistoryMocks,
+  openPicker,
+  pickerCases,
+  sectionLetters,
+} from '../../testing/cityPicker';
 import { renderOnLightStack } from '../../testing/lightStack';
-import { renderWithProviders } from '../../testing/renderWithProviders';
-import { Overlay } from '../overlay/Overlay';
 
 jest.mock('../../core/api', () => ({ getCityHistory: jest.fn(), insertCityHistory: jest.fn() }));
-const mocked = api as unknown as Record<'getCityHistory' | 'insertCityHistory', jest.Mock>;
+const mocked = api as unknown as HistoryMocks;
 
-function Caller() {
-  return <Text>caller</Text>;
-}
-
-// Fake timers throughout: the search is timed, and the status bar must not see the clock change.
-beforeEach(() => {
-  jest.useFakeTimers();
-  mocked.getCityHistory.mockReset().mockResolvedValue({ code: 200, message: '成功', data: [] });
-  mocked.insertCityHistory.mockReset().mockResolvedValue({ code: 200, message: '成功', data: null });
-});
-afterEach(() => {
-  act(() => Overlay.reset());
-});
-
-/**
- * Opens the picker over a caller. Cases where the picker closes draw it on the app's stack (`leaves`); the
- * others on the light stack, which has the same router.
- */
-async function openPicker({ signedIn = false, callback = jest.fn(), leaves = false } = {}) {
-  const store = createAppStore();
-  if (signedIn) store.dispatch({ type: UPDATE_USERINFO_TYPE, payload: { userId: 7, role: 'C' } });
-  const draw = leaves ? renderWithProviders : renderOnLightStack;
-  const utils = draw(Caller, { store, routeName: 'Caller', otherRoutes: { CommonListCity } });
-  act(() => utils.navigation.navigate('CommonListCity', { cityName: '北京', callback }));
-  await act(async () => {
-    jest.advanceTimersByTime(CITY_SEARCH_WAIT_MS);
-  });
-  const type = (text: string) => fireEvent.changeText(screen.getByTestId('cityPicker.search'), text);
-  const current = () => utils.navigation.getCurrentRoute()?.name;
-  return { ...utils, store, callback, type, current };
-}
-
-const cityCount = () => screen.queryAllByTestId(/^cityPicker\.city\./).length;
-const sectionLetters = () =>
-  screen.queryAllByTestId(/^cityPicker\.section\./).map((node) => String(node.props.testID).split('.').pop());
-const height = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).height as number;
+// The picker's list, search, index and recent cities, on the light stack. The cases where it closes are in
+// CommonListCity.close.test.tsx.
+pickerCases(mocked);
 
 describe('CommonListCity', () => {
   it('shows the current city and, once the first search ran, every city by letter', async () => {
@@ -84,18 +56,6 @@ describe('CommonListCity', () => {
       height: INDEX_COLUMN_HEIGHT,
       lineHeight: INDEX_COLUMN_HEIGHT,
     });
-  });
-
-  it('not signed in: no recent cities, no history request or record; a pick is handed back, stored and closes', async () => {
-    const { store, callback, current } = await openPicker({ leaves: true });
-    expect(screen.queryByText('最近登录')).toBeNull();
-    expect(mocked.getCityHistory).not.toHaveBeenCalled();
-
-    fireEvent.press(screen.getByTestId('cityPicker.city.上海'));
-    expect(callback).toHaveBeenCalledWith('上海');
-    expect(store.getState().landmark.cityName).toBe('上海');
-    expect(mocked.insertCityHistory).not.toHaveBeenCalled();
-    expect(current()).toBe('Caller');
   });
 
   it('signed in: shows only served recent cities, once each, and records a pick', async () => {
@@ -157,15 +117,5 @@ describe('CommonListCity', () => {
       height('cityPicker.section.C') +
       ['长春', '常州', '长沙', '重庆', '成都'].reduce((sum, name) => sum + height(`cityPicker.city.${name}`), 0);
     expect(scrollTo).toHaveBeenCalledWith({ y: 180 + drawnAbove, animated: false });
-  });
-
-  it('closed without a pick: no callback and no change of city, also with a search pending', async () => {
-    const { store, callback, type, current } = await openPicker({ leaves: true });
-    type('州');
-    fireEvent.press(screen.getByTestId('navigationBar.back'));
-    act(() => jest.advanceTimersByTime(CITY_SEARCH_WAIT_MS));
-    expect(current()).toBe('Caller');
-    expect(callback).not.toHaveBeenCalled();
-    expect(store.getState().landmark.cityName).toBe('北京');
   });
 });
