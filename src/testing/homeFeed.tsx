@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import type { ComponentProps } from 'react';
 import { FlatList, Text } from 'react-native';
 
 import { renderOnLightStack } from './lightStack';
@@ -9,7 +10,7 @@ import { nodeHttpAdapter, pointClientAt, startTestBackEnd } from './testBackEnd'
 import type { Db } from '../../server/db';
 import { UPDATE_LANDMARK_ACTION } from '../core/store/actions/landmarkActions';
 import { createAppStore } from '../core/store/AppStore';
-import { CITY_SEARCH_WAIT_MS, CommonListCity } from '../kit/pages/CommonListCity';
+import type * as CityPicker from '../kit/pages/CommonListCity';
 import type * as TalentFeed from '../listings/home/BHomePage';
 import { CHomePage, CHomePageView } from '../listings/home/CHomePage';
 import type { HomeListPage } from '../listings/home/HomeListPage';
@@ -105,6 +106,15 @@ function feedPage(role: 'C' | 'B') {
   return { Screen: BHomePage, View: BHomePageView };
 }
 
+// The city picker (and what only it uses) is loaded only by the files that open it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const cityPicker = () => require('../kit/pages/CommonListCity') as typeof CityPicker;
+
+function CityPickerRoute(props: ComponentProps<typeof CityPicker.CommonListCity>) {
+  const { CommonListCity } = cityPicker();
+  return <CommonListCity {...props} />;
+}
+
 // The app's stack (and the stack library) is loaded only by the files that draw on it.
 function appStack() {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -122,7 +132,7 @@ export function renderFeed(role: 'C' | 'B' = 'C', cityName = '杭州', stack: 'a
   const view = (stack === 'light' ? renderOnLightStack : appStack())(Screen, {
     store,
     routeName: role === 'C' ? 'CHomePage' : 'BHomePage',
-    otherRoutes: { CommonListCity, CJobdetail: Opened, CResumeDetail: Opened },
+    otherRoutes: { CommonListCity: CityPickerRoute, CJobdetail: Opened, CResumeDetail: Opened },
   });
   const page = () => screen.UNSAFE_getByType(View).instance as HomeListPage;
   const rows = (tab: 0 | 1 | 2) => page().state[page().tabScroll[tab].dataKey] as any[];
@@ -142,7 +152,7 @@ export async function pickCity(feed: Feed, cityName: string) {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   try {
     act(() => feed.page().cityClick());
-    await act(() => jest.advanceTimersByTimeAsync(CITY_SEARCH_WAIT_MS));
+    await act(() => jest.advanceTimersByTimeAsync(cityPicker().CITY_SEARCH_WAIT_MS));
     fireEvent.press(screen.getByTestId(`cityPicker.city.${cityName}`));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);
