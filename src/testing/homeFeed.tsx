@@ -123,7 +123,8 @@ function appStack() {
 
 /**
  * Draws a feed of `role` for `cityName` (the phone in 杭州). On the app's stack by default; cases that are not
- * about opening or leaving a screen may take the light one (src/testing/lightStack.tsx), which draws for half.
+ * about the stack's cards (those that open no screen, or check only the route a row names and its parameters)
+ * may take the light one (src/testing/lightStack.tsx), which has the stack's router and draws for half.
  */
 export function renderFeed(role: 'C' | 'B' = 'C', cityName = '杭州', stack: 'app' | 'light' = 'app') {
   const store = createAppStore();

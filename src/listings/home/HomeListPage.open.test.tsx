@@ -3,14 +3,15 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { feedBackEnd, feedRequests, lastFeedRequest, renderFeed, settle } from '../../testing/homeFeed';
 import { phoneFrames } from '../../testing/phoneFrames';
 
-// The feeds' rows open their details: the job's, the talent's résumé. Opening a screen is what these cases are
-// about, so the feeds are drawn on the app's stack.
+// The feeds' rows open their details: the job's, the talent's résumé. A row only names the route to open and
+// its parameters, which is what these cases check, so the light stack (the stack's own router, without cards)
+// stands in for the app's.
 feedBackEnd();
 phoneFrames();
 
 describe('the job feed', () => {
   it('opens the job detail with the row’s id and the chosen city', async () => {
-    const { rows } = renderFeed();
+    const { rows } = renderFeed('C', '杭州', 'light');
     await settle();
     expect(rows(0)).toHaveLength(10);
     fireEvent.press(within(screen.getByTestId('homeFeed.list.0')).getByTestId('homeFeed.row.2'));
@@ -23,7 +24,7 @@ describe('the job feed', () => {
 
 describe('the talent feed', () => {
   it('asks for the talents of the city by work nature and opens the résumé of a tapped card', async () => {
-    const { rows, endReached } = renderFeed('B');
+    const { rows, endReached } = renderFeed('B', '杭州', 'light');
     await settle();
     expect(rows(0)).toHaveLength(10);
     expect(feedRequests()[0].fields).toEqual({ pageNum: 1, workNature: ['兼职'], pageSize: 10, jobPlace: '杭州' });
