@@ -36,6 +36,10 @@ process.env.KLV_SEED_IMAGES = path.join(
 const TRANSFORM = '<rootDir>/jest.transform.js';
 // Jest's module loader keeping V8's compiled code between test files (jest.runtime.js).
 const RUNTIME = '<rootDir>/jest.runtime.js';
+// The React Native preset's resolver keeping what it resolved in installed packages between test files
+// (jest.resolver.js), wherever a preset names that resolver.
+const PRESET_RESOLVER = require.resolve('@react-native/jest-preset/jest/resolver.js');
+const RESOLVER = '<rootDir>/jest.resolver.js';
 function withOurTransform(transform) {
   return Object.fromEntries(
     Object.entries(transform).map(([pattern, entry]) => {
@@ -52,6 +56,7 @@ function withOurs(preset, displayName, extra) {
     ...rest,
     transform: withOurTransform(rest.transform ?? {}),
     runtime: RUNTIME,
+    ...(rest.resolver === PRESET_RESOLVER ? { resolver: RESOLVER } : {}),
     displayName,
     transformIgnorePatterns,
     testPathIgnorePatterns: ignored,
