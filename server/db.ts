@@ -105,15 +105,22 @@ function cacheStatements(db: Db): void {
 }
 
 /**
- * What a connection knows of the changes to its database: `written` counts the writes made through it (and the
- * ends of its transactions, which a rollback undoes), `seen` the changes other connections made, as
- * `PRAGMA data_version` tells them. Kept on the side so that asking costs no statement most of the time.
+ * What a connection knows of the changes to its database. `everything` counts the changes that may have touched
+ * any table: scripts, a statement whose table is not plain to see, a transaction undone, and the commits of
+ * other connections (as `PRAGMA data_version` tells them). `byTable` counts the writes of plain statements
+ * (INSERT, UPDATE, DELETE, REPLACE) by the tables they may change: the one written and those whose foreign keys
+ * lead to it. `total` counts both. Kept on the side, so that asking costs no statement most of the time.
  */
 interface Changes {
-  written: number;
+  total: number;
+  everything: number;
+  byTable: Map<string, number>;
+  /** The tables a write to a table may change, worked out once while the schema stays; null: any table. */
+  reach: Map<string, readonly string[] | null>;
   version: unknown;
   checkedThisTurn: boolean;
   readVersion: () => unknown;
+  compile: (source: string) => Database.Statement;
 }
 
 const changesOf = new WeakMap<Db, Changes>();
@@ -126,12 +133,61 @@ function changes(db: Db): Changes {
   return known;
 }
 
-const wrote = (db: Db) => {
-  changes(db).written += 1;
-};
+/** Anything may have changed, the schema too. */
+function changedEverything(known: Changes): void {
+  known.everything += 1;
+  known.total += 1;
+  known.reach.clear();
+}
 
-/** Counts every use of a statement that may write: any `run()`, and the reads of one that is not read-only. */
+/** The table a plain write names, lower-cased; null for any other statement. */
+const WRITTEN_TABLE =
+  /^\s*(?:INSERT(?:\s+OR\s+\w+)?\s+INTO|REPLACE\s+INTO|UPDATE(?:\s+OR\s+\w+)?|DELETE\s+FROM)\s+(?:main\.)?["`[]?(\w+)["`\]]?[\s(]/i;
+
+export function writtenTable(source: string): string | null {
+  const match = WRITTEN_TABLE.exec(source);
+  return match ? match[1].toLowerCase() : null;
+}
+
+/** The written table and every table whose foreign keys lead to it; null when a trigger may write elsewhere. */
+function reachOf(known: Changes, table: string): readonly string[] | null {
+  if (known.reach.has(table)) return known.reach.get(table)!;
+  const tables = (known.compile("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all() as string[]).map(
+    (name) => name.toLowerCase(),
+  );
+  const referrers = new Map<string, string[]>();
+  for (const name of tables) {
+    const keys = known.compile(`SELECT "table" FROM pragma_foreign_key_list('${name}')`).pluck().all() as string[];
+    for (const parent of keys) {
+      const list = referrers.get(parent.toLowerCase()) ?? [];
+      list.push(name);
+      referrers.set(parent.toLowerCase(), list);
+    }
+  }
+  const reached = new Set([table]);
+  for (const name of reached) for (const child of referrers.get(name) ?? []) reached.add(child);
+  const triggers = known.compile("SELECT COUNT(*) FROM sqlite_master WHERE type = 'trigger'").pluck().get() as number;
+  const reach = triggers > 0 ? null : [...reached];
+  known.reach.set(table, reach);
+  return reach;
+}
+
+function wroteTable(known: Changes, table: string): void {
+  const reach = reachOf(known, table);
+  if (reach === null) {
+    changedEverything(known);
+    return;
+  }
+  known.total += 1;
+  for (const name of reach) known.byTable.set(name, (known.byTable.get(name) ?? 0) + 1);
+}
+
+/**
+ * Counts every use of a statement that may write: a plain write by its table, anything else (any `run()` of a
+ * read-only statement, which is how a ROLLBACK runs) as a change of everything.
+ */
 function noteWrites(db: Db, statement: Database.Statement): void {
+  const table = statement.readonly ? null : writtenTable(statement.source);
   const methods = statement.readonly ? (['run'] as const) : (['run', 'get', 'all', 'iterate'] as const);
   const target = statement as unknown as Record<string, (...args: unknown[]) => unknown>;
   for (const name of methods) {
@@ -141,7 +197,9 @@ function noteWrites(db: Db, statement: Database.Statement): void {
         try {
           return method.apply(this, args);
         } finally {
-          wrote(db);
+          const known = changes(db);
+          if (table === null) changedEverything(known);
+          else wroteTable(known, table);
         }
       },
     });
@@ -152,29 +210,36 @@ function noteWrites(db: Db, statement: Database.Statement): void {
 function trackChanges(db: Db, compile: (source: string) => Database.Statement): void {
   // Compiled past the counting: asking for the version changes nothing.
   const version = compile('PRAGMA data_version').pluck();
-  changesOf.set(db, {
-    written: 0,
+  const known: Changes = {
+    total: 0,
+    everything: 0,
+    byTable: new Map(),
+    reach: new Map(),
     version: version.get(),
     checkedThisTurn: false,
     readVersion: () => version.get(),
-  });
+    compile,
+  };
+  changesOf.set(db, known);
   const exec = db.exec.bind(db);
   db.exec = ((source: string) => {
     try {
       return exec(source);
     } finally {
-      wrote(db);
+      changedEverything(known);
     }
   }) as Db['exec'];
   const transaction = db.transaction.bind(db);
   db.transaction = ((fn: (...args: unknown[]) => unknown) => {
     const made = transaction(fn) as unknown as Record<string, (...args: unknown[]) => unknown>;
+    // Its writes are counted as they run; one that fails is undone, whatever it wrote.
     const counted = (run: (...args: unknown[]) => unknown) =>
       function (this: unknown, ...args: unknown[]) {
         try {
           return run.apply(this, args);
-        } finally {
-          wrote(db);
+        } catch (error) {
+          changedEverything(known);
+          throw error;
         }
       };
     const whole = counted(made as unknown as (...args: unknown[]) => unknown) as unknown as Record<string, unknown>;
@@ -185,12 +250,12 @@ function trackChanges(db: Db, compile: (source: string) => Database.Statement): 
 }
 
 /**
- * A number that is the same as long as nothing in the database has changed: what was read from it while the
- * number stays is still what it holds. Writes through this connection change it at once. Changes committed by
- * another connection (a shell on the file) are looked for once per turn of the event loop, when a turn first
- * asks, so a request received after such a commit sees it.
+ * A number that stays the same as long as nothing in the database has changed, or, given `tables`, nothing in
+ * those tables: what was read from them while the number stays is still what they hold. Writes through this
+ * connection change it at once. Changes committed by another connection (a shell on the file) are looked for
+ * once per turn of the event loop, when a turn first asks, so a request received after such a commit sees it.
  */
-export function changeStamp(db: Db): number {
+export function changeStamp(db: Db, tables?: readonly string[]): number {
   const known = changes(db);
   if (!known.checkedThisTurn) {
     known.checkedThisTurn = true;
@@ -200,10 +265,13 @@ export function changeStamp(db: Db): number {
     const version = known.readVersion();
     if (version !== known.version) {
       known.version = version;
-      known.written += 1;
+      changedEverything(known);
     }
   }
-  return known.written;
+  if (!tables) return known.total;
+  let stamp = known.everything;
+  for (const table of tables) stamp += known.byTable.get(table) ?? 0;
+  return stamp;
 }
 
 const CHECKPOINT_EVERY_MS = 500;

@@ -22,6 +22,18 @@ describe('kept answers', () => {
     expect(make).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps an answer read from some tables while only other tables change', () => {
+    db.exec('CREATE TABLE IF NOT EXISTS tags (id INTEGER PRIMARY KEY)');
+    const kept = keptAnswers(db, { tables: ['notes'] });
+    const make = jest.fn(() => ({ text: read(1) }));
+    const first = kept('note:1', make);
+    db.prepare('INSERT INTO tags (id) VALUES (NULL)').run();
+    expect(kept('note:1', make)).toBe(first);
+    db.prepare('UPDATE notes SET text = ? WHERE id = 1').run('壹');
+    expect(answer(kept('note:1', make))).toEqual({ text: '壹' });
+    expect(make).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps nothing read inside a transaction that is then undone', () => {
     const kept = keptAnswers(db);
     const note = () => answer(kept('note:2', () => ({ text: read(2) })));
@@ -52,7 +64,7 @@ describe('kept answers', () => {
   });
 
   it('keeps at most its size, the oldest going first', () => {
-    const kept = keptAnswers(db, 2);
+    const kept = keptAnswers(db, { size: 2 });
     const made: string[] = [];
     const ask = (key: string) =>
       kept(key, () => {

@@ -94,8 +94,9 @@ function saveProfile(app: KlvApp, role: Role, user: AuthUser, fields: Fields): R
 export default function register(app: KlvApp): void {
   const { db } = app.klv;
 
-  // Profiles are read on most screens and change seldom: their answers are kept until the database changes.
-  const profiles = keptAnswers(db);
+  // Profiles are read on most screens and change seldom: their answers are kept until the tables they are read
+  // from change (readProfile reads these).
+  const profiles = keptAnswers(db, { tables: ['users', PROFILE_TABLE.B, PROFILE_TABLE.C] });
 
   // A seeker profile is shown to employers viewing the résumé; its phone number only to its owner.
   app.get('/api/userInfo/getUserInfoByUserId', async (request, reply) => {
