@@ -110,6 +110,8 @@ describe('the change stamp', () => {
     ['REPLACE INTO notes VALUES (1, 2)', 'notes'],
     ['UPDATE OR IGNORE main.notes SET text = 1', 'notes'],
     ['  DELETE FROM [notes] WHERE id = 1', 'notes'],
+    ['DELETE FROM notes', 'notes'],
+    ['DELETE FROM notes_old', 'notes_old'],
     ['SELECT * FROM notes', null],
     ['WITH gone AS (SELECT 1) DELETE FROM notes', null],
     ['CREATE TABLE more (id INTEGER)', null],

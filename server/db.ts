@@ -142,7 +142,7 @@ function changedEverything(known: Changes): void {
 
 /** The table a plain write names, lower-cased; null for any other statement. */
 const WRITTEN_TABLE =
-  /^\s*(?:INSERT(?:\s+OR\s+\w+)?\s+INTO|REPLACE\s+INTO|UPDATE(?:\s+OR\s+\w+)?|DELETE\s+FROM)\s+(?:main\.)?["`[]?(\w+)["`\]]?[\s(]/i;
+  /^\s*(?:INSERT(?:\s+OR\s+\w+)?\s+INTO|REPLACE\s+INTO|UPDATE(?:\s+OR\s+\w+)?|DELETE\s+FROM)\s+(?:main\.)?["`[]?(\w+)["`\]]?(?:[\s(]|$)/i;
 
 export function writtenTable(source: string): string | null {
   const match = WRITTEN_TABLE.exec(source);
