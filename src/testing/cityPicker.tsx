@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { lateParts } from './lateParts';
 import { renderOnLightStack } from './lightStack';
 import type * as AppStack from './renderWithProviders';
 import { UPDATE_USERINFO_TYPE } from '../core/store/actionTypes';
@@ -32,11 +33,14 @@ function Caller() {
   return <Text>caller</Text>;
 }
 
-// The app's stack (and the stack library) is loaded only by the cases that draw on it.
-function appStack() {
+// The app's stack (and the stack library) is loaded only by the files whose cases draw on it: such a file
+// names it with pickerUses('appStack') at its top.
+const late = lateParts({
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./renderWithProviders') as typeof AppStack).renderWithProviders;
-}
+  appStack: () => require('./renderWithProviders') as typeof AppStack,
+});
+export const pickerUses = late.uses;
+const appStack = () => late.get('appStack').renderWithProviders;
 
 /**
  * Opens the picker over a caller. Cases where the picker closes draw it on the app's stack (`leaves`); the

@@ -4,6 +4,7 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import type { ComponentProps } from 'react';
 import { FlatList, Text } from 'react-native';
 
+import { lateParts } from './lateParts';
 import { renderOnLightStack } from './lightStack';
 import type * as AppStack from './renderWithProviders';
 import { nodeHttpAdapter, pointClientAt, startTestBackEnd } from './testBackEnd';
@@ -98,28 +99,31 @@ function Opened() {
 
 export type Feed = ReturnType<typeof renderFeed>;
 
-// The talent feed's page (and its cards) is loaded only by the files that draw it.
+// The talent feed's page (and its cards), the city picker (and what only it uses) and the app's stack (and the
+// stack library) are loaded only by the files that draw them: such a file names them with feedUses at its top.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const late = lateParts({
+  talentFeed: () => require('../listings/home/BHomePage') as typeof TalentFeed,
+  cityPicker: () => require('../kit/pages/CommonListCity') as typeof CityPicker,
+  appStack: () => require('./renderWithProviders') as typeof AppStack,
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
+export const feedUses = late.uses;
+
 function feedPage(role: 'C' | 'B') {
   if (role === 'C') return { Screen: CHomePage, View: CHomePageView };
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { BHomePage, BHomePageView } = require('../listings/home/BHomePage') as typeof TalentFeed;
+  const { BHomePage, BHomePageView } = late.get('talentFeed');
   return { Screen: BHomePage, View: BHomePageView };
 }
 
-// The city picker (and what only it uses) is loaded only by the files that open it.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const cityPicker = () => require('../kit/pages/CommonListCity') as typeof CityPicker;
+const cityPicker = () => late.get('cityPicker');
 
 function CityPickerRoute(props: ComponentProps<typeof CityPicker.CommonListCity>) {
   const { CommonListCity } = cityPicker();
   return <CommonListCity {...props} />;
 }
 
-// The app's stack (and the stack library) is loaded only by the files that draw on it.
-function appStack() {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./renderWithProviders') as typeof AppStack).renderWithProviders;
-}
+const appStack = () => late.get('appStack').renderWithProviders;
 
 /**
  * Draws a feed of `role` for `cityName` (the phone in 杭州). On the app's stack by default; cases that are not

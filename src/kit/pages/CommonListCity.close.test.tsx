@@ -2,13 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CITY_SEARCH_WAIT_MS } from './CommonListCity';
 import * as api from '../../core/api';
-import { type HistoryMocks, openPicker, pickerCases } from '../../testing/cityPicker';
+import { type HistoryMocks, openPicker, pickerCases, pickerUses } from '../../testing/cityPicker';
 
 jest.mock('../../core/api', () => ({ getCityHistory: jest.fn(), insertCityHistory: jest.fn() }));
 const mocked = api as unknown as HistoryMocks;
 
 // The picker closes, with a pick or without: on the app's stack.
 pickerCases(mocked);
+pickerUses('appStack');
 
 describe('CommonListCity, closing', () => {
   it('not signed in: no recent cities, no history request or record; a pick is handed back, stored and closes', async () => {

@@ -5,6 +5,7 @@ import {
   type Feed,
   feedBackEnd,
   feedRequests,
+  feedUses,
   gate,
   inCity,
   lastFeedRequest,
@@ -18,6 +19,7 @@ import { phoneFrames } from '../../testing/phoneFrames';
 // The job feed and the chosen city: the first page of a new city supersedes a next page still running. The
 // other city cases are in HomeListPage.cityBack, .cityTabs and .citySet.test.tsx.
 feedBackEnd();
+feedUses('cityPicker');
 phoneFrames();
 // The picker opens and closes on the stack's router, but no case is about that: the light stack throughout.
 

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import {
   type Feed,
   feedBackEnd,
+  feedUses,
   gate,
   inCity,
   lastFeedRequest,
@@ -16,6 +17,7 @@ import { phoneFrames } from '../../testing/phoneFrames';
 
 // The job feed and the chosen city: the city shown before is picked back while the other one still loads.
 feedBackEnd();
+feedUses('cityPicker');
 phoneFrames();
 // The picker opens and closes on the stack's router, but no case is about that: the light stack throughout.
 

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import {
   feedBackEnd,
   feedRequests,
+  feedUses,
   inCity,
   lastFeedRequest,
   pickCity,
@@ -14,6 +15,7 @@ import { phoneFrames } from '../../testing/phoneFrames';
 
 // The job feed and the chosen city: which tabs a new city reloads, and when.
 feedBackEnd();
+feedUses('cityPicker');
 phoneFrames();
 // The picker opens and closes on the stack's router, but no case is about that: the light stack throughout.
 

@@ -1,12 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { feedBackEnd, feedRequests, lastFeedRequest, renderFeed, settle } from '../../testing/homeFeed';
+import { feedBackEnd, feedRequests, feedUses, lastFeedRequest, renderFeed, settle } from '../../testing/homeFeed';
 import { phoneFrames } from '../../testing/phoneFrames';
 
 // The feeds' rows open their details: the job's, the talent's résumé. A row only names the route to open and
 // its parameters, which is what these cases check, so the light stack (the stack's own router, without cards)
 // stands in for the app's.
 feedBackEnd();
+feedUses('talentFeed');
 phoneFrames();
 
 describe('the job feed', () => {
