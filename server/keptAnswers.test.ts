@@ -1,5 +1,5 @@
 import { openDatabase } from './db';
-import { keptAnswers } from './keptAnswers';
+import { keptAnswers, type KeptAnswer } from './keptAnswers';
 
 describe('kept answers', () => {
   const db = openDatabase(':memory:');
@@ -9,7 +9,7 @@ describe('kept answers', () => {
   afterAll(() => db.close());
 
   const read = (id: number) => db.prepare('SELECT text FROM notes WHERE id = ?').pluck().get(id) ?? null;
-  const answer = (bytes: Buffer) => JSON.parse(bytes.toString('utf8'));
+  const answer = (kept: KeptAnswer) => JSON.parse(kept.toString());
 
   it('answers the same bytes until the database changes, then the answer made anew', () => {
     const kept = keptAnswers(db);
@@ -78,5 +78,17 @@ describe('kept answers', () => {
     expect(made).toHaveLength(3);
     expect(answer(ask('a'))).toEqual({ key: 'a' });
     expect(made).toEqual(['a', 'b', 'c', 'a']);
+  });
+
+  it.each([
+    ['a short answer, as its text', 10, 'string'],
+    ['a long answer, as its UTF-8 bytes', 1000, 'object'],
+  ])('keeps %s', (_case, rows, kind) => {
+    const kept = keptAnswers(db);
+    const made = { rows: Array.from({ length: rows }, (_, i) => `第${i}行`) };
+    const first = kept(`rows:${rows}`, () => made);
+    expect(typeof first).toBe(kind);
+    expect(answer(first)).toEqual(made);
+    expect(kept(`rows:${rows}`, () => ({}))).toBe(first);
   });
 });

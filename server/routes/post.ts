@@ -124,12 +124,12 @@ export default function register(app: KlvApp): void {
     const page = pageField(fields.page);
     const city = servedCityField(fields.city);
     const kind = kindOf(fields);
-    const bytes = feedPages(`${kind}:${city}:${page}`, () => {
+    const answer = feedPages(`${kind}:${city}:${page}`, () => {
       const found = feeds[kind].all(city, FEED_PAGE_SIZE, (page - 1) * FEED_PAGE_SIZE) as { id: number }[];
       const ids = found.map((row) => row.id);
       return ok(jobListRows(db, ids));
     });
-    return sendKept(reply, bytes);
+    return sendKept(reply, answer);
   });
 
   app.post('/api/post/postCollectionList', async (request) => {

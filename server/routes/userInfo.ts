@@ -109,12 +109,12 @@ export default function register(app: KlvApp): void {
           : positiveId(asked, '用户编号不正确')
         : positiveId(asked, '用户编号不正确');
     const own = viewer?.userId === userId;
-    const bytes = profiles(`C:${userId}:${own ? 'own' : 'other'}`, () => {
+    const answer = profiles(`C:${userId}:${own ? 'own' : 'other'}`, () => {
       const profile = readProfile(db, 'C', userId);
       if (profile && !own) delete profile.mobile;
       return ok(profile ?? {});
     });
-    return sendKept(reply, bytes);
+    return sendKept(reply, answer);
   });
 
   app.get('/api/userInfo/getUserInfoForB', async (request, reply) => {
