@@ -48,6 +48,8 @@ export class HomeBannerSwiper extends Component<HomeBannerSwiperProps, State> {
       toValue: -index * (this.props.width + ScaleS(40)),
       duration: 300,
       useNativeDriver: false,
+      // Not an interaction: the feed below draws its rows while the banner turns.
+      isInteraction: false,
     }).start();
   };
 

@@ -9,6 +9,9 @@ import { ScaleS, ScaleT, WIDTH } from '../../kit/ScreenUtil';
 import { ParamTouchable } from '../../kit/widgets/ParamTouchable';
 
 const ANIMATION_MS = 200;
+// Not an interaction: the lists below go on drawing the rows of a page that has just come in while the tab
+// marker moves (the lists hold their drawing back for the length of an interaction).
+const TAB_MOVE = { duration: ANIMATION_MS, useNativeDriver: false, isInteraction: false } as const;
 
 export interface HomeTabHeaderProps {
   tabs: readonly string[];
@@ -35,10 +38,8 @@ export class HomeTabHeader extends PureComponent<HomeTabHeaderProps> {
     const { activeTab } = this.props;
     if (activeTab === previous.activeTab) return;
     Animated.parallel([
-      Animated.timing(this.bar, { toValue: barLeft(activeTab), duration: ANIMATION_MS, useNativeDriver: false }),
-      ...this.sizes.map((size, index) =>
-        Animated.timing(size, { toValue: index === activeTab ? 1 : 0, duration: ANIMATION_MS, useNativeDriver: false }),
-      ),
+      Animated.timing(this.bar, { toValue: barLeft(activeTab), ...TAB_MOVE }),
+      ...this.sizes.map((size, index) => Animated.timing(size, { toValue: index === activeTab ? 1 : 0, ...TAB_MOVE })),
     ]).start();
     this.props.onActiveTabChange(activeTab);
   }
