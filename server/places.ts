@@ -1,6 +1,6 @@
 import { MAP_WEB_KEY } from './config';
-import { CityCentres, CityList } from '../src/core/dict/cities';
 import { DISTRICTS } from './seeds/demoPlaces';
+import { CityCentres, CityList } from '../src/core/dict/cities';
 
 // The places the map search stand-in knows: named buildings with street addresses in the districts of each
 // served city, a few beside the map picker's starting point in Shanghai, and a few in cities the app does not

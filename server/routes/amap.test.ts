@@ -1,9 +1,9 @@
+import { isLegalCity } from '../../src/core/dict/cities';
 import { MAP_WEB_KEY } from '../config';
 import { distanceMetres, PLACE_LIST } from '../places';
 import { DISTRICTS } from '../seeds/demoPlaces';
 import { requestJson } from '../testing/testAuth';
 import { startTestServer } from '../testing/testServer';
-import { isLegalCity } from '../../src/core/dict/cities';
 
 describe('map place search stand-in', () => {
   let server: Awaited<ReturnType<typeof startTestServer>>;

@@ -1,6 +1,6 @@
 import type { KlvApp } from '../app';
-import { fieldsOf, text } from '../requestFields';
 import { isMapKey, type Place, placeAnswer, searchAround, searchText } from '../places';
+import { fieldsOf, text } from '../requestFields';
 
 // The map place-search web service's stand-in. It speaks the service's own shape (every field a text, no
 // envelope) and, like the service, takes a key instead of the app's token.
