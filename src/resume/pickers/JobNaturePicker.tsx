@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { type ImageSourcePropType, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ImageSourcePropType, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { PickerTitle, pickerStyles } from './pickerParts';
+import { PickerTitle, ScrollingPickerCard } from './pickerParts';
 import type { AppRouteName } from '../../core/navigation/routeParams';
 import { BasePage, type BasePageProps, type BasePageState, type HeaderConfig } from '../../kit/BasePage';
 import { CommonToast } from '../../kit/feedback/Toast';
@@ -73,40 +73,31 @@ export class JobNaturePicker<P = object, S = object, R extends AppRouteName | un
   childRender() {
     const chosen = this.state.workNature?.[0];
     return (
-      <View style={pickerStyles.page}>
-        <ScrollView contentContainerStyle={pickerStyles.scrollContent}>
-          <View style={pickerStyles.card}>
-            <PickerTitle title="工作性质" hint="*选择自己适合的工作性质，可选1个哦！" step={this.renderStepView()} />
-            <View style={styles.tiles}>
-              {this.Wroknatures.map((tile) => (
-                <ParamTouchable
-                  key={tile.name}
-                  params={tile}
-                  onPress={this._jobNatureClick}
-                  accessibilityRole="radio"
-                  accessibilityLabel={tile.name}
-                  accessibilityState={{ checked: tile.name === chosen }}
-                  testID={`jobNature.tile.${tile.name}`}
-                >
-                  <ImageBackground source={tile.bgImage} style={styles.tile} imageStyle={styles.tileImage}>
-                    <Text style={styles.tileName}>{tile.name}</Text>
-                  </ImageBackground>
-                  <View style={styles.markSlot}>
-                    {tile.name === chosen ? (
-                      <CommonImage
-                        source={selectedMark}
-                        style={styles.mark}
-                        testID={`jobNature.selected.${tile.name}`}
-                      />
-                    ) : null}
-                  </View>
-                </ParamTouchable>
-              ))}
-            </View>
-          </View>
-        </ScrollView>
-        {this.renderBottomBtn()}
-      </View>
+      <ScrollingPickerCard bottom={this.renderBottomBtn()}>
+        <PickerTitle title="工作性质" hint="*选择自己适合的工作性质，可选1个哦！" step={this.renderStepView()} />
+        <View style={styles.tiles}>
+          {this.Wroknatures.map((tile) => (
+            <ParamTouchable
+              key={tile.name}
+              params={tile}
+              onPress={this._jobNatureClick}
+              accessibilityRole="radio"
+              accessibilityLabel={tile.name}
+              accessibilityState={{ checked: tile.name === chosen }}
+              testID={`jobNature.tile.${tile.name}`}
+            >
+              <ImageBackground source={tile.bgImage} style={styles.tile} imageStyle={styles.tileImage}>
+                <Text style={styles.tileName}>{tile.name}</Text>
+              </ImageBackground>
+              <View style={styles.markSlot}>
+                {tile.name === chosen ? (
+                  <CommonImage source={selectedMark} style={styles.mark} testID={`jobNature.selected.${tile.name}`} />
+                ) : null}
+              </View>
+            </ParamTouchable>
+          ))}
+        </View>
+      </ScrollingPickerCard>
     );
   }
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { namesOf, PickedChips, PickerTitle, pickerStyles, toggledPick } from './pickerParts';
+import { namesOf, PickedChips, PickerTitle, ScrollingPickerCard, toggledPick } from './pickerParts';
 import { okData } from '../../core/api/answer';
 import { cityPositioning, getAreaListByCityName } from '../../core/api/map';
 import { isLegalCity } from '../../core/dict/cities';
@@ -125,50 +125,45 @@ export class WorkAreaPicker<
   childRender() {
     const { jobPlace, workPlace, workPlaceDataSource } = this.state;
     return (
-      <View style={pickerStyles.page}>
-        <ScrollView contentContainerStyle={pickerStyles.scrollContent}>
-          <View style={pickerStyles.card}>
-            <PickerTitle title="工作区域" hint="*选择你想工作的区域吧，可选3个哦！" step={this.renderStepView()} />
-            <PickedChips picked={workPlace} onRemove={this._clearSelectItem} testID="workArea.picked" />
-            <View style={styles.cityLine}>
+      <ScrollingPickerCard bottom={this.renderBottomBtn()}>
+        <PickerTitle title="工作区域" hint="*选择你想工作的区域吧，可选3个哦！" step={this.renderStepView()} />
+        <PickedChips picked={workPlace} onRemove={this._clearSelectItem} testID="workArea.picked" />
+        <View style={styles.cityLine}>
+          <ParamTouchable
+            style={styles.city}
+            onPress={this.selectCityList}
+            accessibilityLabel={`工作城市${jobPlace}，点击切换`}
+            testID="workArea.city"
+          >
+            <Text style={styles.cityName}>{jobPlace}</Text>
+            <CommonImage source={arrowPicture} style={styles.cityArrow} />
+          </ParamTouchable>
+          <ParamTouchable onPress={this.getPositionClick} accessibilityLabel="定位" testID="workArea.locate">
+            <CommonImage source={locatePicture} style={styles.locate} />
+          </ParamTouchable>
+        </View>
+        <View style={styles.grid} testID="workArea.districts">
+          {workPlaceDataSource.map((name) => {
+            const chosen = workPlace.includes(name);
+            return (
               <ParamTouchable
-                style={styles.city}
-                onPress={this.selectCityList}
-                accessibilityLabel={`工作城市${jobPlace}，点击切换`}
-                testID="workArea.city"
+                key={name}
+                style={[styles.district, chosen && styles.districtChosen]}
+                params={name}
+                onPress={this._areaItemClick}
+                accessibilityRole="checkbox"
+                accessibilityLabel={name}
+                accessibilityState={{ checked: chosen }}
+                testID={`workArea.district.${name}`}
               >
-                <Text style={styles.cityName}>{jobPlace}</Text>
-                <CommonImage source={arrowPicture} style={styles.cityArrow} />
+                <Text style={[styles.districtName, chosen && styles.districtNameChosen]} numberOfLines={1}>
+                  {name}
+                </Text>
               </ParamTouchable>
-              <ParamTouchable onPress={this.getPositionClick} accessibilityLabel="定位" testID="workArea.locate">
-                <CommonImage source={locatePicture} style={styles.locate} />
-              </ParamTouchable>
-            </View>
-            <View style={styles.grid} testID="workArea.districts">
-              {workPlaceDataSource.map((name) => {
-                const chosen = workPlace.includes(name);
-                return (
-                  <ParamTouchable
-                    key={name}
-                    style={[styles.district, chosen && styles.districtChosen]}
-                    params={name}
-                    onPress={this._areaItemClick}
-                    accessibilityRole="checkbox"
-                    accessibilityLabel={name}
-                    accessibilityState={{ checked: chosen }}
-                    testID={`workArea.district.${name}`}
-                  >
-                    <Text style={[styles.districtName, chosen && styles.districtNameChosen]} numberOfLines={1}>
-                      {name}
-                    </Text>
-                  </ParamTouchable>
-                );
-              })}
-            </View>
-          </View>
-        </ScrollView>
-        {this.renderBottomBtn()}
-      </View>
+            );
+          })}
+        </View>
+      </ScrollingPickerCard>
     );
   }
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CommonImage } from '../../kit/image/CommonImage';
 import { palette } from '../../kit/palette';
@@ -27,6 +27,18 @@ export function toggledPick(picked: readonly string[], name: string): readonly s
 /** A list of names as the back end or the store hands it: anything but texts counts as absent. */
 export function namesOf(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
+}
+
+/** A picker's page: its card scrolls, the bottom button stands under it. */
+export function ScrollingPickerCard({ children, bottom }: { children: ReactNode; bottom: ReactNode }) {
+  return (
+    <View style={pickerStyles.page}>
+      <ScrollView contentContainerStyle={pickerStyles.scrollContent}>
+        <View style={pickerStyles.card}>{children}</View>
+      </ScrollView>
+      {bottom}
+    </View>
+  );
 }
 
 export function PickerTitle({ title, hint, step }: { title: string; hint: string; step: ReactNode }) {
