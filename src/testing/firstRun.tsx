@@ -28,7 +28,11 @@ export const traffic = {
 };
 
 function fieldsOf(config: InternalAxiosRequestConfig): Record<string, string> {
-  const query = Object.fromEntries(Object.entries(config.params ?? {}).map(([key, value]) => [key, String(value)]));
+  const params = Object.entries(config.params ?? {}).map(([key, value]) => [key, String(value)]);
+  const query = {
+    ...Object.fromEntries(new URLSearchParams((config.url ?? '').split('?')[1] ?? '')),
+    ...Object.fromEntries(params),
+  };
   const data = typeof config.data === 'string' ? Object.fromEntries(new URLSearchParams(config.data)) : {};
   return { ...query, ...data };
 }
