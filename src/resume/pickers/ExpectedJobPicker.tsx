@@ -134,7 +134,7 @@ export abstract class ExpectedJobPicker<
   private renderLeft() {
     const { industryCategory, industryCategoryLeftIndex } = this.state;
     return (
-      <ScrollView style={styles.left} testID="expectedJob.groups">
+      <ScrollView style={styles.left} accessibilityRole="tablist" testID="expectedJob.groups">
         {industryCategory.map((group, index) => {
           const current = index === industryCategoryLeftIndex;
           return (
