@@ -25,8 +25,8 @@ export const palette = {
   hairline: '#EFEFEF',
   /** Underlines, borders and an unticked tick. */
   border: '#DDDDDD',
-  /** Frame of an option not chosen (a district of the area picker). */
-  optionFrame: '#CCCCCC',
+  /** What is not ready or not chosen: the frame of a district not picked, the send-code label before a number. */
+  inactive: '#CCCCCC',
   /** Frame of a side column of group names (the category picker). */
   columnFrame: '#E8E8E8',
   /** Background of a list pane beside a column of group names. */

@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: ScaleSize(4),
     borderWidth: 1,
-    borderColor: palette.optionFrame,
+    borderColor: palette.inactive,
   },
   districtChosen: { borderColor: palette.accent },
   districtName: { fontSize: ScaleText(14), color: palette.secondary },
