@@ -241,6 +241,18 @@ describe('the expected-job picker', () => {
     }
   });
 
+  it('shows the mask while the tree loads, and empty columns after a failed load', async () => {
+    traffic.refused.add('common/getIndustryCategory');
+    act(() => AppStore.dispatch(UPDATE_FIRST_USERINFO_C_ACTION({ workNature: ['兼职'] })));
+    const utils = renderOnLightStack(Caller, { store: AppStore, routeName: 'Caller', otherRoutes: ROUTES });
+    act(() => utils.navigation.navigate('CFirstJobExpected'));
+    expect(isLoadingShown()).toBe(true);
+    await settled();
+    expect(isLoadingShown()).toBe(false);
+    expect(within(top('expectedJob.groups')).queryAllByRole('tab')).toEqual([]);
+    expect(within(top('expectedJob.categories')).queryAllByRole('checkbox')).toEqual([]);
+  });
+
   it('keeps choices by name across groups, three at most, and hands them back to the form', async () => {
     const page = await open('CFirstUserInfo');
     act(() => AppStore.dispatch(UPDATE_FIRST_USERINFO_C_ACTION({ workNature: ['全职'], workCategory: ['客服'] })));
