@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: ScaleSize(4),
     borderWidth: 1,
-    borderColor: palette.inactive,
+    borderColor: palette.optionFrame,
   },
   districtChosen: { borderColor: palette.accent },
   districtName: { fontSize: ScaleText(14), color: palette.secondary },
