@@ -260,15 +260,18 @@ function accountList(value: unknown): string[] {
   return value.map((item) => requireAccid(item, 'accounts').accid);
 }
 
+// Numbers of a frame are JSON numbers: anything else (a text, a record) is refused, never converted.
 function pageLimit(value: unknown): number {
-  const limit = Number(value ?? 100);
-  if (!Number.isInteger(limit) || limit < 1 || limit > MAX_PAGE) throw badRequest('limit 格式错误');
+  const limit = value ?? 100;
+  if (typeof limit !== 'number' || !Number.isInteger(limit) || limit < 1 || limit > MAX_PAGE) {
+    throw badRequest('limit 格式错误');
+  }
   return limit;
 }
 
 function endTime(value: unknown): number {
-  const time = Number(value ?? 0);
-  if (!Number.isFinite(time) || time < 0) throw badRequest('endTime 格式错误');
+  const time = value ?? 0;
+  if (typeof time !== 'number' || !Number.isFinite(time) || time < 0) throw badRequest('endTime 格式错误');
   return time;
 }
 

@@ -483,6 +483,32 @@ describe('frames that arrive together', () => {
     }
   });
 
+  it('refuses a field of a kind the operation does not take, whatever the field', async () => {
+    const sender = await rawSocket(other);
+    const spoilt = { toString: 1 };
+    const frames = [
+      { op: 'sendText', to: spoilt, text: '你好', idClient: 'kind-1' },
+      { op: 'sendText', to: employer.accid, text: spoilt, idClient: 'kind-2' },
+      { op: 'sendText', to: employer.accid, text: '你好', idClient: spoilt },
+      { op: 'getHistory', to: employer.accid, limit: spoilt },
+      { op: 'getHistory', to: employer.accid, limit: '10' },
+      { op: 'getHistory', to: employer.accid, endTime: spoilt },
+      { op: 'getUsers', accounts: [spoilt] },
+      { op: 'deleteSession', to: spoilt },
+      { op: 'resetUnread', to: [employer.accid] },
+      { op: 'missed', since: spoilt, until: 1 },
+    ];
+    try {
+      frames.forEach((frame, index) => sender.socket.send(JSON.stringify({ id: index + 1, ...frame })));
+      await until(() => sender.answers().length === frames.length, 'every answer');
+      expect(sender.answers().map((frame) => [frame.id, frame.ok, frame.error?.code])).toEqual(
+        frames.map((_frame, index) => [index + 1, false, 400]),
+      );
+    } finally {
+      sender.socket.close();
+    }
+  });
+
   it('still stores a send that came just before its socket closed', async () => {
     const sender = await rawSocket(stranger);
     const receiver = await rawSocket(other);

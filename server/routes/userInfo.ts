@@ -142,7 +142,7 @@ export default function register(app: KlvApp): void {
     const user = requireUser(app, request);
     const fields = fieldsOf(request.body);
     assertSelf(user, fields.userId);
-    if (String(fields.type ?? '').trim() !== 'C') throw badRequest('type 只能是 C');
+    if (textOrNumber(fields.type) !== 'C') throw badRequest('type 只能是 C');
     return ok({
       postCollection: count('SELECT COUNT(*) AS n FROM post_collections WHERE user_id = ?', user.userId),
       talentTalk: count(`SELECT COUNT(*) AS n FROM talent_talks WHERE type = 'C' AND cmp_user_id = ?`, user.userId),
