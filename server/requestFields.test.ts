@@ -30,7 +30,24 @@ describe('request fields', () => {
     expect(positiveId(value, '编号不正确')).toBe(id);
   });
 
-  it.each([[0], [-1], ['1.5'], [''], [undefined], [null], ['9007199254740993'], ['1e3x'], [[4]], [{}]])(
+  it.each([
+    [0],
+    [-1],
+    ['1.5'],
+    [''],
+    [undefined],
+    [null],
+    ['9007199254740993'],
+    ['1e3x'],
+    ['1e1'],
+    ['0x10'],
+    ['+1'],
+    ['0012'],
+    ['1_000'],
+    [' 1 2 '],
+    [[4]],
+    [{}],
+  ])(
     'refuses the id %p with the caller’s message',
     (value) => {
       expect(refusal(() => positiveId(value, '编号不正确'))).toEqual({ code: 400, message: '编号不正确' });

@@ -54,12 +54,15 @@ export function boundedText(value: unknown, max: number, messages: { empty?: str
   return clean;
 }
 
-/** A positive whole id from a form, query or header field (a text or a number, never a list). */
+/**
+ * A positive whole id from a form, query or header field (a text or a number, never a list), written in decimal
+ * digits only: Number() would also read "0x10", "+1" or "1e1" as an id.
+ */
 export function positiveId(value: unknown, message: string): number {
   const given = textOrNumber(value, message);
-  const id = Number(given);
-  if (given === '' || !Number.isSafeInteger(id) || id <= 0) throw badRequest(message);
-  return id;
+  const number = Number(given);
+  if (!/^[1-9]\d*$/.test(given) || !Number.isSafeInteger(number)) throw badRequest(message);
+  return number;
 }
 
 /** A number, or a text of one written in decimal (an optional sign, digits, an optional fraction). */
@@ -86,10 +89,7 @@ export function smsCodeField(value: unknown): string {
 
 /** A page number: a positive whole number written in digits only (no sign, point or exponent). */
 export function pageField(value: unknown, message = '页码不正确'): number {
-  const given = textOrNumber(value, message);
-  const page = Number(given);
-  if (!/^[1-9]\d*$/.test(given) || !Number.isSafeInteger(page)) throw badRequest(message);
-  return page;
+  return positiveId(value, message);
 }
 
 /** One of the served cities, named exactly as the app names it ("杭州"). */
