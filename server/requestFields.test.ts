@@ -47,12 +47,9 @@ describe('request fields', () => {
     [' 1 2 '],
     [[4]],
     [{}],
-  ])(
-    'refuses the id %p with the caller’s message',
-    (value) => {
-      expect(refusal(() => positiveId(value, '编号不正确'))).toEqual({ code: 400, message: '编号不正确' });
-    },
-  );
+  ])('refuses the id %p with the caller’s message', (value) => {
+    expect(refusal(() => positiveId(value, '编号不正确'))).toEqual({ code: 400, message: '编号不正确' });
+  });
 
   it.each([
     ['a record', { a: 1 }, { a: 1 }],
