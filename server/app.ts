@@ -3,7 +3,8 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
-import type { IncomingMessage } from 'node:http';
+import http, { type IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
 import path from 'node:path';
 import { type WebSocket, WebSocketServer } from 'ws';
 
@@ -74,8 +75,43 @@ export function withUploads(app: KlvApp, routes: (scope: KlvApp) => void): void 
   });
 }
 
+/** The envelope of an error answered at HTTP level, as bytes of its own. */
+function errorBody(code: number, message: string): string {
+  return JSON.stringify({ code, message, data: null });
+}
+
+/**
+ * A request whose head Node could not take (over the header size limit, not HTTP, too slow) never reaches
+ * fastify: it is answered here on the raw connection, in the envelope, and the connection is closed.
+ */
+function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, '请求头过长']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, '请求超时']
+        : [400, '请求格式错误'];
+  const body = errorBody(status, message);
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<KlvApp> {
-  const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 12 * 1024 * 1024,
+    clientErrorHandler: answerClientError,
+    // A path the router cannot read (a malformed escape) is refused before any route, in the envelope too.
+    frameworkErrors: (_error, _request, reply) => {
+      void reply.status(400).type('application/json; charset=utf-8').send(errorBody(400, '请求格式错误'));
+    },
+  });
   const db = openDatabase(options.db ?? path.join(ROOT, '.data', 'klv.sqlite'));
   const filesRoot = options.filesRoot ?? path.join(ROOT, '.data', 'files');
   fs.mkdirSync(filesRoot, { recursive: true });
