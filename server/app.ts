@@ -1,7 +1,7 @@
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import http, { type IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
@@ -75,10 +75,7 @@ export function withUploads(app: KlvApp, routes: (scope: KlvApp) => void): void 
   });
 }
 
-/** The envelope of an error answered at HTTP level, as bytes of its own. */
-function errorBody(code: number, message: string): string {
-  return JSON.stringify({ code, message, data: null });
-}
+const errorEnvelope = (code: number, message: string) => ({ code, message, data: null });
 
 /**
  * A request whose head Node could not take (over the header size limit, not HTTP, too slow) never reaches
@@ -92,7 +89,7 @@ function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
       : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
         ? [408, '请求超时']
         : [400, '请求格式错误'];
-  const body = errorBody(status, message);
+  const body = JSON.stringify(errorEnvelope(status, message));
   if (socket.writable) {
     socket.write(
       `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
@@ -109,7 +106,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<KlvApp> 
     clientErrorHandler: answerClientError,
     // A path the router cannot read (a malformed escape) is refused before any route, in the envelope too.
     frameworkErrors: (_error, _request, reply) => {
-      void reply.status(400).type('application/json; charset=utf-8').send(errorBody(400, '请求格式错误'));
+      void (reply as FastifyReply).status(400).send(errorEnvelope(400, '请求格式错误'));
     },
   });
   const db = openDatabase(options.db ?? path.join(ROOT, '.data', 'klv.sqlite'));
@@ -142,9 +139,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<KlvApp> 
     }
     const status = (error as { statusCode?: number }).statusCode;
     if (status && status >= 400 && status < 500) {
-      return reply.status(400).send({ code: 400, message: '请求格式错误', data: null });
+      return reply.status(400).send(errorEnvelope(400, '请求格式错误'));
     }
-    return reply.status(500).send({ code: 500, message: '服务器内部错误', data: null });
+    return reply.status(500).send(errorEnvelope(500, '服务器内部错误'));
   });
 
   const webRoot = options.webRoot ?? path.join(ROOT, 'dist');
@@ -155,7 +152,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<KlvApp> 
     if (!isApi && request.method === 'GET' && fs.existsSync(index)) {
       return reply.type('text/html').send(fs.readFileSync(index));
     }
-    return reply.status(404).send({ code: 404, message: '接口不存在', data: null });
+    return reply.status(404).send(errorEnvelope(404, '接口不存在'));
   });
 
   await app.register(fastifyStatic, { root: filesRoot, prefix: '/files/', decorateReply: false });
