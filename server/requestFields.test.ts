@@ -87,6 +87,8 @@ describe('request fields', () => {
     ['a record', { toString: () => '甲' }, MALFORMED_FIELD, MALFORMED_FIELD],
     ['a list', ['甲'], MALFORMED_FIELD, MALFORMED_FIELD],
     ['a flag', true, MALFORMED_FIELD, MALFORMED_FIELD],
+    ['a text with a lone surrogate', '张\ud800', MALFORMED_FIELD, MALFORMED_FIELD],
+    ['a text with a character outside the BMP', '张😀', '张😀', '张😀'],
   ])('reads %s as text only where the reader names its kind', (_kind, value, asText, asTextOrNumber) => {
     const read = (reader: (value: unknown) => string) => {
       const refused = refusal(() => reader(value));

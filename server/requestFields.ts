@@ -31,16 +31,22 @@ export const MALFORMED_FIELD = '请求参数格式错误';
 
 const absent = (value: unknown) => value === undefined || value === null;
 
+/** A text as sent; one holding a lone surrogate (which has no UTF-8 form) is refused. */
+function wellFormed(value: string, message: string): string {
+  if (!value.isWellFormed()) throw badRequest(message);
+  return value;
+}
+
 /** A text field, trimmed; not sent counts as empty, a value of another kind is refused. */
 export function text(value: unknown, message = MALFORMED_FIELD): string {
-  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'string') return wellFormed(value, message).trim();
   if (absent(value)) return '';
   throw badRequest(message);
 }
 
 /** A text or number field as trimmed text (forms send numbers as text, JSON as numbers); not sent counts as empty. */
 export function textOrNumber(value: unknown, message = MALFORMED_FIELD): string {
-  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'string') return wellFormed(value, message).trim();
   if (typeof value === 'number') return String(value);
   if (absent(value)) return '';
   throw badRequest(message);

@@ -62,6 +62,7 @@ function text(body: Record<string, unknown>, field: keyof typeof LIMITS): string
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string' && typeof value !== 'number') throw badRequest(`${field} 格式错误`);
   const result = String(value);
+  if (!result.isWellFormed()) throw badRequest(`${field} 格式错误`);
   if (result.length > LIMITS[field]) throw badRequest(`${field} 过长`);
   return result;
 }

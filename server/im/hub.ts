@@ -215,6 +215,8 @@ export class ImHub {
     if (to === me) throw badRequest('不能给自己发消息');
     if (typeof frame.text !== 'string' || frame.text.trim() === '') throw badRequest('消息内容不能为空');
     if (frame.text.length > MAX_TEXT_LENGTH) throw badRequest('消息内容过长');
+    // A lone surrogate has no UTF-8 form: stored, it would come back as replacement characters.
+    if (!frame.text.isWellFormed()) throw badRequest('消息内容含有无法识别的字符');
     const idClient = typeof frame.idClient === 'string' && /^[\w-]{1,64}$/.test(frame.idClient) ? frame.idClient : null;
     if (idClient === null) throw badRequest('idClient 格式错误');
     if (!accountExists(this.db, to)) throw notFound('对方账号不存在');

@@ -163,6 +163,13 @@ describe('messaging accounts', () => {
       400,
       'ex 格式错误',
     ],
+    [
+      'a nick holding a lone surrogate',
+      WY_UPDATE,
+      () => [ownRecord(seeker, { nick: '小\ud800' }), seeker.authorization],
+      400,
+      'nick 格式错误',
+    ],
   ] as [string, string, () => [object, string | undefined], number, string][])(
     'refuses %s',
     async (_name, route, make, code, message) => {
@@ -295,6 +302,23 @@ describe('two users exchanging messages', () => {
     expect(nobody.error).toEqual({ code: 404, message: '对方账号不存在' });
     const stored = server.app.klv.db.prepare("SELECT COUNT(*) AS n FROM im_messages WHERE id_client = 'same-id'").get();
     expect(stored).toEqual({ n: 1 });
+  });
+});
+
+describe('texts that are not well-formed', () => {
+  it('refuses a lone surrogate anywhere in a message and stores nothing; a character outside the BMP goes through whole', async () => {
+    const lin = await signedIn(seeker);
+    const stored = () => server.app.klv.db.prepare('SELECT COUNT(*) AS n FROM im_messages').get() as { n: number };
+    const before = stored().n;
+    for (const text of ['\ud800', '你好\udc00', '\udc00\ud800', '好\ud83d']) {
+      await expect(send(lin, employer, text)).rejects.toMatchObject({
+        code: 400,
+        message: '消息内容含有无法识别的字符',
+      });
+    }
+    expect(stored().n).toBe(before);
+    await send(lin, employer, '好的😀');
+    expect((await history(lin, employer, 1)).at(-1)).toBe('好的😀');
   });
 });
 
