@@ -211,8 +211,11 @@ export class ImHub {
   }
 
   private sendText(connection: Connection, me: string, frame: Frame) {
-    const to = requireAccid(frame.to, 'to').accid;
+    const peer = requireAccid(frame.to, 'to');
+    const to = peer.accid;
     if (to === me) throw badRequest('不能给自己发消息');
+    // A conversation is between a seeker account and a recruiter account, never two of one role.
+    if (peer.role === parseAccid(me)?.role) throw forbidden('只能在求职者与招聘者之间发消息');
     if (typeof frame.text !== 'string' || frame.text.trim() === '') throw badRequest('消息内容不能为空');
     if (frame.text.length > MAX_TEXT_LENGTH) throw badRequest('消息内容过长');
     // A lone surrogate has no UTF-8 form: stored, it would come back as replacement characters.

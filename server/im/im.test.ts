@@ -254,6 +254,27 @@ describe('two users exchanging messages', () => {
     expect(again.sessions[0].find((session) => session.id === `p2p-${seeker.accid}`)).toMatchObject({ unread: 0 });
   });
 
+  it('is a seeker and a recruiter: two seekers or two recruiters get no conversation', async () => {
+    const rival = await person(server, 'b', { userName: '孙经理' });
+    await registerOwn(server.url, rival, { name: '孙经理', nick: '孙经理' });
+    const lu = await signedIn(other);
+    const wang = await signedIn(employer);
+    const { db } = server.app.klv;
+    const rows = () =>
+      db.prepare('SELECT (SELECT COUNT(*) FROM im_messages) AS m, (SELECT COUNT(*) FROM im_sessions) AS s').get();
+    const before = rows();
+    for (const [from, to] of [
+      [lu, seeker],
+      [wang, rival],
+    ] as const) {
+      await expect(send(from, to, '同行你好')).rejects.toMatchObject({
+        code: 403,
+        message: '只能在求职者与招聘者之间发消息',
+      });
+    }
+    expect(rows()).toEqual(before);
+  });
+
   it('pages history before a time, oldest first, with the same answer on both sides', async () => {
     const lin = await signedIn(seeker);
     const lu = await signedIn(other);
@@ -457,6 +478,12 @@ describe('chat notices', () => {
 });
 
 describe('frames that arrive together', () => {
+  let hiring: Person;
+  beforeAll(async () => {
+    hiring = await person(server, 'b', { userName: '赵主管' });
+    await registerOwn(server.url, hiring, { name: '赵主管', nick: '赵主管' });
+  });
+
   /** A bare socket signed in as `who`, with every frame it receives in order. */
   async function rawSocket(who: Person) {
     const socket = new WebSocket(`${server.url.replace(/^http/, 'ws')}/nim`);
@@ -479,14 +506,14 @@ describe('frames that arrive together', () => {
 
   it('answers each in its order, a refused or malformed one in its place, and keeps the others', async () => {
     const sender = await rawSocket(other);
-    const receiver = await rawSocket(stranger);
+    const receiver = await rawSocket(hiring);
     try {
       sendTogether(sender.socket, [
-        JSON.stringify({ id: 1, op: 'sendText', to: stranger.accid, text: '一起一', idClient: 'together-1' }),
-        JSON.stringify({ id: 2, op: 'sendText', to: '999999c', text: '无人', idClient: 'together-2' }),
+        JSON.stringify({ id: 1, op: 'sendText', to: hiring.accid, text: '一起一', idClient: 'together-1' }),
+        JSON.stringify({ id: 2, op: 'sendText', to: '999999b', text: '无人', idClient: 'together-2' }),
         'not json',
-        JSON.stringify({ id: 3, op: 'sendText', to: stranger.accid, text: '一起二', idClient: 'together-3' }),
-        JSON.stringify({ id: 4, op: 'getHistory', to: stranger.accid, limit: 10 }),
+        JSON.stringify({ id: 3, op: 'sendText', to: hiring.accid, text: '一起二', idClient: 'together-3' }),
+        JSON.stringify({ id: 4, op: 'getHistory', to: hiring.accid, limit: 10 }),
       ]);
       await until(() => sender.answers().length === 5, 'five answers');
       const answers = sender.answers();
@@ -535,10 +562,10 @@ describe('frames that arrive together', () => {
 
   it('still stores a send that came just before its socket closed', async () => {
     const sender = await rawSocket(stranger);
-    const receiver = await rawSocket(other);
+    const receiver = await rawSocket(hiring);
     try {
       sendTogether(sender.socket, [
-        JSON.stringify({ id: 1, op: 'sendText', to: other.accid, text: '临别', idClient: 'closing-1' }),
+        JSON.stringify({ id: 1, op: 'sendText', to: hiring.accid, text: '临别', idClient: 'closing-1' }),
       ]);
       sender.socket.terminate();
       await until(() => receiver.frames.some((frame) => frame.ev === 'msg' && frame.msg.text === '临别'), 'delivery');
