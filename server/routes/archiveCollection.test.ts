@@ -32,6 +32,18 @@ const count = (sql: string, ...args: unknown[]) =>
   ).n;
 const entries = (userId: number) =>
   count('SELECT COUNT(*) AS n FROM archive_collections WHERE user_id = ? AND archive_id = ?', userId, archiveId);
+type Name = 'recruiter' | 'reviewed' | 'newcomer';
+const account = (name: Name | null): TestAuthToken | undefined =>
+  name === null ? undefined : { recruiter, reviewed, newcomer }[name];
+/** A form whose account names stand for those accounts' user ids. */
+function named(form: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(form).map(([key, value]) => [
+      key,
+      value === 'recruiter' || value === 'reviewed' || value === 'newcomer' ? account(value)?.userId : value,
+    ]),
+  );
+}
 const find = (who: TestAuthToken, userId: unknown = who.userId) =>
   call('POST', 'userArchive/findUserArchiveByArchiveId', { archiveId, userId }, who);
 
@@ -78,30 +90,27 @@ describe('the talent collection of one résumé', () => {
   });
 
   test.each([
-    ['a visitor', () => undefined, {}, 401],
-    ['another user named as the caller', () => reviewed, { userId: 'recruiter' }, 403],
-    ['no userId', () => reviewed, { userId: '' }, 403],
-    ['no employer profile', () => newcomer, {}, 403],
-    ['an unknown résumé', () => reviewed, { archiveId: 99999999 }, 404],
-    ['an archive id that is not a number', () => reviewed, { archiveId: 'abc' }, 400],
+    ['a visitor', null, {}, 401],
+    ['another user named as the caller', 'reviewed', { userId: 'recruiter' }, 403],
+    ['no userId', 'reviewed', { userId: '' }, 403],
+    ['no employer profile', 'newcomer', {}, 403],
+    ['an unknown résumé', 'reviewed', { archiveId: 99999999 }, 404],
+    ['an archive id that is not a number', 'reviewed', { archiveId: 'abc' }, 400],
   ] as const)('collecting with %s is refused and keeps nothing', async (_what, who, change, code) => {
-    const caller = who();
-    const form: Record<string, unknown> = { archiveId, userId: caller?.userId ?? recruiter.userId, ...change };
-    if (form.userId === 'recruiter') form.userId = recruiter.userId;
+    const caller = account(who);
+    const form = named({ archiveId, userId: caller?.userId ?? recruiter.userId, ...change });
     const before = count('SELECT COUNT(*) AS n FROM archive_collections');
-    const answer = await call('POST', 'userArchive/insertArchiveCollection', form, caller);
-    expect(answer.code).toBe(code);
+    expect((await call('POST', 'userArchive/insertArchiveCollection', form, caller)).code).toBe(code);
     expect(count('SELECT COUNT(*) AS n FROM archive_collections')).toBe(before);
   });
 
   test.each([
-    ['a visitor', undefined, {}, 401],
+    ['a visitor', null, {}, 401],
     ['another user named as the caller', 'reviewed', { userId: 'recruiter' }, 403],
     ['an unknown résumé', 'reviewed', { archiveId: 99999999 }, 404],
   ] as const)('asking with %s is refused', async (_what, who, change, code) => {
-    const caller = who === 'reviewed' ? reviewed : undefined;
-    const form: Record<string, unknown> = { archiveId, userId: caller?.userId ?? '', ...change };
-    if (form.userId === 'recruiter') form.userId = recruiter.userId;
+    const caller = account(who);
+    const form = named({ archiveId, userId: caller?.userId ?? '', ...change });
     expect((await call('POST', 'userArchive/findUserArchiveByArchiveId', form, caller)).code).toBe(code);
   });
 });
@@ -128,27 +137,18 @@ describe('talentTalk from a résumé', () => {
   });
 
   test.each([
-    ['a visitor', undefined, {}, 401],
-    ['another recruiter named as the caller', recruiterToken, { userId: 'reviewed' }, 403],
-    ['a company of which the caller is no approved member', () => reviewed, { userId: 'reviewed' }, 403],
-    ['another company', recruiterToken, { companyId: 99999999 }, 403],
-    ['a user who is no seeker', recruiterToken, { cmpUserId: 'newcomer' }, 404],
-    ['no seeker', recruiterToken, { cmpUserId: '' }, 400],
+    ['a visitor', null, {}, 401],
+    ['another recruiter named as the caller', 'recruiter', { userId: 'reviewed' }, 403],
+    ['a company of which the caller is no approved member', 'reviewed', { userId: 'reviewed' }, 403],
+    ['another company', 'recruiter', { companyId: 99999999 }, 403],
+    ['a user who is no seeker', 'recruiter', { cmpUserId: 'newcomer' }, 404],
+    ['no seeker', 'recruiter', { cmpUserId: '' }, 400],
   ] as const)('%s is refused and records nothing', async (_what, who, change, code) => {
-    const fields: Record<string, unknown> = { ...form(), ...change };
-    for (const key of Object.keys(fields)) {
-      if (fields[key] === 'reviewed') fields[key] = reviewed.userId;
-      if (fields[key] === 'newcomer') fields[key] = newcomer.userId;
-    }
     const before = count('SELECT COUNT(*) AS n FROM talent_talks');
-    expect((await call('POST', 'member/talentTalk', fields, who?.())).code).toBe(code);
+    expect((await call('POST', 'member/talentTalk', named({ ...form(), ...change }), account(who))).code).toBe(code);
     expect(count('SELECT COUNT(*) AS n FROM talent_talks')).toBe(before);
   });
 });
-
-function recruiterToken() {
-  return recruiter;
-}
 
 describe('recommendPost', () => {
   test('answers the recruiting posts of the city, with the card’s fields', async () => {

@@ -44,6 +44,8 @@ export const palette = {
   /** The job detail's green gradient (company card, chat button), from its lighter end. */
   jobGreen: '#65D797',
   jobTeal: '#5DC9C5',
+  /** The soft shadow under the personal centres' and the résumé's cards. */
+  cardShadow: '#E3E5EA',
   /** Behind the app's column in a wide browser window. */
   webBackdrop: '#E9EBEF',
 } as const;
