@@ -185,12 +185,13 @@ describe('recommendPost', () => {
     expect(await call('POST', 'post/recommendPost', { city: '绍兴' })).toMatchObject({ code: 200, data: [] });
   });
 
-  test.each([['no city', {}], ['an unserved city', { city: '东京' }], ['a city with 市', { city: '北京市' }]])(
-    '%s is an envelope error',
-    async (_what, form) => {
-      const answer = await call('POST', 'post/recommendPost', form);
-      expect(answer.code).toBe(400);
-      expect(answer.message).toBe('城市不在服务范围内');
-    },
-  );
+  test.each([
+    ['no city', {}],
+    ['an unserved city', { city: '东京' }],
+    ['a city with 市', { city: '北京市' }],
+  ])('%s is an envelope error', async (_what, form) => {
+    const answer = await call('POST', 'post/recommendPost', form);
+    expect(answer.code).toBe(400);
+    expect(answer.message).toBe('城市不在服务范围内');
+  });
 });

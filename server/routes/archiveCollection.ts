@@ -16,7 +16,9 @@ function archiveField(db: Db, value: unknown): number {
 
 export default function register(app: KlvApp): void {
   const { db } = app.klv;
-  const entry = db.prepare('SELECT archive_id AS archiveId FROM archive_collections WHERE user_id = ? AND archive_id = ?');
+  const entry = db.prepare(
+    'SELECT archive_id AS archiveId FROM archive_collections WHERE user_id = ? AND archive_id = ?',
+  );
 
   app.post('/api/userArchive/findUserArchiveByArchiveId', async (request) => {
     const user = requireUser(app, request);

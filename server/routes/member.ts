@@ -14,8 +14,7 @@ function seekerTalk(db: Db, callerId: number, fields: Fields, now: number): void
   const companyId = positiveId(fields.companyId, '缺少公司编号');
   const recruiterId = positiveId(fields.userId, '缺少招聘者编号');
   const post = db.prepare('SELECT company_id AS companyId, user_id AS userId FROM posts WHERE id = ?').get(postId) as
-    | { companyId: number; userId: number | null }
-    | undefined;
+    { companyId: number; userId: number | null } | undefined;
   if (!post) throw notFound('岗位不存在');
   if (post.companyId !== companyId || post.userId !== recruiterId) throw forbidden('岗位与公司或招聘者不符');
   const refreshed = db

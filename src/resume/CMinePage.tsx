@@ -1,14 +1,7 @@
 import { Animated, type ImageSourcePropType, Platform, StyleSheet, Text, View } from 'react-native';
 import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 
-import {
-  countOf,
-  entryTexts,
-  previewBlock,
-  type RecommendedJob,
-  recommendedRows,
-  textOf,
-} from './CMinePageRules';
+import { countOf, entryTexts, previewBlock, type RecommendedJob, recommendedRows, textOf } from './CMinePageRules';
 import { MineSectionHeader } from './MineSectionHeader';
 import { RecommendedJobStrip } from './RecommendedJobStrip';
 import { ResumeEntryRow } from './ResumeEntryRow';
@@ -19,7 +12,10 @@ import { getUserAvatorLocalC } from '../core/dict/dictionaries';
 import { unloginDefaultPortrait } from '../core/dict/pictures';
 import { routeId } from '../core/navigation/routeParams';
 import { CustomCallPhone } from '../core/phone';
-import { DO_REQUEST_MAIN_PAGE_C_ACTION, DO_REQUEST_MY_CENTER_NUMBERS_ACTION } from '../core/store/actions/mainPageActions';
+import {
+  DO_REQUEST_MAIN_PAGE_C_ACTION,
+  DO_REQUEST_MY_CENTER_NUMBERS_ACTION,
+} from '../core/store/actions/mainPageActions';
 import { DO_REQUEST_USERINFO_C_ACTION } from '../core/store/actions/userinfoActions';
 import type { AppDispatch, RootState } from '../core/store/AppStore';
 import { dispatchPending } from '../core/store/dispatchPending';

@@ -16,7 +16,15 @@ export interface RecommendedJobStripProps {
   onPress: (job: RecommendedJob) => void;
 }
 
-function JobCard({ job, index, onPress }: { job: RecommendedJob; index: number; onPress: (job: RecommendedJob) => void }) {
+function JobCard({
+  job,
+  index,
+  onPress,
+}: {
+  job: RecommendedJob;
+  index: number;
+  onPress: (job: RecommendedJob) => void;
+}) {
   const { unit, chip } = settlementTexts(job.settlementMethod);
   const area = textOf(job.area);
   const name = textOf(job.name);
