@@ -176,8 +176,9 @@ export class CMinePagePage extends BasePage<Props, State, 'CMinePage'> {
       <View style={styles.header}>
         <TouchableOpacity onPress={this.openAvatar} accessibilityLabel="头像" testID="mine.avatar">
           {hasValue(C.userId) ? (
+            // Without a picture of its own the seeker gets the fall-back at once, not only when one fails.
             <PlaceholderImage
-              source={avatar ? { uri: avatar } : undefined}
+              source={avatar ? { uri: avatar } : getUserAvatorLocalC(C.gender, C.userId)}
               errorSource={getUserAvatorLocalC(C.gender, C.userId)}
               style={styles.avatar}
             />

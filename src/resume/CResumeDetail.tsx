@@ -297,7 +297,7 @@ export class CResumeDetailPage extends BasePage<Props, State, 'CResumeDetail'> {
       <View style={styles.head}>
         {showPortrait ? (
           <PlaceholderImage
-            source={avatar ? { uri: avatar } : undefined}
+            source={avatar ? { uri: avatar } : getUserAvatorLocalCByGender(seeker.gender, seeker.userId)}
             errorSource={getUserAvatorLocalCByGender(seeker.gender, seeker.userId)}
             style={styles.portrait}
             testID="resumeDetail.portrait"
