@@ -136,3 +136,25 @@ export function openPage(Screen: ComponentType<any>, routeName: string, others: 
   const back = () => act(() => utils.navigation.goBack());
   return { ...utils, route, back };
 }
+
+/** A messaging manager whose account step ends after `delay` ms, or fails the first `fails` times; it records its calls. */
+export function messaging({ delay = 0, fails = 0 } = {}) {
+  const calls: { userId: string; role: string; userInfo?: object }[] = [];
+  const manager = {
+    createAccount: (
+      args: { userId: string; role: string; userInfo?: object },
+      options?: { isCurrent?: () => boolean },
+    ) => {
+      calls.push(args);
+      const failing = calls.length <= fails;
+      return new Promise<void>((resolve, reject) =>
+        setTimeout(() => {
+          if (failing) return reject(new Error('refused'));
+          if (options?.isCurrent?.() ?? true) AppStore.dispatch(UPDATE_IM({ selToID: args.userId, msgArray: [] }));
+          resolve();
+        }, delay),
+      );
+    },
+  };
+  return { manager, calls };
+}
