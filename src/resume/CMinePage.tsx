@@ -27,6 +27,7 @@ import { CommonToast } from '../kit/feedback/Toast';
 import { CommonImage } from '../kit/image/CommonImage';
 import { PlaceholderImage } from '../kit/image/PlaceholderImage';
 import { StackedImages } from '../kit/image/StackedImages';
+import { WEB_SCROLL_FOCUS } from '../kit/list/TunedFlatList';
 import { MARGINTOP, MineNavigationBar } from '../kit/NavigationBar';
 import { palette } from '../kit/palette';
 import { ScaleS, ScaleT } from '../kit/ScreenUtil';
@@ -270,6 +271,7 @@ export class CMinePagePage extends BasePage<Props, State, 'CMinePage'> {
           contentContainerStyle={styles.content}
           scrollEventThrottle={16}
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver })}
+          {...WEB_SCROLL_FOCUS}
           testID="mine.scroll"
         >
           {this.renderHeader()}

@@ -27,27 +27,24 @@ import type { HaveCompanyApply, MineCenterCState } from '../core/store/slices/mi
 import type { UserInfoState } from '../core/store/slices/userinfo';
 import { hasValue, isArrayFn, isId, isObjectFn } from '../core/typeTests';
 import { BasePage, type BasePageProps, type BasePageState } from '../kit/BasePage';
+import { FadingTitleBar } from '../kit/FadingTitleBar';
 import { DismissLoading, ShowLoading } from '../kit/feedback/Loading';
 import { CommonToast } from '../kit/feedback/Toast';
 import { CommonImage } from '../kit/image/CommonImage';
 import { PlaceholderImage } from '../kit/image/PlaceholderImage';
-import { NavigationBarTitle } from '../kit/NavigationBar';
+import { WEB_SCROLL_FOCUS } from '../kit/list/TunedFlatList';
 import { palette } from '../kit/palette';
 import { ScaleS, ScaleT } from '../kit/ScreenUtil';
 import { TouchableOpacity } from '../kit/Touchable';
 import { FavoriteToggleButton } from '../kit/widgets/FavoriteToggleButton';
-import { type CreateAccountArgs, ImManager } from '../messaging/ImManager';
+import type { AccountMaker } from '../listings/detail/CJobdetail';
+import { ImManager } from '../messaging/ImManager';
 import { loginJump } from '../session/loginJump';
 
 const chatWhite: ImageSourcePropType = require('../imgC/home/chat_white.png');
 
 export const NO_PEER = '暂时无法与TA沟通，请稍后再试';
 export const EMPTY_INTRO = '这个家伙很懒,什么都没写';
-
-/** What the screen needs of the messaging manager. */
-export interface AccountMaker {
-  createAccount(args: CreateAccountArgs, options?: { isCurrent?: () => boolean }): Promise<void>;
-}
 
 interface Props extends BasePageProps<'CResumeDetail'> {
   userinfo: UserInfoState;
@@ -268,24 +265,20 @@ export class CResumeDetailPage extends BasePage<Props, State, 'CResumeDetail'> {
 
   renderNavigationBarChild() {
     if (!this.isEmployerView) return null;
-    const opacity = this.state.scrollY.interpolate({
-      inputRange: [0, 30, 31],
-      outputRange: [0, 0, 1],
-      extrapolate: 'clamp',
-    });
+    const { collectionId, resumeDetail, scrollY } = this.state;
     return (
-      <View style={styles.bar} pointerEvents="box-none">
-        <Animated.View style={[styles.titleBox, { opacity }]} testID="resumeDetail.title">
-          <NavigationBarTitle>{textOf(this.state.resumeDetail.userinfoC.userName)}</NavigationBarTitle>
-        </Animated.View>
-        <View style={styles.toggle}>
+      <FadingTitleBar
+        scrollY={scrollY}
+        title={textOf(resumeDetail.userinfoC.userName)}
+        testID="resumeDetail.title"
+        right={
           <FavoriteToggleButton
-            isCollected={isId(this.state.collectionId) && this.state.collectionId !== ''}
+            isCollected={isId(collectionId) && collectionId !== ''}
             onCollected={this._onCollected}
             testID="resumeDetail.collect"
           />
-        </View>
-      </View>
+        }
+      />
     );
   }
 
@@ -368,7 +361,12 @@ export class CResumeDetailPage extends BasePage<Props, State, 'CResumeDetail'> {
             <Text style={[styles.sectionTitle, styles.sectionSpace]} accessibilityRole="header">
               我的相册
             </Text>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.photos}>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.photos}
+              {...WEB_SCROLL_FOCUS}
+            >
               {photos.map((photo, index) => (
                 <CommonImage
                   key={index}
@@ -394,6 +392,7 @@ export class CResumeDetailPage extends BasePage<Props, State, 'CResumeDetail'> {
           contentContainerStyle={styles.content}
           scrollEventThrottle={16}
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver })}
+          {...WEB_SCROLL_FOCUS}
           testID="resumeDetail.scroll"
         >
           {this.renderHead()}
@@ -416,9 +415,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   scroll: { flex: 1 },
   content: { paddingBottom: ScaleS(40) },
-  bar: { ...StyleSheet.absoluteFill, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  titleBox: { maxWidth: '55%' },
-  toggle: { position: 'absolute', right: ScaleS(20) },
   head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: ScaleS(20), marginTop: ScaleS(20) },
   portrait: { width: ScaleS(69), height: ScaleS(69), borderRadius: ScaleS(34.5) },
   headTexts: { flex: 1, marginLeft: ScaleS(15) },

@@ -1,11 +1,10 @@
 import { act } from '@testing-library/react-native';
-import type { AxiosAdapter } from 'axios';
 import type { ComponentType } from 'react';
 
-import { followRequests } from './followedClient';
+import { answered, countRequests, holdAnswers } from './keptLists';
 import { renderOnLightStack } from './lightStack';
 import { namedPage } from './session';
-import { pointClientAt, startTestBackEnd } from './testBackEnd';
+import { startTestBackEnd } from './testBackEnd';
 import { signInForTest, type TestAuthToken } from '../../server/testing/testAuth';
 import { UPDATE_IM } from '../core/store/actions/imActions';
 import { UPDATE_LANDMARK_ACTION } from '../core/store/actions/landmarkActions';
@@ -18,45 +17,17 @@ import { signOut } from '../session/loginSequence';
 // Test only: what the test files of the seeker's personal centre and the résumé detail share. The pages run on
 // the app's store against the local back end, on the light stack with the routes they open as named pages.
 
+// Waiting for answers and holding them back are the kept lists' own; the account step the job detail's.
+export { answered, holdAnswers };
+export { messaging } from './accountMaker';
+
 /** The file's back end, and the paths (without "/api/" and the query) it was asked for since the case began. */
 export const suite = {} as {
   backEnd: Awaited<ReturnType<typeof startTestBackEnd>>;
   paths: string[];
 };
 
-const followed = followRequests();
-
-const holds: { path: string; gate: Promise<void> }[] = [];
-
-// The answers of a held path reach the app only once released, as over a slow network.
-const holdingAdapter: AxiosAdapter = (config) => {
-  const answer = followed.adapter(config);
-  const hold = holds.find((entry) => (config.url ?? '').includes(entry.path));
-  if (!hold) return answer;
-  return answer.then(
-    (response) => hold.gate.then(() => response),
-    (error: unknown) => hold.gate.then(() => Promise.reject(error)),
-  );
-};
-
-/** From now on the answers for `path` wait; answers the release, which waits for what they lead to. */
-export function holdAnswers(path: string) {
-  let open = () => undefined as void;
-  const gate = new Promise<void>((resolve) => (open = resolve));
-  const hold = { path, gate };
-  holds.push(hold);
-  return async () => {
-    holds.splice(holds.indexOf(hold), 1);
-    open();
-    await act(() => gate);
-    await answered();
-  };
-}
-
 const tokens = new Map<string, TestAuthToken>();
-
-/** Until every request sent has been answered, and what the answers started has run. */
-export const answered = () => followed.answered();
 
 /** The answers in, then `ms` of the test's clock gone by, then what that started answered. */
 export async function settle(ms = 0) {
@@ -73,7 +44,7 @@ export function resumePagesSuite(): void {
   beforeAll(async () => {
     suite.backEnd = await startTestBackEnd();
     suite.paths = [];
-    restore = pointClientAt(`${suite.backEnd.url}/api/`, holdingAdapter);
+    restore = countRequests(suite.backEnd);
     suite.backEnd.app.server.on('request', (request) =>
       suite.paths.push((request.url ?? '').split('?')[0].replace('/api/', '')),
     );
@@ -135,26 +106,4 @@ export function openPage(Screen: ComponentType<any>, routeName: string, others: 
   const route = () => utils.navigation.getCurrentRoute() as { name: string; params?: object } | undefined;
   const back = () => act(() => utils.navigation.goBack());
   return { ...utils, route, back };
-}
-
-/** A messaging manager whose account step ends after `delay` ms, or fails the first `fails` times; it records its calls. */
-export function messaging({ delay = 0, fails = 0 } = {}) {
-  const calls: { userId: string; role: string; userInfo?: object }[] = [];
-  const manager = {
-    createAccount: (
-      args: { userId: string; role: string; userInfo?: object },
-      options?: { isCurrent?: () => boolean },
-    ) => {
-      calls.push(args);
-      const failing = calls.length <= fails;
-      return new Promise<void>((resolve, reject) =>
-        setTimeout(() => {
-          if (failing) return reject(new Error('refused'));
-          if (options?.isCurrent?.() ?? true) AppStore.dispatch(UPDATE_IM({ selToID: args.userId, msgArray: [] }));
-          resolve();
-        }, delay),
-      );
-    },
-  };
-  return { manager, calls };
 }
