@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Animated, type ImageSourcePropType, Platform, StyleSheet, Text, View } from 'react-native';
 import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 
@@ -75,6 +76,13 @@ type GuardedRoute =
   | 'CMyPhotoAlbums';
 
 const useNativeDriver = Platform.OS === 'ios';
+
+interface EntryRow {
+  key: 'intention' | 'intro' | 'education' | 'work' | 'album';
+  label: string;
+  onPress: () => void;
+  right?: ReactNode;
+}
 
 /** The seeker's "我的" tab: the profile, two counters, the résumé and its sections, recommended jobs, the hotline. */
 export class CMinePagePage extends BasePage<Props, State, 'CMinePage'> {
@@ -203,10 +211,26 @@ export class CMinePagePage extends BasePage<Props, State, 'CMinePage'> {
     );
   }
 
+  /** The five résumé sections, in order, with what a tap on each opens. */
+  private entryRows(): EntryRow[] {
+    const photos = this.props.resume.userArchiveImgModels;
+    return [
+      { key: 'intention', label: '求职意向', onPress: () => this.guarded('CUserJobIntentionManager') },
+      { key: 'intro', label: '自我评价', onPress: this.openSelfEvaluation },
+      { key: 'education', label: '教育信息', onPress: this.openEducation },
+      { key: 'work', label: '工作经验', onPress: this.openWork },
+      {
+        key: 'album',
+        label: '我的相册',
+        onPress: () => this.guarded('CMyPhotoAlbums'),
+        right: isArrayFn(photos) && photos.length > 0 ? <StackedImages images={photos} /> : undefined,
+      },
+    ];
+  }
+
   private renderResume() {
     const { resume } = this.props;
     const texts = entryTexts(resume);
-    const photos = isArrayFn(resume.userArchiveImgModels) ? resume.userArchiveImgModels : [];
     return (
       <View style={styles.resume}>
         <View style={styles.resumeTitleRow}>
@@ -220,42 +244,17 @@ export class CMinePagePage extends BasePage<Props, State, 'CMinePage'> {
             <Text style={styles.previewText}>预览</Text>
           </TouchableOpacity>
         </View>
-        <ResumeEntryRow
-          labelImgSrc={pictures.intention}
-          leftLabel="求职意向"
-          rightValue={texts.intention}
-          onPress={() => this.guarded('CUserJobIntentionManager')}
-          testID="mine.entry.intention"
-        />
-        <ResumeEntryRow
-          labelImgSrc={pictures.intro}
-          leftLabel="自我评价"
-          rightValue={texts.intro}
-          onPress={this.openSelfEvaluation}
-          testID="mine.entry.intro"
-        />
-        <ResumeEntryRow
-          labelImgSrc={pictures.education}
-          leftLabel="教育信息"
-          rightValue={texts.education}
-          onPress={this.openEducation}
-          testID="mine.entry.education"
-        />
-        <ResumeEntryRow
-          labelImgSrc={pictures.work}
-          leftLabel="工作经验"
-          rightValue={texts.work}
-          onPress={this.openWork}
-          testID="mine.entry.work"
-        />
-        <ResumeEntryRow
-          labelImgSrc={pictures.album}
-          leftLabel="我的相册"
-          rightValue={texts.album}
-          rightComponent={photos.length > 0 ? <StackedImages images={photos} /> : undefined}
-          onPress={() => this.guarded('CMyPhotoAlbums')}
-          testID="mine.entry.album"
-        />
+        {this.entryRows().map(({ key, label, onPress, right }) => (
+          <ResumeEntryRow
+            key={key}
+            labelImgSrc={pictures[key]}
+            leftLabel={label}
+            rightValue={texts[key]}
+            rightComponent={right}
+            onPress={onPress}
+            testID={`mine.entry.${key}`}
+          />
+        ))}
       </View>
     );
   }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Animated, type ImageSourcePropType, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 
@@ -86,6 +87,18 @@ function IntentionSummary({ data, index }: { data: JobIntention; index: number }
           </Text>
         ))}
       </View>
+    </View>
+  );
+}
+
+/** A section of the résumé under its title. */
+function Section({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
+  return (
+    <View testID={testID}>
+      <Text style={[styles.sectionTitle, styles.sectionSpace]} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
     </View>
   );
 }
@@ -337,30 +350,21 @@ export class CResumeDetailPage extends BasePage<Props, State, 'CResumeDetail'> {
           isObjectFn(intention) ? <IntentionSummary key={index} data={intention} index={index} /> : null,
         )}
         {educations.length > 0 ? (
-          <View testID="resumeDetail.educations">
-            <Text style={[styles.sectionTitle, styles.sectionSpace]} accessibilityRole="header">
-              教育信息
-            </Text>
+          <Section title="教育信息" testID="resumeDetail.educations">
             {educations.map((education, index) => (
               <EducationInfoItem key={index} dataSource={education as EducationInfo} style={EDUCATION_CARD} />
             ))}
-          </View>
+          </Section>
         ) : null}
         {works.length > 0 ? (
-          <View testID="resumeDetail.works">
-            <Text style={[styles.sectionTitle, styles.sectionSpace]} accessibilityRole="header">
-              工作经验
-            </Text>
+          <Section title="工作经验" testID="resumeDetail.works">
             {works.map((work, index) => (
               <WorkExperienceItem key={index} dataSource={work as WorkExperience} style={styles.work} />
             ))}
-          </View>
+          </Section>
         ) : null}
         {photos.length > 0 ? (
-          <View testID="resumeDetail.album">
-            <Text style={[styles.sectionTitle, styles.sectionSpace]} accessibilityRole="header">
-              我的相册
-            </Text>
+          <Section title="我的相册" testID="resumeDetail.album">
             <ScrollView
               horizontal
               showsHorizontalScrollIndicator={false}
@@ -376,7 +380,7 @@ export class CResumeDetailPage extends BasePage<Props, State, 'CResumeDetail'> {
                 />
               ))}
             </ScrollView>
-          </View>
+          </Section>
         ) : null}
       </>
     );
