@@ -313,7 +313,7 @@ export class CMinePagePage extends BasePage<Props, State, 'CMinePage'> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  page: { flex: 1, backgroundColor: palette.pane },
   scroll: { flex: 1 },
   content: { paddingBottom: ScaleS(30) },
   header: {

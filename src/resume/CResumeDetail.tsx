@@ -12,10 +12,11 @@ import {
   seekerAccountArgs,
 } from './CResumeDetailRecord';
 import { EducationInfoItem } from './EducationInfoItem';
+import { JobIntentionCard } from './JobIntentionCard';
 import { WorkExperienceItem } from './WorkExperienceItem';
 import { findUserArchiveByArchiveId, insertArchiveCollection, removeArchiveCollection, talentTalk } from '../core/api';
 import { isOkAnswer, okData } from '../core/api/answer';
-import type { EducationInfo, JobIntention, WorkExperience } from '../core/api/records';
+import type { EducationInfo, WorkExperience } from '../core/api/records';
 import { getJobStatus, getUserAvatorLocalCByGender } from '../core/dict/dictionaries';
 import { defaultPortraitGray } from '../core/dict/pictures';
 import { routeId } from '../core/navigation/routeParams';
@@ -68,28 +69,6 @@ const useNativeDriver = Platform.OS === 'ios';
 // The loads run without dispatching: the viewed seeker's records never reach the viewer's own slices.
 const loadProfile = (userId: number | string) => DO_REQUEST_USERINFO_C_ACTION({ params: { userId } }).payload!;
 const loadBundle = (userId: number | string) => DO_REQUEST_MAIN_PAGE_C_ACTION({ params: { userId } }).payload!;
-
-/** One job intention of the résumé: its nature, city and districts, and categories. */
-function IntentionSummary({ data, index }: { data: JobIntention; index: number }) {
-  const nature = isArrayFn(data.workNature) ? textOf(data.workNature[0]) : '';
-  const places = isArrayFn(data.workPlace) ? data.workPlace.map(textOf).filter(Boolean) : [];
-  const categories = isArrayFn(data.workCategory) ? data.workCategory.map(textOf).filter(Boolean) : [];
-  return (
-    <View style={styles.intention} testID={`resumeDetail.intention.${index}`}>
-      <View style={styles.intentionHead}>
-        <Text style={styles.intentionNature}>{nature}</Text>
-        <Text style={styles.intentionPlace}>{[textOf(data.jobPlace), places.join(' ')].join('·')}</Text>
-      </View>
-      <View style={styles.chips}>
-        {categories.map((category, i) => (
-          <Text key={`${category}:${i}`} style={styles.chip}>
-            {category}
-          </Text>
-        ))}
-      </View>
-    </View>
-  );
-}
 
 /** A section of the résumé under its title. */
 function Section({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
@@ -346,9 +325,11 @@ export class CResumeDetailPage extends BasePage<Props, State, 'CResumeDetail'> {
             {getJobStatus(resumeDetail.userArchiveModel?.jobStatus) ?? ''}
           </Text>
         </View>
-        {intentions.map((intention, index) =>
-          isObjectFn(intention) ? <IntentionSummary key={index} data={intention} index={index} /> : null,
-        )}
+        {intentions.map((intention, index) => (
+          <View key={index} testID={`resumeDetail.intention.${index}`}>
+            <JobIntentionCard dataSource={isObjectFn(intention) ? intention : null} style={INTENTION_CARD} />
+          </View>
+        ))}
         {educations.length > 0 ? (
           <Section title="教育信息" testID="resumeDetail.educations">
             {educations.map((education, index) => (
@@ -414,6 +395,7 @@ export class CResumeDetailPage extends BasePage<Props, State, 'CResumeDetail'> {
 }
 
 const EDUCATION_CARD = { marginTop: ScaleS(15), marginLeft: ScaleS(20) };
+const INTENTION_CARD = EDUCATION_CARD;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
@@ -443,29 +425,6 @@ const styles = StyleSheet.create({
   sectionTitle: { paddingHorizontal: ScaleS(20), fontSize: ScaleT(22), fontWeight: 'bold', color: palette.ink },
   sectionSpace: { marginTop: ScaleS(30) },
   jobStatus: { fontSize: ScaleT(13), color: palette.muted },
-  intention: {
-    marginTop: ScaleS(15),
-    marginHorizontal: ScaleS(20),
-    padding: ScaleS(20),
-    borderRadius: ScaleS(20),
-    backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: palette.hairline,
-  },
-  intentionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  intentionNature: { fontSize: ScaleT(17), color: palette.label },
-  intentionPlace: { flexShrink: 1, marginLeft: ScaleS(10), fontSize: ScaleT(12), color: palette.muted },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: ScaleS(10) },
-  chip: {
-    marginRight: ScaleS(8),
-    paddingHorizontal: ScaleS(12),
-    height: ScaleS(28),
-    lineHeight: ScaleS(28),
-    borderRadius: ScaleS(14),
-    backgroundColor: palette.chip,
-    fontSize: ScaleT(12),
-    color: palette.muted,
-  },
   work: { marginTop: ScaleS(15) },
   photos: { paddingHorizontal: ScaleS(20), marginTop: ScaleS(15) },
   photo: { width: ScaleS(230), height: ScaleS(230), borderRadius: ScaleS(20), marginRight: ScaleS(15) },
