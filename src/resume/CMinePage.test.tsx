@@ -8,6 +8,7 @@ import { ServiceTelephone } from '../core/config';
 import { UPDATE_MAIN_PAGE_C_ACTION } from '../core/store/actions/mainPageActions';
 import { AppStore } from '../core/store/AppStore';
 import { initialMineCenterC } from '../core/store/slices/mineCenterStores';
+import { signOut } from '../session/loginSequence';
 import {
   answered,
   db,
@@ -192,6 +193,16 @@ describe('the demo seeker', () => {
       AppStore.dispatch(UPDATE_MAIN_PAGE_C_ACTION({ educations: [], userArchiveWorkModels: [] }));
     });
     expect(await leadsTo(utils, 'mine.entry.education')).toMatchObject({ name: 'CEducationInfoManager' });
+  });
+  test('a profile that comes back after the user signed out loads no résumé', async () => {
+    await signedIn(DEMO_SEEKER_MOBILE, 'C');
+    const release = holdAnswers('userInfo/getUserInfoByUserId');
+    await openMine();
+    act(() => signOut(AppStore));
+    await release();
+    expect(suite.paths).not.toContain('userArchive/getArchiveInfo');
+    expect(suite.paths).not.toContain('userInfo/myCenterNumbers');
+    expect(AppStore.getState().CMineCenterStore.archiveInfo).toEqual({});
   });
 });
 
