@@ -178,6 +178,27 @@ describe('the employer’s view', () => {
     expect(collected(DEMO_RECRUITER_MOBILE)).toBe(1);
   });
 
+  test('a résumé without an archive id is not collected: nothing is sent, nothing changes', async () => {
+    const bare = db()
+      .prepare('INSERT INTO users (mobile, created_at) VALUES (?, 0)')
+      .run('13900004001').lastInsertRowid;
+    db()
+      .prepare(
+        `INSERT INTO user_profile_c (user_id, user_name, gmt_borth, gender, user_avator, gmt_create, gmt_modified)
+         VALUES (?, '新人', '', 'male', '', 0, 0)`,
+      )
+      .run(bare);
+    await employer(DEMO_RECRUITER_MOBILE, true);
+    openDetail({ userId: Number(bare) });
+    await settle();
+    expect(text('resumeDetail.name')).toBe('新人');
+    suite.paths.length = 0;
+    fireEvent.press(screen.getByTestId('resumeDetail.collect'));
+    await settle();
+    expect(suite.paths).toEqual([]);
+    expect(isCollectedShown()).toBe(false);
+  });
+
   test('a failed load keeps the empty page: grey portrait, no name, no chat, no collect query', async () => {
     await employer(DEMO_RECRUITER_MOBILE, true);
     const { calls, manager } = messaging();
