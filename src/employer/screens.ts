@@ -1,4 +1,11 @@
+import { Administrators } from './Administrators';
+import { BUserAvator } from './BUserAvator';
+import { BUserInfoBasic } from './BUserInfoBasic';
 import type { BScreenName, ScreenMap } from '../core/navigation/screenMap';
 
 /** The screens of this feature, by the route or tab they open under (src/core/navigation/routeTables.ts). */
-export const screens: ScreenMap<BScreenName> = {};
+export const screens: ScreenMap<BScreenName> = {
+  BUserInfoBasic,
+  BUserAvator,
+  Administrators,
+};
