@@ -228,7 +228,8 @@ const styles = StyleSheet.create({
   genderItem: { flexDirection: 'row', alignItems: 'center' },
   genderRule: { width: ONE_PIXEL, height: ScaleS(20), backgroundColor: palette.border, marginHorizontal: ScaleS(14) },
   genderPicture: { width: ScaleS(30), height: ScaleS(30) },
-  save: { paddingHorizontal: ScaleS(16), paddingVertical: ScaleS(8) },
+  // The bar centres its child: the button is pinned to the right margin.
+  save: { position: 'absolute', right: ScaleS(20), paddingVertical: ScaleS(5), paddingLeft: ScaleS(5) },
   saveText: { fontSize: ScaleT(16) },
 });
 
