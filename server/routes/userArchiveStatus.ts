@@ -1,7 +1,8 @@
 import type { KlvApp } from '../app';
-import { assertSelf, requireUser } from '../auth';
-import { badRequest, forbidden, ok } from '../envelope';
-import { fieldsOf, positiveId, textOrNumber } from '../requestFields';
+import { ownArchiveId, touchArchive } from '../archives';
+import { requireUser } from '../auth';
+import { badRequest, ok } from '../envelope';
+import { fieldsOf, textOrNumber } from '../requestFields';
 
 // The seeker's job-search status, and the sample self-evaluations the editor offers to read.
 
@@ -18,20 +19,18 @@ const JOB_STATUSES = new Set(['1', '2']);
 
 export default function register(app: KlvApp): void {
   const { db } = app.klv;
-  const archiveOwner = db.prepare('SELECT user_id AS userId FROM user_archives WHERE id = ?');
-  const setStatus = db.prepare('UPDATE user_archives SET job_status = ?, gmt_modified = ? WHERE id = ?');
+  const setStatus = db.prepare('UPDATE user_archives SET job_status = ? WHERE id = ?');
 
   app.get('/api/userArchive/updateJobStatus', async (request) => {
     const user = requireUser(app, request);
     const fields = fieldsOf(request.query);
-    assertSelf(user, fields.userId);
-    const archiveId = positiveId(fields.archiveId, '简历编号不正确');
+    const archiveId = ownArchiveId(db, user, fields);
     const status = textOrNumber(fields.jobStatus);
     if (!JOB_STATUSES.has(status)) throw badRequest('求职状态不正确');
-    const owner = archiveOwner.get(archiveId) as { userId: number } | undefined;
-    // Another seeker's archive and one that does not exist are refused alike: ids tell nothing.
-    if (owner?.userId !== user.userId) throw forbidden('无权修改他人简历');
-    setStatus.run(Number(status), app.klv.now(), archiveId);
+    db.transaction(() => {
+      setStatus.run(Number(status), archiveId);
+      touchArchive(db, archiveId, app.klv.now());
+    })();
     return ok(null, '保存成功');
   });
 
