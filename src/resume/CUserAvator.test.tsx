@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
-import { Text } from 'react-native';
 
 import { CUserAvator } from './CUserAvator';
 import { bearer, requestJson } from '../../server/testing/testAuth';
@@ -9,8 +8,7 @@ import { AppStore } from '../core/store/AppStore';
 import { isLoadingShown } from '../kit/feedback/Loading';
 import { BOTTOM_MODAL_MS } from '../kit/modal/BottomModal';
 import { openAlums } from '../kit/photo/imagePick';
-import { renderOnLightStack } from '../testing/lightStack';
-import { answered, seekerBackEnd, signInNewSeeker } from '../testing/seekerResume';
+import { answered, openOverCaller, seekerBackEnd, signInNewSeeker } from '../testing/seekerResume';
 
 jest.mock('../kit/photo/imagePick', () => ({ openAlums: jest.fn(), openCamera: jest.fn() }));
 // What the platform does with a picked file's address: its bytes go into the form (a phone reads its file,
@@ -25,15 +23,7 @@ const album = jest.mocked(openAlums);
 
 const held = seekerBackEnd();
 
-function Caller() {
-  return <Text>caller</Text>;
-}
-
-async function open() {
-  const utils = renderOnLightStack(Caller, { store: AppStore, routeName: 'Caller', otherRoutes: { CUserAvator } });
-  act(() => utils.navigation.navigate('CUserAvator'));
-  return { ...utils, current: () => utils.navigation.getCurrentRoute()?.name };
-}
+const open = async () => openOverCaller('CUserAvator', { CUserAvator });
 
 async function pickFromAlbum(imgPath: string) {
   album.mockResolvedValueOnce({ path: imgPath, imgPath, mime: 'image/png', width: 300, height: 300 });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { CUserInfoBasic } from './CUserInfoBasic';
 import { bearer, requestJson } from '../../server/testing/testAuth';
@@ -10,26 +9,18 @@ import { CommonInputPage } from '../kit/pages/CommonInputPage';
 import { CompositionTextInput } from '../kit/pages/CompositionTextInput';
 import { ITEM_HEIGHT } from '../kit/picker/Wheel';
 import { withNewMobile } from '../session/CommonChangePhone';
-import { renderOnLightStack } from '../testing/lightStack';
-import { answered, seekerBackEnd, signInNewSeeker } from '../testing/seekerResume';
+import { answered, openOverCaller, seekerBackEnd, signInNewSeeker } from '../testing/seekerResume';
 import { namedPage } from '../testing/session';
 
 const held = seekerBackEnd();
 const thisYear = new Date().getFullYear();
 
-function Caller() {
-  return <Text>caller</Text>;
-}
-
-async function open() {
-  const utils = renderOnLightStack(Caller, {
-    store: AppStore,
-    routeName: 'Caller',
-    otherRoutes: { CUserInfoBasic, CommonInputPage, CommonChangePhone: namedPage('CommonChangePhone') },
+const open = async () =>
+  openOverCaller('CUserInfoBasic', {
+    CUserInfoBasic,
+    CommonInputPage,
+    CommonChangePhone: namedPage('CommonChangePhone'),
   });
-  act(() => utils.navigation.navigate('CUserInfoBasic'));
-  return { ...utils, current: () => utils.navigation.getCurrentRoute()?.name };
-}
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const valueOf = (row: string) => screen.getByTestId(`userInfoBasic.${row}.value`);

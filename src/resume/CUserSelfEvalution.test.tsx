@@ -1,29 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { CUserSelfEvalution, selfEvaluationTexts } from './CUserSelfEvalution';
 import { INTRO_SAMPLES } from '../../server/routes/userArchiveStatus';
 import { AppStore } from '../core/store/AppStore';
 import { isLoadingShown } from '../kit/feedback/Loading';
 import { CompositionTextInput } from '../kit/pages/CompositionTextInput';
-import { renderOnLightStack } from '../testing/lightStack';
 import { startRecorder } from '../testing/recorder';
-import { answered, pointFollowedAt, resumeOf, seekerBackEnd, signInNewSeeker } from '../testing/seekerResume';
+import {
+  answered,
+  openOverCaller,
+  pointFollowedAt,
+  resumeOf,
+  seekerBackEnd,
+  signInNewSeeker,
+} from '../testing/seekerResume';
 
 const held = seekerBackEnd();
 
-function Caller() {
-  return <Text>caller</Text>;
-}
-
 /** The editor opened over a caller with the personal centre's parameters and the given extras. */
 async function open(extra: Record<string, unknown> = {}) {
-  const utils = renderOnLightStack(Caller, {
-    store: AppStore,
-    routeName: 'Caller',
-    otherRoutes: { CUserSelfEvalution },
-  });
-  act(() => utils.navigation.navigate('CUserSelfEvalution', { ...selfEvaluationTexts(), ...extra }));
+  const utils = openOverCaller('CUserSelfEvalution', { CUserSelfEvalution }, { ...selfEvaluationTexts(), ...extra });
   await answered();
   const field = () => screen.UNSAFE_getByType(CompositionTextInput);
   return {
@@ -34,7 +30,6 @@ async function open(extra: Record<string, unknown> = {}) {
       fireEvent.press(screen.getByTestId('commonInput.save'));
       await answered();
     },
-    current: () => utils.navigation.getCurrentRoute()?.name,
   };
 }
 

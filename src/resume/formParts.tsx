@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { palette } from '../kit/palette';
 import { ScaleSize, ScaleText } from '../kit/ScreenUtil';
 import { TouchableOpacity } from '../kit/Touchable';
+import { BottomButton } from '../kit/widgets/BottomButton';
 
 // What the seeker's form pages draw alike: the bar's "保存", the big heading with its yellow hint, the card.
 
@@ -26,9 +27,18 @@ export function PageHeading({ title, hint }: { title: string; hint?: string }) {
   );
 }
 
+/** The wide button standing at the foot of a page, over its scrolling content. */
+export function FootButton({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
+  return <BottomButton title={title} enable onPress={onPress} style={formStyles.footButton} testID={testID} />;
+}
+
 export const formStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   content: { paddingBottom: ScaleSize(40) },
+  /** Room under a scrolling page for the button standing at its foot. */
+  roomForButton: { paddingBottom: ScaleSize(110) },
+  /** A wide button standing at the foot of the page. */
+  footButton: { position: 'absolute', bottom: ScaleSize(30), alignSelf: 'center' },
   /** A 335-wide white card of form rows with a soft shadow. */
   card: {
     width: ScaleSize(335),

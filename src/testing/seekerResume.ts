@@ -1,6 +1,9 @@
 import { act } from '@testing-library/react-native';
+import { type ComponentType, createElement } from 'react';
+import { Text } from 'react-native';
 
 import { followRequests } from './followedClient';
+import { renderOnLightStack } from './lightStack';
 import { pointClientAt, startTestBackEnd } from './testBackEnd';
 import { bearer, requestJson, signInForTest, type TestAuthToken } from '../../server/testing/testAuth';
 import { DO_REQUEST_MAIN_PAGE_C_ACTION, INIT_MAIN_PAGE_C_ACTION } from '../core/store/actions/mainPageActions';
@@ -16,6 +19,8 @@ type BackEnd = Awaited<ReturnType<typeof startTestBackEnd>>;
 export interface SeekerSetup {
   /** One intention per nature, in Hangzhou, in this order. */
   natures?: string[];
+  /** The districts of each of those intentions. */
+  workPlace?: string[];
   intro?: string;
   gmtBorth?: string;
   gender?: 'male' | 'female';
@@ -86,7 +91,7 @@ export async function signInNewSeeker(backEnd: BackEnd, setup: SeekerSetup = {})
       jobPlace: '杭州',
       comprehensive: JSON.stringify({
         workNature: [nature],
-        workPlace: ['西湖区'],
+        workPlace: setup.workPlace ?? ['西湖区'],
         workCategory: [CATEGORY_OF[nature]],
       }),
     });
@@ -110,4 +115,18 @@ export async function resumeOf(backEnd: BackEnd, who: TestAuthToken) {
     { headers: { authorization: bearer(who) } },
   );
   return body.data.archive;
+}
+
+function Caller() {
+  return createElement(Text, null, 'caller');
+}
+
+/**
+ * `route` opened over a caller page (so that going back has somewhere to go) on the light stack, with the
+ * app's store and the routes it may open.
+ */
+export function openOverCaller(route: string, routes: Record<string, ComponentType<any>>, params?: object) {
+  const utils = renderOnLightStack(Caller, { store: AppStore, routeName: 'Caller', otherRoutes: routes });
+  act(() => utils.navigation.navigate(route, params));
+  return { ...utils, current: () => utils.navigation.getCurrentRoute()?.name };
 }
