@@ -122,7 +122,8 @@ export const FINANCES = ['未融资', '天使轮', 'A轮', 'B轮', 'C轮'];
 
 export const SIZES = ['0-20人', '20-99人', '100-499人', '500-999人'];
 
-export const EDUCATIONS = ['不限', '高中', '专科', '本科'];
+/** Minimum education of a post, by code: 1 中专, 2 专科, 3 本科, 4 硕士. */
+export const EDUCATIONS = ['1', '2', '2', '3', '4'];
 
 export const WELFARES = ['包吃', '包住', '交通补贴', '五险一金', '带薪年假', '节日福利', '弹性工作', '免费培训'];
 
