@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
     width: ScaleSize(335),
     backgroundColor: palette.white,
     borderRadius: ScaleSize(20),
-    shadowColor: '#E3E5EA',
+    shadowColor: palette.cardShadow,
     shadowRadius: ScaleSize(59),
     shadowOpacity: 0.5,
     shadowOffset: { width: 0, height: 2 },

@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { CFirstJobArea } from './CFirstJobArea';
+import { CFirstJobExpected } from './CFirstJobExpected';
+import { CFirstJobNature } from './CFirstJobNature';
+import { CFirstUserInfo } from './CFirstUserInfo';
 import { CUserAvator } from './CUserAvator';
 import { CUserInfoBasic } from './CUserInfoBasic';
 import { CUserSelfEvalution } from './CUserSelfEvalution';
@@ -11,6 +15,10 @@ import { CUserJobNature } from './intentions/CUserJobNature';
 
 /** The screens of this feature, by route name. */
 export const screens: Partial<Record<string, ComponentType<any>>> = {
+  CFirstUserInfo,
+  CFirstJobNature,
+  CFirstJobArea,
+  CFirstJobExpected,
   CUserSelfEvalution,
   CUserInfoBasic,
   CUserAvator,
