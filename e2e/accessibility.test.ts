@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 
 import { chooseRole, expect, goBackFrom, lastSmsCode, navigateFrom, signInWithSms, test } from './fixtures';
+import { openFromSeekerMine, seekerCentre } from './seekerPages';
 import { DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE } from '../server/seeds/050_demo_session';
 
 // Every built screen that the demo data reaches, scanned with axe: a control without a name or a role, a
@@ -225,10 +226,10 @@ test('every résumé editor of the seeker names its controls', async ({ page, se
   const scanner = new Scanner(info);
   await chooseRole(page, 'C');
   await signInWithSms(page, server, DEMO_SEEKER_MOBILE);
-  await expect(page.getByTestId('placeholder.CMinePage')).toBeVisible();
+  await expect(seekerCentre(page)).toBeVisible();
   const back = () => page.getByTestId('navigationBar.back').last().click();
 
-  await navigateFrom(page, 'placeholder.CMinePage', 'CUserJobIntentionManager');
+  await openFromSeekerMine(page, 'CUserJobIntentionManager');
   await expect(page.getByTestId('intentionManager.card.0')).toBeVisible();
   await scanner.scan(page, 'job-intention manager');
   await page.getByTestId('intentionManager.status').click();
@@ -255,8 +256,7 @@ test('every résumé editor of the seeker names its controls', async ({ page, se
   await back();
   await back();
 
-  await page.getByTestId('mainTab.mine').click();
-  await navigateFrom(page, 'placeholder.CMinePage', 'CUserInfoBasic');
+  await openFromSeekerMine(page, 'CUserInfoBasic');
   await expect(page.getByTestId('userInfoBasic.name')).toBeVisible();
   await scanner.scan(page, 'seeker basic information');
   await page.getByTestId('userInfoBasic.birthYear').click();
@@ -266,7 +266,7 @@ test('every résumé editor of the seeker names its controls', async ({ page, se
   await expect(page.getByTestId('picker')).toHaveCount(0);
   await back();
 
-  await navigateFrom(page, 'placeholder.CMinePage', 'CUserAvator');
+  await openFromSeekerMine(page, 'CUserAvator');
   await expect(page.getByTestId('avatarPicker.holder')).toBeVisible();
   await scanner.scan(page, 'seeker avatar');
   await page.getByTestId('avatarPicker.holder').click();
@@ -275,7 +275,7 @@ test('every résumé editor of the seeker names its controls', async ({ page, se
   await page.getByText('取消', { exact: true }).click();
   await back();
 
-  await navigateFrom(page, 'placeholder.CMinePage', 'CUserSelfEvalution');
+  await openFromSeekerMine(page, 'CUserSelfEvalution', { title: '自我评价', maxLength: 140, multiline: true });
   await page.getByText('看看别人怎么写').click();
   await expect(page.getByTestId('selfEvaluation.sample')).toBeVisible();
   await scanner.scan(page, 'self-evaluation with a sample');

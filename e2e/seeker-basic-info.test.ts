@@ -1,5 +1,5 @@
 import { chooseRole, expect, signInWithSms, test } from './fixtures';
-import { openFromSeekerMine, resumeInPage } from './seekerPages';
+import { openFromSeekerMine, resumeInPage, seekerCentre } from './seekerPages';
 import { INTRO_SAMPLES } from '../server/routes/userArchiveStatus';
 import { DEMO_SEEKER_MOBILE } from '../server/seeds/050_demo_session';
 
@@ -38,7 +38,7 @@ test('a seeker edits name and birth year, then the self-evaluation after reading
   await page.getByTestId('picker.confirm').click();
   await expect(page.getByTestId('userInfoBasic.birthYear.value')).toHaveText('1997');
   await page.getByTestId('userInfoBasic.save').click();
-  await expect(page.getByTestId('placeholder.CMinePage')).toBeVisible();
+  await expect(seekerCentre(page)).toBeVisible();
 
   const profile = await page.evaluate(() => JSON.parse(localStorage.getItem('klv.userinfo') ?? '{}').C);
   expect(profile).toMatchObject({ userName: '林晓雨', gmtBorth: '1997-01-01 00:00:00', gender: 'female' });
@@ -61,7 +61,7 @@ test('a seeker edits name and birth year, then the self-evaluation after reading
   await field.fill(text);
   await expect(page.getByTestId('commonInput.counter')).toHaveText(`${text.length}/140`);
   await page.getByTestId('commonInput.save').click();
-  await expect(page.getByTestId('placeholder.CMinePage')).toBeVisible();
+  await expect(seekerCentre(page)).toBeVisible();
   expect((await resumeInPage(page)).intro).toBe(text);
   expect(consoleErrors).toEqual([]);
 });
