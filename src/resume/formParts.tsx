@@ -42,12 +42,13 @@ export const formStyles = StyleSheet.create({
   /** A 335-wide white card of form rows with a soft shadow. */
   card: {
     width: ScaleSize(335),
-    alignSelf: 'center',
+    // Margins, not alignment: the card's drawn shadow takes the margins around it.
+    marginHorizontal: ScaleSize(20),
     marginTop: ScaleSize(24),
     paddingHorizontal: ScaleSize(20),
     borderRadius: ScaleSize(10),
     backgroundColor: palette.white,
-    shadowColor: '#E3E5EA',
+    shadowColor: palette.cardShadow,
     shadowRadius: ScaleSize(20),
     shadowOpacity: 0.8,
     shadowOffset: { width: 0, height: 2 },
