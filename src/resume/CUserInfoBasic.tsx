@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { birthDateOf, birthYearEntries, birthYearPreset, yearOfBirth } from './birthYear';
+import { showBirthYearWheel, yearOfBirth } from './birthYearWheel';
+import { birthDateOf } from './firstUserInfoForm';
 import { formStyles, PageHeading, SaveBarButton } from './formParts';
 import { seekerFields } from './seekerSession';
 import type { Envelope } from '../core/api';
@@ -14,7 +15,6 @@ import { BasePage, type BasePageProps, type BasePageState, type HeaderConfig } f
 import { DismissLoading, ShowLoading } from '../kit/feedback/Loading';
 import { CommonImage } from '../kit/image/CommonImage';
 import { palette } from '../kit/palette';
-import { showPicker } from '../kit/picker/showPicker';
 import { ONE_PIXEL, ScaleSize } from '../kit/ScreenUtil';
 import { TouchableOpacity } from '../kit/Touchable';
 import { FormCell } from '../kit/widgets/FormCell';
@@ -88,13 +88,8 @@ export class CUserInfoBasicPage extends BasePage<Props, State, 'CUserInfoBasic'>
   private pickGender = (gender: Gender) => this.setState({ gender });
 
   private openBirthYear = () => {
-    showPicker({
-      pickerData: birthYearEntries(),
-      selectedValue: [birthYearPreset(this.state.gmtBorth)],
-      pickerTitleText: '选择出生年份',
-      onConfirm: ([entry]) => {
-        if (!this.isGone) this.setState({ gmtBorth: String(entry).replace('年', '') });
-      },
+    showBirthYearWheel(this.state.gmtBorth, (gmtBorth) => {
+      if (!this.isGone) this.setState({ gmtBorth });
     });
   };
 
