@@ -1,8 +1,5 @@
-import { View } from 'react-native';
-
 import type { RecordId } from '../../core/api/records';
-import { BottomButton } from '../../kit/widgets/BottomButton';
-import { pickerStyles } from '../pickers/pickerParts';
+import { PickerFootButton } from '../pickers/pickerParts';
 
 // The editor's three pickers: their route parameters, and the "保存" each stands at its foot.
 
@@ -43,9 +40,5 @@ export function PickerSaveButton({
   onPress: () => void;
   testID: string;
 }) {
-  return (
-    <View style={pickerStyles.bottom}>
-      <BottomButton title="保存" enable={enable} onPress={onPress} testID={testID} />
-    </View>
-  );
+  return <PickerFootButton title="保存" enable={enable} onPress={onPress} testID={testID} />;
 }
