@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 
-
 import { chooseRole, expect, signInWithSms, test } from './fixtures';
 import { seekerCentre } from './seekerPages';
 import { INTRO_SAMPLES } from '../server/routes/userArchiveStatus';
