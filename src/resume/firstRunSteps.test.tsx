@@ -13,7 +13,7 @@ import { UPDATE_FIRST_USERINFO_C_ACTION } from '../core/store/actions/firstUserI
 import { UPDATE_LANDMARK_ACTION } from '../core/store/actions/landmarkActions';
 import { AppStore } from '../core/store/AppStore';
 import type { FirstUserInfoCState } from '../core/store/slices/firstUserInfoStores';
-import { isLoadingShown } from '../kit/feedback/Loading';
+import { DismissLoading, isLoadingShown, ShowLoading } from '../kit/feedback/Loading';
 import { Overlay } from '../kit/overlay/Overlay';
 import { firstRunBackEnd, newSeekerSignedIn, settled, traffic } from '../testing/firstRun';
 import { renderOnLightStack } from '../testing/lightStack';
@@ -221,6 +221,21 @@ describe('the work-area picker', () => {
     await settled();
     expect(isLoadingShown()).toBe(false);
     expect(within(top('workArea.districts')).queryAllByRole('checkbox')).toEqual([]);
+  });
+
+  it("leaves the next screen's mask alone when its districts come after it went", async () => {
+    let release = () => {};
+    traffic.held.set('map/getAreaListByCityName', new Promise<void>((resolve) => (release = resolve)));
+    const utils = renderOnLightStack(Caller, { store: AppStore, routeName: 'Caller', otherRoutes: ROUTES });
+    act(() => utils.navigation.navigate('CFirstJobArea'));
+    expect(isLoadingShown()).toBe(true);
+    act(() => utils.navigation.goBack());
+    expect(isLoadingShown()).toBe(false);
+    act(() => ShowLoading());
+    release();
+    await settled();
+    expect(isLoadingShown()).toBe(true);
+    act(() => DismissLoading());
   });
 });
 

@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 import { CFirstJobArea } from './CFirstJobArea';
 import { CFirstJobExpected } from './CFirstJobExpected';
 import { CFirstJobNature } from './CFirstJobNature';
@@ -12,9 +10,10 @@ import { CUserJobExpected } from './intentions/CUserJobExpected';
 import { CUserJobIntentionEdit } from './intentions/CUserJobIntentionEdit';
 import { CUserJobIntentionManager } from './intentions/CUserJobIntentionManager';
 import { CUserJobNature } from './intentions/CUserJobNature';
+import type { CScreenName, ScreenMap } from '../core/navigation/screenMap';
 
-/** The screens of this feature, by route name. */
-export const screens: Partial<Record<string, ComponentType<any>>> = {
+/** The screens of this feature, by the route or tab they open under (src/core/navigation/routeTables.ts). */
+export const screens: ScreenMap<CScreenName> = {
   CFirstUserInfo,
   CFirstJobNature,
   CFirstJobArea,

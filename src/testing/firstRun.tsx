@@ -10,7 +10,7 @@ import { AppStore } from '../core/store/AppStore';
 
 // Test only: the seeker's first run against the local back end. Every request is logged with its fields; a
 // path named in `refused` is sent to a path the back end does not know, so it answers an envelope error as a
-// failing server would, and an answer for a path in `scripted` is made up by the test.
+// failing server would, an answer for a path in `scripted` is made up by the test, and one in `held` waits.
 
 export interface SentRequest {
   method: string;
@@ -22,6 +22,8 @@ export const traffic = {
   sent: [] as SentRequest[],
   refused: new Set<string>(),
   scripted: new Map<string, unknown>(),
+  /** Requests for these paths are sent only once their gate opens, as over a slow network. */
+  held: new Map<string, Promise<void>>(),
   paths: () => traffic.sent.map((request) => request.path),
   /** The fields of the last request for `path`. */
   fieldsOf: (path: string) => traffic.sent.filter((request) => request.path === path).at(-1)?.fields,
@@ -53,7 +55,9 @@ export function firstRunBackEnd() {
         return Promise.resolve({ data: JSON.stringify(data), status: 200, statusText: 'OK', headers: {}, config });
       }
       const refused = traffic.refused.has(path);
-      return followed.adapter(refused ? { ...config, url: `refused/${path}` } : config);
+      const send = () => followed.adapter(refused ? { ...config, url: `refused/${path}` } : config);
+      const gate = traffic.held.get(path);
+      return gate ? gate.then(send) : send();
     };
     restore = pointClientAt(`${backEnd.url}/api/`, adapter);
   });
@@ -65,6 +69,7 @@ export function firstRunBackEnd() {
     traffic.sent.length = 0;
     traffic.refused.clear();
     traffic.scripted.clear();
+    traffic.held.clear();
   });
   return {
     get db() {

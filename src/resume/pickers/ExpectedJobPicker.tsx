@@ -118,7 +118,10 @@ export abstract class ExpectedJobPicker<
         this.setPickerState({ industryCategory: industryTreeOf(data) });
       })
       .catch(() => undefined)
-      .finally(() => DismissLoading());
+      // A screen that went has had its own mask taken down; a later screen's mask is not this one's.
+      .finally(() => {
+        if (!this.isGone) DismissLoading();
+      });
   }
 
   _contentLeftItemClick = (index: number) => {

@@ -93,7 +93,10 @@ export class WorkAreaPicker<
         this.setPickerState({ workPlaceDataSource: namesOf(data) });
       })
       .catch(() => undefined)
-      .finally(() => DismissLoading());
+      // A screen that went has had its own mask taken down; a later screen's mask is not this one's.
+      .finally(() => {
+        if (!this.isGone) DismissLoading();
+      });
   }
 
   selectCityList = () => {
