@@ -82,6 +82,10 @@ describe('the status', () => {
 
   it('a picked status is saved for the archive of the résumé record, shown and merged into the store', async () => {
     const { who } = await signInNewSeeker(held.backEnd, { natures: ['兼职'] });
+    // The status names its archive by the record's id: the summary's is not read.
+    act(() => {
+      AppStore.dispatch(UPDATE_MAIN_PAGE_C_ACTION({ archiveInfo: {} }));
+    });
     const model = centre().userArchiveModel;
     await openManager();
     expect(screen.getByTestId('intentionManager.statusLabel')).toHaveTextContent('寻找工作');
@@ -139,6 +143,10 @@ describe('the intentions', () => {
 
   it('adds an intention of a free nature through the three pickers; the list and the back end hold it', async () => {
     const { who } = await signInNewSeeker(held.backEnd, { natures: ['兼职', '实习'] });
+    // A new intention names its archive by the summary's id: the record's is not read.
+    act(() => {
+      AppStore.dispatch(UPDATE_MAIN_PAGE_C_ACTION({ userArchiveModel: { jobStatus: 1 } }));
+    });
     const page = await openManager();
     await press('intentionManager.add');
     expect(screen.queryByTestId('intentionEdit.delete')).toBeNull();
