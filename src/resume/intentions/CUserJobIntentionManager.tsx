@@ -20,6 +20,7 @@ import { ONE_PIXEL, ScaleSize, ScaleText } from '../../kit/ScreenUtil';
 import { ParamTouchable } from '../../kit/widgets/ParamTouchable';
 import { FootButton, formStyles, PageHeading } from '../formParts';
 import { JobIntentionCard } from '../JobIntentionCard';
+import { intentionLines } from '../JobIntentionContent';
 import { sameSeeker, seekerFields } from '../seekerSession';
 
 const arrow = require('../../imgC/userinfo/arrow_black_right.png');
@@ -43,6 +44,13 @@ interface State extends BasePageState {
 /** The status label of a stored status: 1 or "1" look for work; anything else, also none, is open to chances. */
 export function jobStatusLabelOf(jobStatus: unknown): string {
   return getJobStatus(jobStatus) ?? '考虑机会';
+}
+
+/** What assistive technology reads for a card: its nature and city, as the card shows them. */
+function cardLabel(entry: JobIntention): string {
+  const { nature } = intentionLines(entry);
+  const city = typeof entry?.jobPlace === 'string' ? entry.jobPlace : '';
+  return `编辑求职意向：${[nature, city].filter(Boolean).join('，')}`;
 }
 
 /** The seeker's job intentions, one card each, and the job-search status. */
@@ -140,7 +148,7 @@ export class CUserJobIntentionManagerPage extends BasePage<Props, State, 'CUserJ
               params={entry}
               onPress={this.editIntention}
               style={styles.cardTouch}
-              accessibilityLabel={`编辑求职意向：${[entry?.workNature?.[0], entry?.jobPlace].filter(Boolean).join('，')}`}
+              accessibilityLabel={cardLabel(entry)}
               testID={`intentionManager.card.${index}`}
             >
               <JobIntentionCard dataSource={entry} />
