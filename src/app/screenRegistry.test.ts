@@ -22,6 +22,7 @@ const BUILT = {
     'CUserJobArea',
     'CUserJobExpected',
     'CUserSelfEvalution',
+    'CResumeDetail',
     'CJobCollection',
     'CMainTab',
     'CSetPage',
@@ -50,12 +51,13 @@ const BUILT = {
     'BSetPage',
     'CompanyHomepage',
     'CJobdetail',
+    'CResumeDetail',
     'ChatPage',
     'ChatPageB',
     'BPersonCollection',
     'BCommunicationHistory',
   ],
-  seekerTabs: ['CHomePage', 'CMessagePage'],
+  seekerTabs: ['CHomePage', 'CMessagePage', 'CMinePage'],
   employerTabs: ['BHomePage', 'BMessagePage'],
 };
 

@@ -2,6 +2,8 @@ import { CFirstJobArea } from './CFirstJobArea';
 import { CFirstJobExpected } from './CFirstJobExpected';
 import { CFirstJobNature } from './CFirstJobNature';
 import { CFirstUserInfo } from './CFirstUserInfo';
+import { CMinePage } from './CMinePage';
+import { CResumeDetail } from './CResumeDetail';
 import { CUserAvator } from './CUserAvator';
 import { CUserInfoBasic } from './CUserInfoBasic';
 import { CUserSelfEvalution } from './CUserSelfEvalution';
@@ -26,4 +28,6 @@ export const screens: ScreenMap<CScreenName> = {
   CUserJobNature,
   CUserJobArea,
   CUserJobExpected,
+  CMinePage,
+  CResumeDetail,
 };
