@@ -292,7 +292,7 @@ test('every résumé editor of the seeker names its controls', async ({ page, se
   await page.getByText('取消', { exact: true }).click();
   await back();
 
-  await openFromSeekerMine(page, 'CUserSelfEvalution', { title: '自我评价', maxLength: 140, multiline: true });
+  await openFromSeekerMine(page, 'CUserSelfEvalution');
   await page.getByText('看看别人怎么写').click();
   await expect(page.getByTestId('selfEvaluation.sample')).toBeVisible();
   await scanner.scan(page, 'self-evaluation with a sample');

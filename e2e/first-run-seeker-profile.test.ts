@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import path from 'node:path';
 
 import { chooseRole, expect, signInWithSms, test } from './fixtures';
-import { seekerCentre } from './seekerPages';
 import { INTRO_SAMPLES } from '../server/routes/userArchiveStatus';
 
 // A new seeker's first run, on from the intention steps: the self-evaluation after a sample, "下一步", the
@@ -67,18 +66,18 @@ test('a new seeker writes the self-evaluation, saves the first run and sets an a
   await page.getByTestId('avatarPicker.next').click();
   expect((await (await upload).json()).code).toBe(200);
 
-  // The personal centre, with the saved avatar served from the image host.
-  await expect(seekerCentre(page)).toBeVisible();
+  // The personal centre, with the saved avatar served from the image host and the new completeness.
+  await expect(page.getByTestId('mine')).toBeVisible();
   await expect.poll(async () => (await session(page)).C?.userAvator ?? '').toMatch(/^upload\/avatar\/\w+\.jpg$/);
-  const { C, access_token: token, token_type: type, userId } = await session(page);
-  const served = await page.request.get(`${server.url}/files/${C.userAvator}`);
+  const { C } = await session(page);
+  const shown = page.getByTestId('mine.avatar').locator(`img[src$="/files/${C.userAvator}"]`);
+  await expect(shown).toHaveCount(1);
+  const served = await page.request.get((await shown.getAttribute('src'))!);
   // The picker hands on its 300 × 300 crop as a JPEG.
   expect(served.headers()['content-type']).toBe('image/jpeg');
   expect([...(await served.body()).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
-  const info = await page.request.get(`${server.url}/api/userArchive/getArchiveInfo?userId=${userId}`, {
-    headers: { authorization: `${type} ${token}` },
-  });
-  // Profile, self-evaluation and intention of the six parts.
-  expect((await info.json()).data.archiveComplete).toBeCloseTo(0.5);
+  // Profile, self-evaluation and intention: three of the six parts.
+  await expect(page.getByTestId('mine.complete')).toHaveText(' / 完善度 50%');
+  await expect(page.getByTestId('mine.entry.intro.value')).toHaveText(`${intro.length}字`);
   expect(consoleErrors).toEqual([]);
 });

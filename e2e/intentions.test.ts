@@ -94,5 +94,9 @@ test('a seeker adds an intention of another nature, edits it, changes the status
   await expect(page.getByTestId('intentionManager.add')).toBeVisible();
   resume = await resumeInPage(page);
   expect(resume.jobHuntingModels).toHaveLength(2);
+
+  // The personal centre shows the new status.
+  await backControl(page);
+  await expect(page.getByTestId('mine.entry.intention.value')).toHaveText('考虑机会');
   expect(consoleErrors).toEqual([]);
 });

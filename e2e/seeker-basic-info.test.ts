@@ -39,17 +39,12 @@ test('a seeker edits name and birth year, then the self-evaluation after reading
   await expect(page.getByTestId('userInfoBasic.birthYear.value')).toHaveText('1997');
   await page.getByTestId('userInfoBasic.save').click();
   await expect(seekerCentre(page)).toBeVisible();
+  await expect(page.getByTestId('mine.name')).toHaveText('林晓雨');
 
   const profile = await page.evaluate(() => JSON.parse(localStorage.getItem('klv.userinfo') ?? '{}').C);
   expect(profile).toMatchObject({ userName: '林晓雨', gmtBorth: '1997-01-01 00:00:00', gender: 'female' });
 
-  await openFromSeekerMine(page, 'CUserSelfEvalution', {
-    title: '自我评价',
-    desc: '*充分展现自我优势，让更多企业发现你',
-    placeholder: '请输入自我评价',
-    maxLength: 140,
-    multiline: true,
-  });
+  await openFromSeekerMine(page, 'CUserSelfEvalution');
   const field = page.getByTestId('commonInput.field');
   await expect(field).toHaveValue(/^性格开朗/);
   await page.getByText('看看别人怎么写').click();
@@ -62,6 +57,7 @@ test('a seeker edits name and birth year, then the self-evaluation after reading
   await expect(page.getByTestId('commonInput.counter')).toHaveText(`${text.length}/140`);
   await page.getByTestId('commonInput.save').click();
   await expect(seekerCentre(page)).toBeVisible();
+  await expect(page.getByTestId('mine.entry.intro.value')).toHaveText(`${text.length}字`);
   expect((await resumeInPage(page)).intro).toBe(text);
   expect(consoleErrors).toEqual([]);
 });

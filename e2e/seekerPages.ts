@@ -1,26 +1,24 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, navigateFrom } from './fixtures';
+import { expect } from './fixtures';
 
-// The seeker's résumé pages, opened from the personal centre by its own controls; while "我的" is still a
-// placeholder, the journey does what those controls do, through the navigator of the screen on show.
+// The seeker's résumé pages, opened from the personal centre by its own controls.
 
 /** The personal centre's control of each résumé page. */
 const CENTRE_CONTROLS: Record<string, (page: Page) => Locator> = {
   CUserAvator: (page) => page.getByTestId('mine.avatar'),
   CUserInfoBasic: (page) => page.getByTestId('mine.name'),
-  CUserJobIntentionManager: (page) => page.getByTestId('mine').getByText('求职意向', { exact: true }),
-  CUserSelfEvalution: (page) => page.getByTestId('mine').getByText('自我评价', { exact: true }),
+  CUserJobIntentionManager: (page) => page.getByTestId('mine.entry.intention'),
+  CUserSelfEvalution: (page) => page.getByTestId('mine.entry.intro'),
 };
 
-/** The personal centre, or its placeholder while it is not built. */
-export const seekerCentre = (page: Page) => page.getByTestId('mine').or(page.getByTestId('placeholder.CMinePage'));
+/** The personal centre. */
+export const seekerCentre = (page: Page) => page.getByTestId('mine');
 
-export async function openFromSeekerMine(page: Page, route: keyof typeof CENTRE_CONTROLS, params?: object) {
+export async function openFromSeekerMine(page: Page, route: keyof typeof CENTRE_CONTROLS): Promise<void> {
   await page.getByTestId('mainTab.mine').click();
   await expect(seekerCentre(page)).toBeVisible();
-  if (await page.getByTestId('mine').isVisible()) await CENTRE_CONTROLS[route](page).click();
-  else await navigateFrom(page, 'placeholder.CMinePage', route, params);
+  await CENTRE_CONTROLS[route](page).click();
 }
 
 /** The bar's back control of the page on top. */
