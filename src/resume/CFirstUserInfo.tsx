@@ -34,6 +34,7 @@ import { BottomButton } from '../kit/widgets/BottomButton';
 import { FormCell } from '../kit/widgets/FormCell';
 import { ParamTouchable } from '../kit/widgets/ParamTouchable';
 import { ShadowCard } from '../kit/widgets/ShadowCard';
+import { SELF_EVALUATION_PARAMS } from '../listings/detail/jobPost';
 
 const GENDERS = [
   {
@@ -120,13 +121,8 @@ export class CFirstUserInfoPage extends BasePage<StateProps & DispatchProps, Sta
 
   private editIntro = () => {
     this.props.navigation.navigate('CUserSelfEvalution', {
-      title: '自我评价',
+      ...SELF_EVALUATION_PARAMS,
       intro: this.props.intro,
-      desc: '*充分展现自我优势，让更多企业发现你',
-      placeholder: '请输入自我评价',
-      maxLength: 140,
-      multiline: true,
-      inputTextStyle: { minHeight: ScaleSize(150) },
       saveCallback: (intro: string) => this.props.updateState({ intro }),
     });
   };

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CUserSelfEvalution, selfEvaluationTexts } from './CUserSelfEvalution';
+import { CUserSelfEvalution } from './CUserSelfEvalution';
 import { INTRO_SAMPLES } from '../../server/routes/userArchiveStatus';
 import { AppStore } from '../core/store/AppStore';
 import { isLoadingShown } from '../kit/feedback/Loading';
 import { CompositionTextInput } from '../kit/pages/CompositionTextInput';
+import { SELF_EVALUATION_PARAMS } from '../listings/detail/jobPost';
 import { startRecorder } from '../testing/recorder';
 import {
   answered,
@@ -19,7 +20,7 @@ const held = seekerBackEnd();
 
 /** The editor opened over a caller with the personal centre's parameters and the given extras. */
 async function open(extra: Record<string, unknown> = {}) {
-  const utils = openOverCaller('CUserSelfEvalution', { CUserSelfEvalution }, { ...selfEvaluationTexts(), ...extra });
+  const utils = openOverCaller('CUserSelfEvalution', { CUserSelfEvalution }, { ...SELF_EVALUATION_PARAMS, ...extra });
   await answered();
   const field = () => screen.UNSAFE_getByType(CompositionTextInput);
   return {

@@ -19,21 +19,10 @@ import { initialInputState } from '../kit/pages/inputRules';
 import { palette } from '../kit/palette';
 import { ONE_PIXEL, ScaleSize, ScaleText } from '../kit/ScreenUtil';
 import { TouchableOpacity } from '../kit/Touchable';
+import { SELF_EVALUATION_PARAMS } from '../listings/detail/jobPost';
 
 const eyePicture = require('../imgC/userinfo/yellow_eye.png');
 const refreshPicture = require('../imgC/userinfo/yellow_refresh.png');
-
-export const SELF_EVALUATION_MAX = 140;
-
-/** The editor's texts, for callers that open it without their own. */
-export const selfEvaluationTexts = (): CommonInputParams => ({
-  title: '自我评价',
-  desc: '*充分展现自我优势，让更多企业发现你',
-  placeholder: '请输入自我评价',
-  maxLength: SELF_EVALUATION_MAX,
-  multiline: true,
-  inputTextStyle: { minHeight: ScaleSize(150) },
-});
 
 interface Props extends BasePageProps<'CUserSelfEvalution'> {
   userinfo: UserInfoState;
@@ -63,7 +52,7 @@ export class CUserSelfEvalutionPage extends CommonInputPage<Props, State> {
   constructor(props: Props) {
     super(props);
     const given = (props.route?.params ?? {}) as CommonInputParams & { intro?: unknown };
-    this.params = { ...selfEvaluationTexts(), ...this.params };
+    this.params = { ...SELF_EVALUATION_PARAMS, ...this.params };
     const stored = props.userArchiveModel?.intro;
     const start =
       typeof given.intro === 'string' && given.intro !== '' ? given.intro : typeof stored === 'string' ? stored : '';
