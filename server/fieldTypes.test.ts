@@ -75,6 +75,13 @@ async function send(route: Pick<RouteCase, 'method' | 'path' | 'who' | 'headers'
 const accid = (token: TestAuthToken, role: 'b' | 'c') => `${token.userId}${role}`;
 
 const companyHeader = () => ({ companyid: String(companyId) });
+/** The id of the demo seeker's intention at `index`, in the order they were added. */
+const demoIntention = (index: number) =>
+  one<{ id: number }>(
+    'SELECT id FROM archive_job_huntings WHERE archive_id = ? ORDER BY id LIMIT 1 OFFSET ?',
+    archiveId,
+    index,
+  ).id;
 
 const ROUTES: RouteCase[] = [
   {
@@ -204,6 +211,32 @@ const ROUTES: RouteCase[] = [
     who: 'seeker',
     body: () => ({ archiveId, userId: seeker.userId, intro: '做事认真负责，周末和晚上都可以上班。' }),
   },
+  {
+    method: 'PUT',
+    path: '/api/userArchiveHunting/editJobHunting',
+    who: 'seeker',
+    body: () => ({
+      id: demoIntention(0),
+      comprehensive: JSON.stringify({ workNature: ['兼职'], workPlace: ['东城区'], workCategory: ['服务员'] }),
+      jobPlace: '北京',
+      userId: seeker.userId,
+      userName: '林晓',
+    }),
+    unread: ['userName'],
+  },
+  {
+    method: 'GET',
+    path: '/api/userArchiveHunting/delJobHunting',
+    who: 'seeker',
+    query: () => ({ id: String(demoIntention(1)), userId: String(seeker.userId) }),
+  },
+  {
+    method: 'GET',
+    path: '/api/userArchive/updateJobStatus',
+    who: 'seeker',
+    query: () => ({ userId: String(seeker.userId), archiveId: String(archiveId), jobStatus: '2' }),
+  },
+  { method: 'GET', path: '/api/userArchive/findIntroTemp', who: null },
   { method: 'GET', path: '/api/health', who: null },
   { method: 'POST', path: '/dev/clock', who: null, body: () => ({ offsetMs: 0 }) },
   { method: 'POST', path: '/api/auth/smscode', who: null, body: () => ({ mobile: '13900000101' }) },

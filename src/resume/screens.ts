@@ -4,6 +4,14 @@ import { CFirstJobNature } from './CFirstJobNature';
 import { CFirstUserInfo } from './CFirstUserInfo';
 import { CMinePage } from './CMinePage';
 import { CResumeDetail } from './CResumeDetail';
+import { CUserAvator } from './CUserAvator';
+import { CUserInfoBasic } from './CUserInfoBasic';
+import { CUserSelfEvalution } from './CUserSelfEvalution';
+import { CUserJobArea } from './intentions/CUserJobArea';
+import { CUserJobExpected } from './intentions/CUserJobExpected';
+import { CUserJobIntentionEdit } from './intentions/CUserJobIntentionEdit';
+import { CUserJobIntentionManager } from './intentions/CUserJobIntentionManager';
+import { CUserJobNature } from './intentions/CUserJobNature';
 import type { CScreenName, ScreenMap } from '../core/navigation/screenMap';
 
 /** The screens of this feature, by the route or tab they open under (src/core/navigation/routeTables.ts). */
@@ -12,6 +20,14 @@ export const screens: ScreenMap<CScreenName> = {
   CFirstJobNature,
   CFirstJobArea,
   CFirstJobExpected,
+  CUserSelfEvalution,
+  CUserInfoBasic,
+  CUserAvator,
+  CUserJobIntentionManager,
+  CUserJobIntentionEdit,
+  CUserJobNature,
+  CUserJobArea,
+  CUserJobExpected,
   CMinePage,
   CResumeDetail,
 };
