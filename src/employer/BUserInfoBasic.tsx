@@ -5,26 +5,22 @@ import { DO_REQUEST_SAVEUSERINFO_B_ACTION } from '../core/store/actions/userinfo
 import type { AppDispatch, RootState } from '../core/store/AppStore';
 import type { AnyRecord } from '../core/store/createAction';
 import type { UserInfoState } from '../core/store/slices/userinfo';
-import { getYearFromFullTime } from '../core/time';
 import { hasValue } from '../core/typeTests';
 import { BasePage, type BasePageProps, type BasePageState } from '../kit/BasePage';
 import { DismissLoading, ShowLoading } from '../kit/feedback/Loading';
 import { CommonToast } from '../kit/feedback/Toast';
 import { palette } from '../kit/palette';
-import { showPicker } from '../kit/picker/showPicker';
 import { ONE_PIXEL, ScaleS, ScaleT } from '../kit/ScreenUtil';
 import { TouchableOpacity } from '../kit/Touchable';
 import { FormCell } from '../kit/widgets/FormCell';
 import { ShadowCard } from '../kit/widgets/ShadowCard';
-import { birthDateOf, birthYearEntries, pickedBirthYear, preselectedBirthYear } from '../resume/firstUserInfoForm';
+import { showBirthYearWheel, yearOfBirth } from '../resume/birthYearWheel';
+import { birthDateOf } from '../resume/firstUserInfoForm';
 
 const GENDER_PICTURES = {
   female: [require('../imgC/userinfo/sex-select-girl.png'), require('../imgC/userinfo/sex-unselect-girl.png')],
   male: [require('../imgC/userinfo/sex-select-boy.png'), require('../imgC/userinfo/sex-unselect-boy.png')],
 } as const;
-
-// The wheel counts from the year the app started in.
-const START_YEAR = new Date().getFullYear();
 
 interface Props extends BasePageProps<'BUserInfoBasic'> {
   userinfo: UserInfoState;
@@ -61,8 +57,8 @@ export class BUserInfoBasicPage extends BasePage<Props, State, 'BUserInfoBasic'>
     super(props);
     const own = props.userinfo.B ?? {};
     const gender = own.gender === 'male' || own.gender === 'female' ? own.gender : '';
-    const year = getYearFromFullTime(text(own.gmtBorth));
-    const form = { userName: text(own.userName), gender, gmtBorth: year ?? '', postion: text(own.postion) };
+    const gmtBorth = yearOfBirth(own.gmtBorth) ?? '';
+    const form = { userName: text(own.userName), gender, gmtBorth, postion: text(own.postion) };
     this.state = { header: {}, ...form, saveEnable: saveButtonEnable({ ...form, mobile: this.mobile }) };
   }
 
@@ -99,12 +95,7 @@ export class BUserInfoBasicPage extends BasePage<Props, State, 'BUserInfoBasic'>
   private changePhone = () => this.props.navigation.navigate('CommonChangePhone');
 
   private pickYear = () =>
-    showPicker({
-      pickerData: birthYearEntries(START_YEAR),
-      selectedValue: [preselectedBirthYear(this.state.gmtBorth, START_YEAR)],
-      pickerTitleText: '选择出生年份',
-      onConfirm: ([entry]) => this.setState({ gmtBorth: pickedBirthYear(entry) }),
-    });
+    showBirthYearWheel(this.state.gmtBorth || undefined, (gmtBorth) => this.setState({ gmtBorth }));
 
   private _saveButtonClick = async () => {
     if (!this.state.saveEnable) {
