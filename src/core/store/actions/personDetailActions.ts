@@ -90,6 +90,8 @@ const quietly =
     run(...args).catch(() => Promise.reject(undefined));
 
 export const INIT_PERSON_DETAIL_ACTION = actionCreator<undefined>(INIT_PERSON_DETAIL_TYPE);
+/** Merges a record into the slice (the picture viewer's state). */
+export const UPDATE_PERSON_DETAIL_ACTION = actionCreator<AnyRecord>(UPDATE_PERSON_DETAIL_TYPE);
 
 /** The whole entry, with `collectionId` set when the signed-in user has collected the talent; {} without `status`. */
 export const DO_REQUEST_PERSON_DETAIL_ACTION = requestCreator(

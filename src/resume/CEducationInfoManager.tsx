@@ -1,0 +1,171 @@
+import type { ReactNode } from 'react';
+import { connect } from 'react-redux';
+
+import { SectionEditorPage, type SectionEditorProps, type SectionEditorState } from './SectionEditorPage';
+import { SectionFormRow } from './SectionFormRow';
+import {
+  DEGREE_LABELS,
+  degreeChoice,
+  degreeSelection,
+  educationSaveProblem,
+  educationYearWheels,
+  yearSpanChoice,
+  yearSpanSelection,
+  yearSpanText,
+} from './sectionRules';
+import type { EducationInfo } from '../core/api/records';
+import { getDegreeLabelByLevel } from '../core/dict/dictionaries';
+import {
+  DO_REQUEST_DEL_EDUCATION,
+  DO_REQUEST_FIND_PROFESSION,
+  DO_REQUEST_FIND_SCHOOL,
+  DO_REQUEST_INSERT_EDUCATION,
+  DO_REQUEST_UPDATE_EDUCATION,
+  UPDATE_USER_ARCHIVE_EDUCATION_ACTION,
+} from '../core/store/actions/mainPageActions';
+import type { AppDispatch } from '../core/store/AppStore';
+import { isArrayFn } from '../core/typeTests';
+import { CommonToast } from '../kit/feedback/Toast';
+import { showPicker } from '../kit/picker/showPicker';
+import { getProfessionQuery, getSchoolQuery } from '../listings/cells/fuzzyQuery';
+
+interface State extends SectionEditorState<EducationInfo> {
+  allSchools: string[];
+  allProfessions: string[];
+}
+
+const names = (list: unknown): string[] =>
+  isArrayFn(list) ? list.filter((name): name is string => typeof name === 'string') : [];
+
+/** Adds, updates or deletes one education entry. */
+export class CEducationInfoManagerPage extends SectionEditorPage<EducationInfo, 'CEducationInfoManager', State> {
+  requests = {
+    insert: DO_REQUEST_INSERT_EDUCATION,
+    update: DO_REQUEST_UPDATE_EDUCATION,
+    remove: DO_REQUEST_DEL_EDUCATION,
+    list: (state: { CMineCenterStore: { educations: EducationInfo[] } }) => state.CMineCenterStore.educations,
+    write: (educations: EducationInfo[]) => UPDATE_USER_ARCHIVE_EDUCATION_ACTION({ educations }),
+  };
+  deleteQuestion = '确定删除这条教育信息吗？';
+  yearWheels = educationYearWheels();
+  degreeLabels = DEGREE_LABELS;
+
+  constructor(props: SectionEditorProps<'CEducationInfoManager'>) {
+    super(props, props.route.params?.education);
+    this.titleText = '教育信息';
+    this.state = { ...this.state, allSchools: [], allProfessions: [] };
+  }
+
+  get isEditEducation(): boolean {
+    return this.isEdit;
+  }
+
+  componentDidMount() {
+    // Until an answer comes, and for good if it fails, that input offers no suggestions.
+    DO_REQUEST_FIND_SCHOOL().payload?.then(
+      (list) => !this.isGone && this.setState({ allSchools: names(list) }),
+      () => undefined,
+    );
+    DO_REQUEST_FIND_PROFESSION().payload?.then(
+      (list) => !this.isGone && this.setState({ allProfessions: names(list) }),
+      () => undefined,
+    );
+  }
+
+  saveProblem(entry: EducationInfo | null) {
+    return educationSaveProblem(entry);
+  }
+
+  recordOf({ beginTime, degreeLevel, endTime, majorName, schoolName }: EducationInfo) {
+    return { beginTime, degreeLevel, endTime, majorName, schoolName };
+  }
+
+  private editSchool = () => {
+    this.props.navigation.navigate('CommonInputListPage', {
+      title: '学校名称',
+      value: this.state.entry?.schoolName ?? '',
+      desc: '*支持全国所有院校名称',
+      placeholder: '请输入学校名称',
+      maxLength: 46,
+      saveCallback: (schoolName: string) => this.change({ schoolName }),
+      associativeRequest: (text: string) => Promise.resolve(getSchoolQuery(this.state.allSchools, text)),
+    });
+  };
+
+  private editMajor = () => {
+    this.props.navigation.navigate('CommonInputListPage', {
+      title: '专业名称',
+      value: this.state.entry?.majorName ?? '',
+      desc: '*输入你所学习的专业名称',
+      placeholder: '请输入专业名称',
+      maxLength: 16,
+      saveCallback: (majorName: string) => this.change({ majorName }),
+      associativeRequest: (text: string) => Promise.resolve(getProfessionQuery(this.state.allProfessions, text)),
+    });
+  };
+
+  private pickDegree = () => {
+    showPicker({
+      pickerData: this.degreeLabels,
+      selectedValue: degreeSelection(this.state.entry?.degreeLevel),
+      pickerTitleText: '选择学历',
+      onConfirm: ([label]) => {
+        const degreeLevel = degreeChoice(label);
+        if (degreeLevel !== null) this.change({ degreeLevel });
+      },
+    });
+  };
+
+  private pickYears = () => {
+    showPicker({
+      pickerData: this.yearWheels,
+      selectedValue: yearSpanSelection(this.state.entry),
+      pickerTitleText: '起止时间',
+      onConfirm: ([start, end]) => {
+        const choice = yearSpanChoice(start, end);
+        if ('toast' in choice) CommonToast(choice.toast);
+        else this.change(choice.value);
+      },
+    });
+  };
+
+  childContentRender(): ReactNode {
+    const { entry } = this.state;
+    return (
+      <>
+        <SectionFormRow
+          label="学校名称"
+          value={entry?.schoolName}
+          placeholder="请输入"
+          onPress={this.editSchool}
+          testID="educationManager.school"
+        />
+        <SectionFormRow
+          label="学历"
+          value={getDegreeLabelByLevel(entry?.degreeLevel)}
+          placeholder="请选择"
+          onPress={this.pickDegree}
+          testID="educationManager.degree"
+        />
+        <SectionFormRow
+          label="专业"
+          value={entry?.majorName}
+          placeholder="请输入"
+          onPress={this.editMajor}
+          testID="educationManager.major"
+        />
+        <SectionFormRow
+          label="起止时间"
+          value={yearSpanText(entry)}
+          placeholder="请选择"
+          onPress={this.pickYears}
+          testID="educationManager.years"
+        />
+      </>
+    );
+  }
+}
+
+export const CEducationInfoManager = connect(null, (dispatch) => ({ dispatch: dispatch as AppDispatch }))(
+  CEducationInfoManagerPage,
+);
