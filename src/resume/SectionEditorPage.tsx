@@ -45,8 +45,8 @@ export abstract class SectionEditorPage<
   R extends AppRouteName,
   S extends SectionEditorState<T> = SectionEditorState<T>,
 > extends ResumeSectionPage<SectionEditorProps<R>, S, R> {
+  // The lists are read from the store when an answer arrives, not from props of an earlier drawing.
   static contextType = ReactReduxContext;
-  declare context: ReactReduxContextValue<RootState>;
 
   abstract requests: SectionRequests<T>;
   abstract deleteQuestion: string;
@@ -73,12 +73,16 @@ export abstract class SectionEditorPage<
     this.setState((state) => ({ entry: { ...(state.entry ?? {}), ...fields } as T }));
   }
 
+  private get storeState(): RootState {
+    return (this.context as ReactReduxContextValue<RootState>).store.getState();
+  }
+
   protected get userId(): RecordId | undefined {
-    return this.context.store.getState().userinfo.userId;
+    return this.storeState.userinfo.userId;
   }
 
   private storeList(): T[] {
-    return this.requests.list(this.context.store.getState());
+    return this.requests.list(this.storeState);
   }
 
   /** Runs a request once at a time; `done` runs on success while the page and its user are still there. */
