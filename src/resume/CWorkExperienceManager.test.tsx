@@ -85,7 +85,7 @@ describe('the work-experience editor', () => {
     expect(stored(userId)).toEqual([added]);
     expect(works()).toEqual([{ ...added, id: expect.any(Number), userId }]);
     expect(topRoute(utils)).toBe('CMainTab');
-    expect(utils.navigation.getRootState().routes.map((route) => route.name)).toEqual(['CMainTab']);
+    expect(utils.navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['CMainTab']);
   });
 
   it('adds a second experience from the list and goes back to the list', async () => {

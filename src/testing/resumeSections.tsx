@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { followRequests } from './followedClient';
 import { renderOnLightStack } from './lightStack';
 import { namedPage } from './session';
+import { phoneFiles } from './phoneFiles';
 import { pointClientAt, startTestBackEnd } from './testBackEnd';
 import { signInForTest } from '../../server/testing/testAuth';
 import { DO_REQUEST_MAIN_PAGE_C_ACTION, INIT_MAIN_PAGE_C_ACTION } from '../core/store/actions/mainPageActions';
@@ -51,6 +52,7 @@ export function sectionsSuite() {
   });
   beforeEach(() => {
     suite.paths.length = 0;
+    phoneFiles.reset();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   });
   afterEach(() => {
