@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 
 import { followRequests } from './followedClient';
 import { renderOnLightStack } from './lightStack';
-import { namedPage } from './session';
 import { phoneFiles } from './phoneFiles';
+import { namedPage } from './session';
 import { pointClientAt, startTestBackEnd } from './testBackEnd';
 import { signInForTest } from '../../server/testing/testAuth';
 import { DO_REQUEST_MAIN_PAGE_C_ACTION, INIT_MAIN_PAGE_C_ACTION } from '../core/store/actions/mainPageActions';
