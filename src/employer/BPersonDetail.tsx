@@ -23,6 +23,8 @@ import { ScaleSize, ScaleText } from '../kit/ScreenUtil';
 import { TouchableOpacity } from '../kit/Touchable';
 import { FavoriteToggleButton } from '../kit/widgets/FavoriteToggleButton';
 import { IconButton } from '../kit/widgets/IconButton';
+import { JobIntentionCard } from '../resume/JobIntentionCard';
+import type { JobIntentionSource } from '../resume/JobIntentionContent';
 import { EntryCard } from '../resume/sectionCards';
 
 const shareIcon = require('../imgC/home/btnShare.png');
@@ -36,7 +38,7 @@ declare module '../core/navigation/routeParams' {
 }
 
 /** The intention card's record: the first work nature, the first district and all categories, as lists. */
-export interface TalentIntention {
+export interface TalentIntention extends JobIntentionSource {
   workNature: string[];
   workPlace: string[];
   workCategory: string[];
@@ -188,17 +190,7 @@ export class BPersonDetailPage extends BasePage<Props, State, 'BPersonDetail'> {
           <Text style={styles.muted}>求职状态</Text>
         </View>
         <View style={styles.intention} testID="personDetail.intention">
-          <Text style={styles.strong}>{intention.workNature[0] ?? ''}</Text>
-          <Text style={styles.muted}>{`·${intention.workPlace.join(' ')}`}</Text>
-          <View style={styles.chips}>
-            {intention.workCategory.map((name, index) =>
-              name ? (
-                <Text key={`${index}${name}`} style={styles.chip}>
-                  {name}
-                </Text>
-              ) : null,
-            )}
-          </View>
+          <JobIntentionCard dataSource={intention} />
         </View>
       </>
     );
@@ -316,24 +308,7 @@ const styles = StyleSheet.create({
   },
   sectionTitle: { color: palette.title, fontSize: ScaleText(20), fontWeight: '600' },
   sectionSpace: { marginTop: ScaleSize(30) },
-  intention: {
-    marginTop: ScaleSize(16),
-    padding: ScaleSize(20),
-    borderRadius: ScaleSize(20),
-    borderWidth: 1,
-    borderColor: palette.hairline,
-    gap: ScaleSize(8),
-  },
-  chips: { flexDirection: 'row', gap: ScaleSize(8) },
-  chip: {
-    paddingHorizontal: ScaleSize(12),
-    lineHeight: ScaleSize(28),
-    borderRadius: ScaleSize(14),
-    overflow: 'hidden',
-    backgroundColor: palette.chip,
-    color: palette.muted,
-    fontSize: ScaleText(12),
-  },
+  intention: { marginTop: ScaleSize(16) },
   card: { marginTop: ScaleSize(16) },
   strip: { marginTop: ScaleSize(16) },
   photo: { width: ScaleSize(230), height: ScaleSize(230), borderRadius: ScaleSize(20), marginRight: ScaleSize(12) },

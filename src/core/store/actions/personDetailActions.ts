@@ -101,8 +101,11 @@ export const DO_REQUEST_PERSON_DETAIL_ACTION = requestCreator(
     if (!status || !entry) return {};
     const viewerId = AppStore.getState().userinfo.userId;
     if (isId(viewerId)) {
-      const state = await PersonCollectStateRequest(stateQuery(viewerId, entry.userArchive.id));
-      if (state.archive_collection) entry.userArchive.collectionId = state.archive_collection.id;
+      // Without a collection state the talent shows as not collected; the detail itself still shows.
+      const state = await PersonCollectStateRequest(stateQuery(viewerId, entry.userArchive.id)).catch(() => ({}));
+      if ('archive_collection' in state && state.archive_collection) {
+        entry.userArchive.collectionId = state.archive_collection.id;
+      }
     }
     return entry;
   }),
