@@ -1,0 +1,68 @@
+import path from 'node:path';
+
+import { chooseRole, expect, navigateFrom, signInWithSms, test } from './fixtures';
+import { DEMO_SEEKER_MOBILE } from '../server/seeds/050_demo_session';
+
+// The demo seeker fills the photo album: picks three pictures from files, sees them in the grid and full
+// screen, then deletes two in management mode. The personal centre's row is not built yet: the journey opens
+// the album as that row would, through the navigator of the tab on show.
+
+const ALBUM = path.resolve(__dirname, '..', 'server', 'demoFiles', 'album');
+const FILES = ['cafe-counter.png', 'kitchen.png', 'meeting-room.png'].map((name) => path.join(ALBUM, name));
+
+test('the demo seeker uploads three pictures and deletes two of them', async ({ page, server, consoleErrors }) => {
+  await chooseRole(page, 'C');
+  await signInWithSms(page, server, DEMO_SEEKER_MOBILE);
+  await page.getByTestId('mainTab.mine').click();
+  await navigateFrom(page, 'placeholder.CMinePage', 'CMyPhotoAlbums');
+  await expect(page.getByText('我的相册')).toBeVisible();
+  const photos = page.locator('[data-testid^="photoAlbum.photo."]');
+  await expect(photos).toHaveCount(0);
+
+  await page.getByTestId('photoAlbum.upload').click();
+  await expect(page.getByTestId('selectModal.title')).toHaveText('添加照片');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('selectModal.row.0').click();
+  await (await chooser).setFiles(FILES);
+  await expect(photos).toHaveCount(3);
+  await expect(page.getByTestId('loadingMask')).toHaveCount(0);
+
+  // Each picture is served back from the image host.
+  const shown = await photos
+    .locator('img')
+    .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+  expect(shown).toHaveLength(3);
+  for (const src of shown) {
+    expect(src).toMatch(/\/files\/upload\/profile\/[0-9a-f]{32}\.jpg$/);
+    expect((await page.request.get(src)).status()).toBe(200);
+  }
+
+  await photos.nth(2).click();
+  await expect(page.getByTestId('imageViewer.counter')).toHaveText('3/3');
+  await page.getByTestId('imageViewer.close').click();
+  await expect(page.getByTestId('imageViewer')).toHaveCount(0);
+
+  await page.getByTestId('photoAlbum.manage').click();
+  await expect(page.getByTestId('photoAlbum.title')).toHaveText('管理照片');
+  await photos.nth(0).click();
+  await photos.nth(2).click();
+  await expect(page.getByTestId('photoAlbum.title')).toHaveText('已选2张照片');
+  await page.getByTestId('selectAllDeleteBar.delete').click();
+  await expect(page.getByTestId('tipModal.title')).toHaveText('提醒');
+  await expect(page.getByTestId('tipModal.content')).toHaveText('确定要删除所选照片吗？');
+  await page.getByTestId('tipModal.confirm').click();
+  await expect(page.getByText('照片删除成功')).toBeVisible();
+  await expect(photos).toHaveCount(1);
+  await expect(page.getByTestId('photoAlbum.manage')).toBeVisible();
+  expect(await photos.locator('img').evaluate((image) => (image as HTMLImageElement).src)).toBe(shown[1]);
+
+  const stored = server.app.klv.db
+    .prepare(
+      `SELECT i.img_url FROM archive_imgs i JOIN user_archives a ON a.id = i.archive_id
+       JOIN users u ON u.id = a.user_id WHERE u.mobile = ?`,
+    )
+    .pluck()
+    .all(DEMO_SEEKER_MOBILE);
+  expect(stored.map((imgUrl) => `${server.url}/files/${imgUrl}`)).toEqual([shown[1]]);
+  expect(consoleErrors).toEqual([]);
+});
