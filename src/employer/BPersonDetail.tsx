@@ -244,7 +244,7 @@ export class BPersonDetailPage extends BasePage<Props, State, 'BPersonDetail'> {
                         key={`${index}${photo.url}`}
                         onPress={() => this.openViewer(index)}
                         hitSlop={undefined}
-                        accessibilityRole="imagebutton"
+                        accessibilityRole="button"
                         accessibilityLabel={`照片${index + 1}`}
                         testID={`personDetail.photo.${index}`}
                       >

@@ -213,7 +213,7 @@ export class CMyPhotoAlbumsPage extends BasePage<Props, State, 'CMyPhotoAlbums'>
         style={styles.cell}
         onPress={() => this.pressPhoto(index)}
         hitSlop={undefined}
-        accessibilityRole={isManager ? 'imagebutton' : 'checkbox'}
+        accessibilityRole={isManager ? 'button' : 'checkbox'}
         accessibilityLabel={`照片${index + 1}`}
         accessibilityState={isManager ? undefined : { checked }}
         testID={`photoAlbum.photo.${index}`}
