@@ -1,8 +1,8 @@
-import type { ComponentType } from 'react';
-
 import { BPersonDetail } from './BPersonDetail';
+import type { BScreenName, ScreenMap } from '../core/navigation/screenMap';
 
-/** The screens of this feature, by route name. */
-export const screens: Partial<Record<string, ComponentType<any>>> = {
+
+/** The screens of this feature, by the route or tab they open under (src/core/navigation/routeTables.ts). */
+export const screens: ScreenMap<BScreenName> = {
   BPersonDetail,
 };

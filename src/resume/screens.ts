@@ -1,13 +1,13 @@
-import type { ComponentType } from 'react';
 
 import { CEducationInfo } from './CEducationInfo';
 import { CEducationInfoManager } from './CEducationInfoManager';
 import { CMyPhotoAlbums } from './CMyPhotoAlbums';
 import { CWorkExperience } from './CWorkExperience';
 import { CWorkExperienceManager } from './CWorkExperienceManager';
+import type { CScreenName, ScreenMap } from '../core/navigation/screenMap';
 
-/** The screens of this feature, by route name. */
-export const screens: Partial<Record<string, ComponentType<any>>> = {
+/** The screens of this feature, by the route or tab they open under (src/core/navigation/routeTables.ts). */
+export const screens: ScreenMap<CScreenName> = {
   CEducationInfo,
   CEducationInfoManager,
   CWorkExperience,
