@@ -10,6 +10,7 @@ import { SHEET_MS } from '../kit/modal/ModalSheet';
 import { ZoomableImage } from '../kit/modal/ZoomableImage';
 import { phoneFiles } from '../testing/phoneFiles';
 import { openSection, sectionsSuite, topRoute } from '../testing/resumeSections';
+import { pointClientAt, startRecorder } from '../testing/testBackEnd';
 
 // The seeker's album against the local back end: both modes and their titles, the selection and "全选", the
 // delete behind its sheet, and adding pictures uploaded one after another, some of which fail.
@@ -20,7 +21,7 @@ jest.mock('../core/permissions', () => ({
   CustomPermissions: jest.fn(async () => 'granted'),
 }));
 
-const { suite, db, seeker, settle } = sectionsSuite();
+const { suite, db, seeker, settle, adapter } = sectionsSuite();
 
 const library = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const camera = jest.mocked(ImagePicker.launchCameraAsync);
@@ -234,5 +235,41 @@ describe('adding photos', () => {
     await addFrom(0);
     expect(suite.paths).toEqual([]);
     expect(isLoadingShown()).toBe(false);
+  });
+});
+
+describe('answers that resolve without success', () => {
+  it.each([101, 102, 414])('an insert or delete answered with code %i changes nothing', async (code) => {
+    await seeker({ photos: 2 });
+    const before = photos();
+    const recorder = await startRecorder((request) =>
+      request.url.includes('upload/image')
+        ? { body: { code: 200, message: '成功', data: 'upload/profile/held.png' } }
+        : { body: { code, message: '稍后再试', data: [{ id: 99, imgUrl: 'upload/profile/held.png' }] } },
+    );
+    const restore = pointClientAt(`${recorder.url}/`, adapter);
+    try {
+      library.mockResolvedValueOnce({ canceled: false, assets: [asset('a')] } as never);
+      openAlbum();
+      await addFrom(0);
+      expect(recorder.requests.map((request) => request.url)).toEqual(['/upload/image', '/userArchiveImg/insertImg']);
+      expect(cells()).toHaveLength(2);
+      expect(isLoadingShown()).toBe(false);
+
+      press('photoAlbum.manage');
+      press('photoAlbum.photo.0');
+      press('selectAllDeleteBar.delete');
+      press('tipModal.confirm');
+      await settle(SHEET_MS);
+      await settle();
+      expect(recorder.requests.map((request) => request.url)).toContain('/userArchiveImg/delImg');
+      expect(screen.queryByText('照片删除成功')).toBeNull();
+      expect(cells()).toHaveLength(2);
+      expect(title()).toHaveTextContent('已选1张照片');
+      expect(photos()).toEqual(before);
+    } finally {
+      restore();
+      await recorder.close();
+    }
   });
 });

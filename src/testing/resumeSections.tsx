@@ -134,7 +134,7 @@ export function sectionsSuite() {
     await followed.answered();
   }
 
-  return { suite, db, seeker, settle };
+  return { suite, db, seeker, settle, adapter: followed.adapter };
 }
 
 /** The pages the section pages open: the real one-field editors, the rest named stand-ins. */
