@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { KlvApp } from './app';
+import { ensureArchive, touchArchive } from './archives';
 import { type AuthUser, requireUser } from './auth';
 import type { Db } from './db';
 import { badRequest, forbidden, ok } from './envelope';
@@ -17,23 +18,15 @@ export const DEGREE_CODES: readonly number[] = [
 
 /**
  * The archive of the caller named by `userId` (which must be the token's user). A seeker whose archive is not
- * made yet gets one here; a user without a seeker profile has no résumé to add to.
+ * there yet gets it here; a user without a seeker profile has no résumé to add to.
  */
 export function callerArchive(db: Db, user: AuthUser, fields: Fields, now: number): number {
   assertCaller(user, fields.userId);
-  const found = db.prepare('SELECT id FROM user_archives WHERE user_id = ?').get(user.userId) as
-    { id: number } | undefined;
-  if (found) return found.id;
   if (!db.prepare('SELECT 1 FROM user_profile_c WHERE user_id = ?').get(user.userId)) {
     throw forbidden('请先完善个人信息');
   }
-  return Number(
-    db
-      .prepare(
-        'INSERT INTO user_archives (user_id, intro, job_status, gmt_create, gmt_modified) VALUES (?, ?, 1, ?, ?)',
-      )
-      .run(user.userId, '', now, now).lastInsertRowid,
-  );
+  ensureArchive(db, user.userId, now);
+  return db.prepare('SELECT id FROM user_archives WHERE user_id = ?').pluck().get(user.userId) as number;
 }
 
 /** An entry id of `table` that belongs to `archiveId`; another archive's entry, or none, is refused. */
@@ -96,7 +89,6 @@ export function registerSection(app: KlvApp, section: ArchiveSection): void {
     `UPDATE ${section.table} SET ${names.map((name) => `${section.columns[name]} = ?`).join(', ')} WHERE id = ?`,
   );
   const remove = db.prepare(`DELETE FROM ${section.table} WHERE id = ?`);
-  const touch = db.prepare('UPDATE user_archives SET gmt_modified = ? WHERE id = ?');
   const valuesOf = (fields: Fields) => {
     const record = section.read(fields);
     return names.map((name) => record[name]);
@@ -112,7 +104,7 @@ export function registerSection(app: KlvApp, section: ArchiveSection): void {
       return db.transaction(() => {
         const archiveId = callerArchive(db, user, fields, now);
         const answer = write(archiveId, fields, user, now);
-        touch.run(now, archiveId);
+        touchArchive(db, archiveId, now);
         return ok(answer);
       })();
     };

@@ -1,4 +1,5 @@
 import type { KlvApp } from '../app';
+import { touchArchive } from '../archives';
 import { callerArchive } from '../archiveSections';
 import { requireUser } from '../auth';
 import { badRequest, forbidden, ok } from '../envelope';
@@ -16,7 +17,6 @@ export default function register(app: KlvApp): void {
     'SELECT id, ? AS userId, img_url AS imgUrl FROM archive_imgs WHERE archive_id = ? ORDER BY id',
   );
   const inAlbum = db.prepare('SELECT 1 FROM archive_imgs WHERE archive_id = ? AND img_url = ?');
-  const touch = db.prepare('UPDATE user_archives SET gmt_modified = ? WHERE id = ?');
 
   // Answers the whole album.
   app.post('/api/userArchiveImg/insertImg', async (request) => {
@@ -37,7 +37,7 @@ export default function register(app: KlvApp): void {
       }
       const insert = db.prepare('INSERT INTO archive_imgs (archive_id, img_url, gmt_create) VALUES (?, ?, ?)');
       for (const path of paths) insert.run(archiveId, path, now);
-      touch.run(now, archiveId);
+      touchArchive(db, archiveId, now);
       return ok(album.all(user.userId, archiveId));
     })();
   });
@@ -54,7 +54,7 @@ export default function register(app: KlvApp): void {
       if (!ids.every((id) => own.get(id, archiveId))) throw forbidden('无权删除该照片');
       const remove = db.prepare('DELETE FROM archive_imgs WHERE id = ?');
       for (const id of ids) remove.run(id);
-      touch.run(now, archiveId);
+      touchArchive(db, archiveId, now);
       return ok(album.all(user.userId, archiveId));
     })();
   });
