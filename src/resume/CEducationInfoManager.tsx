@@ -29,16 +29,21 @@ import { CommonToast } from '../kit/feedback/Toast';
 import { showPicker } from '../kit/picker/showPicker';
 import { getProfessionQuery, getSchoolQuery } from '../listings/cells/fuzzyQuery';
 
-interface State extends SectionEditorState<EducationInfo> {
+type State = SectionEditorState<'education', EducationInfo> & {
   allSchools: string[];
   allProfessions: string[];
-}
+};
 
 const names = (list: unknown): string[] =>
   isArrayFn(list) ? list.filter((name): name is string => typeof name === 'string') : [];
 
 /** Adds, updates or deletes one education entry. */
-export class CEducationInfoManagerPage extends SectionEditorPage<EducationInfo, 'CEducationInfoManager', State> {
+export class CEducationInfoManagerPage extends SectionEditorPage<
+  EducationInfo,
+  'CEducationInfoManager',
+  'education',
+  State
+> {
   requests = {
     insert: DO_REQUEST_INSERT_EDUCATION,
     update: DO_REQUEST_UPDATE_EDUCATION,
@@ -51,7 +56,7 @@ export class CEducationInfoManagerPage extends SectionEditorPage<EducationInfo, 
   degreeLabels = DEGREE_LABELS;
 
   constructor(props: SectionEditorProps<'CEducationInfoManager'>) {
-    super(props, props.route.params?.education);
+    super(props, props.route.params?.education, 'education');
     this.titleText = '教育信息';
     this.state = { ...this.state, allSchools: [], allProfessions: [] };
   }
@@ -83,7 +88,7 @@ export class CEducationInfoManagerPage extends SectionEditorPage<EducationInfo, 
   private editSchool = () => {
     this.props.navigation.navigate('CommonInputListPage', {
       title: '学校名称',
-      value: this.state.entry?.schoolName ?? '',
+      value: this.state.education?.schoolName ?? '',
       desc: '*支持全国所有院校名称',
       placeholder: '请输入学校名称',
       maxLength: 46,
@@ -95,7 +100,7 @@ export class CEducationInfoManagerPage extends SectionEditorPage<EducationInfo, 
   private editMajor = () => {
     this.props.navigation.navigate('CommonInputListPage', {
       title: '专业名称',
-      value: this.state.entry?.majorName ?? '',
+      value: this.state.education?.majorName ?? '',
       desc: '*输入你所学习的专业名称',
       placeholder: '请输入专业名称',
       maxLength: 16,
@@ -107,7 +112,7 @@ export class CEducationInfoManagerPage extends SectionEditorPage<EducationInfo, 
   private pickDegree = () => {
     showPicker({
       pickerData: this.degreeLabels,
-      selectedValue: degreeSelection(this.state.entry?.degreeLevel),
+      selectedValue: degreeSelection(this.state.education?.degreeLevel),
       pickerTitleText: '选择学历',
       onConfirm: ([label]) => {
         const degreeLevel = degreeChoice(label);
@@ -119,7 +124,7 @@ export class CEducationInfoManagerPage extends SectionEditorPage<EducationInfo, 
   private pickYears = () => {
     showPicker({
       pickerData: this.yearWheels,
-      selectedValue: yearSpanSelection(this.state.entry),
+      selectedValue: yearSpanSelection(this.state.education),
       pickerTitleText: '起止时间',
       onConfirm: ([start, end]) => {
         const choice = yearSpanChoice(start, end);
@@ -130,7 +135,7 @@ export class CEducationInfoManagerPage extends SectionEditorPage<EducationInfo, 
   };
 
   childContentRender(): ReactNode {
-    const { entry } = this.state;
+    const { education: entry } = this.state;
     return (
       <>
         <SectionFormRow

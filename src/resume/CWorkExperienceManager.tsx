@@ -38,7 +38,11 @@ export function companySuggestions(keyword: string): Promise<InputSuggestion[]> 
 }
 
 /** Adds, updates or deletes one work experience; after a first one the seeker is back on the main screen. */
-export class CWorkExperienceManagerPage extends SectionEditorPage<WorkExperience, 'CWorkExperienceManager'> {
+export class CWorkExperienceManagerPage extends SectionEditorPage<
+  WorkExperience,
+  'CWorkExperienceManager',
+  'workExperience'
+> {
   requests = {
     insert: DO_REQUEST_INSERT_WORK,
     update: DO_REQUEST_UPDATE_WORK,
@@ -53,7 +57,7 @@ export class CWorkExperienceManagerPage extends SectionEditorPage<WorkExperience
   pickingField: WorkTimeField = 'beginTime';
 
   constructor(props: SectionEditorProps<'CWorkExperienceManager'>) {
-    super(props, props.route.params?.workExperience);
+    super(props, props.route.params?.workExperience, 'workExperience');
     this.titleText = '工作经验';
   }
 
@@ -78,7 +82,7 @@ export class CWorkExperienceManagerPage extends SectionEditorPage<WorkExperience
   private editCompany = () => {
     this.props.navigation.navigate('CommonInputListPage', {
       title: '公司名称',
-      value: this.state.entry?.companyName ?? '',
+      value: this.state.workExperience?.companyName ?? '',
       desc: '*支持全国所有公司名称',
       placeholder: '请输入公司名称',
       maxLength: 46,
@@ -90,7 +94,7 @@ export class CWorkExperienceManagerPage extends SectionEditorPage<WorkExperience
   private editPosition = () => {
     this.props.navigation.navigate('CommonInputPage', {
       title: '职位名称',
-      value: this.state.entry?.positionName ?? '',
+      value: this.state.workExperience?.positionName ?? '',
       desc: '*公司组织架构的岗位名称',
       placeholder: '请输入职位名称',
       maxLength: 8,
@@ -101,7 +105,7 @@ export class CWorkExperienceManagerPage extends SectionEditorPage<WorkExperience
   private editAchievement = () => {
     this.props.navigation.navigate('WorkDescriptionPage', {
       title: '工作描述',
-      value: this.state.entry?.achievement ?? '',
+      value: this.state.workExperience?.achievement ?? '',
       desc: '*不能填联系方式以及特殊符号',
       placeholder: '请输入工作描述',
       maxLength: 2000,
@@ -113,10 +117,10 @@ export class CWorkExperienceManagerPage extends SectionEditorPage<WorkExperience
     this.pickingField = field;
     showPicker({
       pickerData: this.timeWheels,
-      selectedValue: workTimeSelection(this.state.entry?.[field]),
+      selectedValue: workTimeSelection(this.state.workExperience?.[field]),
       pickerTitleText: field === 'beginTime' ? '开始时间' : '结束时间',
       onConfirm: ([year, month]) => {
-        const choice = workTimeChoice(this.pickingField, this.state.entry, year, month);
+        const choice = workTimeChoice(this.pickingField, this.state.workExperience, year, month);
         if ('toast' in choice) CommonToast(choice.toast);
         else this.change({ [this.pickingField]: choice.value });
       },
@@ -128,7 +132,7 @@ export class CWorkExperienceManagerPage extends SectionEditorPage<WorkExperience
   private pickEnd = () => this.pickTime('endTime');
 
   childContentRender(): ReactNode {
-    const { entry } = this.state;
+    const { workExperience: entry } = this.state;
     return (
       <>
         <SectionFormRow

@@ -19,10 +19,8 @@ export interface SectionEditorProps<R extends AppRouteName> extends BasePageProp
   dispatch: AppDispatch;
 }
 
-export interface SectionEditorState<T> extends BasePageState {
-  /** The entry being edited: a copy of the one given, or nothing for a new one until a first choice. */
-  entry: T | null;
-}
+/** The entry being edited, under the section's own name: a copy of the one given, or nothing for a new one until a first choice. */
+export type SectionEditorState<K extends string, T> = BasePageState & { [key in K]: T | null };
 
 /** What an editor sends and where its list lives in the store. */
 export interface SectionRequests<T> {
@@ -43,7 +41,8 @@ export interface SectionRequests<T> {
 export abstract class SectionEditorPage<
   T extends Entry,
   R extends AppRouteName,
-  S extends SectionEditorState<T> = SectionEditorState<T>,
+  K extends string,
+  S extends SectionEditorState<K, T> = SectionEditorState<K, T>,
 > extends ResumeSectionPage<SectionEditorProps<R>, S, R> {
   // The lists are read from the store when an answer arrives, not from props of an earlier drawing.
   static contextType = ReactReduxContext;
@@ -59,18 +58,31 @@ export abstract class SectionEditorPage<
   readonly isEdit: boolean;
   private sending = false;
 
-  constructor(props: SectionEditorProps<R>, given: unknown) {
+  constructor(
+    props: SectionEditorProps<R>,
+    given: unknown,
+    /** The state key of the entry. */
+    private readonly entryKey: K,
+  ) {
     super(props);
     this.isEdit = isObjectFn(given);
     this.completeText = '删除本条';
     const params = props.route.params as { showDelete?: unknown } | undefined;
     this.showDeleteCompleteBtn = params?.showDelete === true;
-    this.state = { header: {}, entry: this.isEdit ? { ...(given as T) } : null } as S;
+    this.state = { header: {}, [entryKey]: this.isEdit ? { ...(given as T) } : null } as unknown as S;
     this.onSave = () => this.save();
   }
 
+  protected get entry(): T | null {
+    return (this.state as Record<K, T | null>)[this.entryKey];
+  }
+
+  /** Merges one or two chosen fields into the entry. */
   protected change(fields: Partial<T>) {
-    this.setState((state) => ({ entry: { ...(state.entry ?? {}), ...fields } as T }));
+    this.setState((state) => {
+      const entry = (state as Record<K, T | null>)[this.entryKey];
+      return { [this.entryKey]: { ...(entry ?? {}), ...fields } } as never;
+    });
   }
 
   private get storeState(): RootState {
@@ -102,7 +114,7 @@ export abstract class SectionEditorPage<
 
   private save() {
     if (this.sending) return;
-    const { entry } = this.state;
+    const { entry } = this;
     const problem = this.saveProblem(entry);
     if (problem !== null || !entry) {
       CommonToast(problem);
@@ -129,7 +141,7 @@ export abstract class SectionEditorPage<
 
   private remove() {
     if (this.sending || this.isGone) return;
-    const id = this.state.entry?.id;
+    const id = this.entry?.id;
     this.send(this.requests.remove({ id, userId: this.userId }), () => {
       const list = this.storeList();
       CommonToast('删除成功');

@@ -1,4 +1,3 @@
-
 import { CEducationInfo } from './CEducationInfo';
 import { CEducationInfoManager } from './CEducationInfoManager';
 import { CMyPhotoAlbums } from './CMyPhotoAlbums';
