@@ -1,5 +1,9 @@
 import { CEducationInfo } from './CEducationInfo';
 import { CEducationInfoManager } from './CEducationInfoManager';
+import { CFirstJobArea } from './CFirstJobArea';
+import { CFirstJobExpected } from './CFirstJobExpected';
+import { CFirstJobNature } from './CFirstJobNature';
+import { CFirstUserInfo } from './CFirstUserInfo';
 import { CMyPhotoAlbums } from './CMyPhotoAlbums';
 import { CWorkExperience } from './CWorkExperience';
 import { CWorkExperienceManager } from './CWorkExperienceManager';
@@ -7,6 +11,10 @@ import type { CScreenName, ScreenMap } from '../core/navigation/screenMap';
 
 /** The screens of this feature, by the route or tab they open under (src/core/navigation/routeTables.ts). */
 export const screens: ScreenMap<CScreenName> = {
+  CFirstUserInfo,
+  CFirstJobNature,
+  CFirstJobArea,
+  CFirstJobExpected,
   CEducationInfo,
   CEducationInfoManager,
   CWorkExperience,
