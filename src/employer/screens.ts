@@ -1,7 +1,6 @@
 import { BPersonDetail } from './BPersonDetail';
 import type { BScreenName, ScreenMap } from '../core/navigation/screenMap';
 
-
 /** The screens of this feature, by the route or tab they open under (src/core/navigation/routeTables.ts). */
 export const screens: ScreenMap<BScreenName> = {
   BPersonDetail,
