@@ -10,7 +10,11 @@ import { DEMO_SEEKER_MOBILE } from '../server/seeds/050_demo_session';
 const ALBUM = path.resolve(__dirname, '..', 'server', 'demoFiles', 'album');
 const FILES = ['cafe-counter.png', 'kitchen.png', 'meeting-room.png'].map((name) => path.join(ALBUM, name));
 
-test('the demo seeker uploads three pictures and deletes two of them', async ({ page, server, consoleErrors }) => {
+test('the demo seeker uploads three pictures, deletes two of them and adds one from the camera', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
   await chooseRole(page, 'C');
   await signInWithSms(page, server, DEMO_SEEKER_MOBILE);
   await page.getByTestId('mainTab.mine').click();
@@ -56,6 +60,32 @@ test('the demo seeker uploads three pictures and deletes two of them', async ({ 
   await expect(page.getByTestId('photoAlbum.manage')).toBeVisible();
   expect(await photos.locator('img').evaluate((image) => (image as HTMLImageElement).src)).toBe(shown[1]);
 
+  // "全选" takes every photo and gives them all back.
+  await page.getByTestId('photoAlbum.manage').click();
+  await page.getByTestId('selectAllDeleteBar.selectAll').click();
+  await expect(page.getByTestId('photoAlbum.title')).toHaveText('已选1张照片');
+  await page.getByTestId('selectAllDeleteBar.selectAll').click();
+  await expect(page.getByTestId('photoAlbum.title')).toHaveText('管理照片');
+  await page.getByTestId('photoAlbum.left').click();
+
+  // The camera: one picture, cropped square.
+  await page.getByTestId('photoAlbum.upload').click();
+  const camera = page.waitForEvent('filechooser');
+  await page.getByTestId('selectModal.row.1').click();
+  await (await camera).setFiles(FILES[0]);
+  await expect(photos).toHaveCount(2);
+  const taken = await photos
+    .nth(1)
+    .locator('img')
+    .evaluate((image) => (image as HTMLImageElement).src);
+  const size = await page.evaluate(async (src) => {
+    const image = new Image();
+    image.src = src;
+    await image.decode();
+    return [image.naturalWidth, image.naturalHeight];
+  }, taken);
+  expect(size).toEqual([750, 750]);
+
   const stored = server.app.klv.db
     .prepare(
       `SELECT i.img_url FROM archive_imgs i JOIN user_archives a ON a.id = i.archive_id
@@ -63,6 +93,6 @@ test('the demo seeker uploads three pictures and deletes two of them', async ({ 
     )
     .pluck()
     .all(DEMO_SEEKER_MOBILE);
-  expect(stored.map((imgUrl) => `${server.url}/files/${imgUrl}`)).toEqual([shown[1]]);
+  expect(stored.map((imgUrl) => `${server.url}/files/${imgUrl}`)).toEqual([shown[1], taken]);
   expect(consoleErrors).toEqual([]);
 });

@@ -152,7 +152,7 @@ test('a seeker adds, edits and deletes education entries', async ({ page, server
   expect(consoleErrors).toEqual([]);
 });
 
-test('a seeker adds a first work experience from "我的" and a second from the list', async ({
+test('a seeker adds a first work experience from "我的", a second from the list, and deletes one', async ({
   page,
   server,
   consoleErrors,
@@ -204,5 +204,16 @@ test('a seeker adds a first work experience from "我的" and a second from the 
   await expect(page.getByTestId('resumeSection.title').last()).toHaveText('工作经验');
   await expect(entries(page)).toHaveCount(2);
   await expect(entries(page).nth(1)).toContainText('上海云帆物流');
+
+  await entries(page).first().click();
+  await page.getByTestId('resumeSection.complete').last().click();
+  await expect(page.getByTestId('tipModal.content')).toHaveText('确定删除这段工作经历吗？');
+  await page.getByTestId('tipModal.confirm').click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(entries(page)).toHaveCount(1);
+  await expect(entries(page).first()).toContainText('上海云帆物流');
+  // The only entry left cannot be deleted.
+  await entries(page).first().click();
+  await expect(page.getByText('删除本条')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
