@@ -4,7 +4,9 @@ import { CFirstJobArea } from './CFirstJobArea';
 import { CFirstJobExpected } from './CFirstJobExpected';
 import { CFirstJobNature } from './CFirstJobNature';
 import { CFirstUserInfo } from './CFirstUserInfo';
+import { CMinePage } from './CMinePage';
 import { CMyPhotoAlbums } from './CMyPhotoAlbums';
+import { CResumeDetail } from './CResumeDetail';
 import { CWorkExperience } from './CWorkExperience';
 import { CWorkExperienceManager } from './CWorkExperienceManager';
 import type { CScreenName, ScreenMap } from '../core/navigation/screenMap';
@@ -15,6 +17,8 @@ export const screens: ScreenMap<CScreenName> = {
   CFirstJobNature,
   CFirstJobArea,
   CFirstJobExpected,
+  CMinePage,
+  CResumeDetail,
   CEducationInfo,
   CEducationInfoManager,
   CWorkExperience,
