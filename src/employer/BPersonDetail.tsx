@@ -23,9 +23,10 @@ import { ScaleSize, ScaleText } from '../kit/ScreenUtil';
 import { TouchableOpacity } from '../kit/Touchable';
 import { FavoriteToggleButton } from '../kit/widgets/FavoriteToggleButton';
 import { IconButton } from '../kit/widgets/IconButton';
+import { EducationInfoItem } from '../resume/EducationInfoItem';
 import { JobIntentionCard } from '../resume/JobIntentionCard';
 import type { JobIntentionSource } from '../resume/JobIntentionContent';
-import { EntryCard } from '../resume/sectionCards';
+import { WorkExperienceItem } from '../resume/WorkExperienceItem';
 
 const shareIcon = require('../imgC/home/btnShare.png');
 const chatIcon = require('../imgC/home/chat_white.png');
@@ -220,17 +221,13 @@ export class BPersonDetailPage extends BasePage<Props, State, 'BPersonDetail'> {
           {this.renderSection(
             '教育信息',
             educations.map((education, index) => (
-              <View key={`e${index}`} style={styles.card}>
-                <EntryCard kind="education" dataSource={education} />
-              </View>
+              <EducationInfoItem key={`e${index}`} dataSource={education} style={styles.card} />
             )),
           )}
           {this.renderSection(
             '工作经验',
             works.map((work, index) => (
-              <View key={`w${index}`} style={styles.card}>
-                <EntryCard kind="work" dataSource={work} />
-              </View>
+              <WorkExperienceItem key={`w${index}`} dataSource={work} style={styles.timeline} />
             )),
           )}
           {this.renderSection(
@@ -310,6 +307,8 @@ const styles = StyleSheet.create({
   sectionSpace: { marginTop: ScaleSize(30) },
   intention: { marginTop: ScaleSize(16) },
   card: { marginTop: ScaleSize(16) },
+  // The content has its margin already.
+  timeline: { marginTop: ScaleSize(16), marginLeft: 0 },
   strip: { marginTop: ScaleSize(16) },
   photo: { width: ScaleSize(230), height: ScaleSize(230), borderRadius: ScaleSize(20), marginRight: ScaleSize(12) },
   chat: {

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { EducationInfoItem } from './EducationInfoItem';
 import { ResumeSectionPage } from './ResumeSectionPage';
-import { EntryCard } from './sectionCards';
+import { WorkExperienceItem } from './WorkExperienceItem';
 import type { EducationInfo, WorkExperience } from '../core/api/records';
 import type { AppRouteName } from '../core/navigation/routeParams';
 import type { BasePageProps } from '../kit/BasePage';
@@ -46,22 +47,24 @@ export abstract class SectionListPage<R extends AppRouteName> extends ResumeSect
     return entries.map((item, index) => (
       <TouchableOpacity
         key={String(item.entry.id ?? `at${index}`)}
-        style={styles.entry}
+        style={item.kind === 'education' ? styles.card : styles.timeline}
         onPress={() => this.openEditor(item, entries.length > 1)}
         hitSlop={undefined}
         accessibilityRole="button"
         testID={`resumeSection.entry.${index}`}
       >
-        <EntryCard
-          {...(item.kind === 'education'
-            ? { kind: 'education', dataSource: item.entry }
-            : { kind: 'work', dataSource: item.entry })}
-        />
+        {item.kind === 'education' ? (
+          <EducationInfoItem dataSource={item.entry} />
+        ) : (
+          <WorkExperienceItem dataSource={item.entry} />
+        )}
       </TouchableOpacity>
     ));
   }
 }
 
 const styles = StyleSheet.create({
-  entry: { marginLeft: ScaleSize(20), marginTop: ScaleSize(20), alignSelf: 'flex-start' },
+  card: { marginLeft: ScaleSize(20), marginTop: ScaleSize(20), alignSelf: 'flex-start' },
+  // The timeline entry keeps its own distance from the left edge.
+  timeline: { marginTop: ScaleSize(20) },
 });
