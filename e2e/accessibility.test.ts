@@ -147,29 +147,33 @@ test('every screen of the seeker and the kit pages names its controls', async ({
   }
   await page.reload();
   await expect(page.getByTestId('mainTab.home')).toBeVisible();
-  const sections: [string, object | undefined, string][] = [
-    ['CEducationInfo', undefined, 'resumeSection.entry.0'],
-    ['CWorkExperience', undefined, 'resumeSection.entry.0'],
-    ['CEducationInfoManager', undefined, 'educationManager.school'],
-    ['CWorkExperienceManager', undefined, 'workManager.company'],
-    ['CMyPhotoAlbums', undefined, 'photoAlbum.photo.1'],
+  // Each from its row of the personal centre; the editors from the first entry of their lists.
+  const sections: [row: string, route: string, shown: string, editor: string][] = [
+    ['mine.entry.education', 'CEducationInfo', 'resumeSection.entry.0', 'educationManager.school'],
+    ['mine.entry.work', 'CWorkExperience', 'resumeSection.entry.0', 'workManager.company'],
   ];
-  for (const [route, params, shown] of sections) {
+  for (const [row, route, shown, editor] of sections) {
     await page.getByTestId('mainTab.mine').click();
-    await navigateFrom(page, 'placeholder.CMinePage', route, params);
+    await page.getByTestId(row).click();
     await expect(page.getByTestId(shown)).toBeVisible();
     await scanner.scan(page, route);
-    if (route === 'CMyPhotoAlbums') {
-      await page.getByTestId('photoAlbum.manage').click();
-      await page.getByTestId('photoAlbum.photo.0').click();
-      await scanner.scan(page, `${route}: management`);
-      await page.getByTestId('photoAlbum.left').click();
-      await page.getByTestId('photoAlbum.left').click();
-    } else {
-      await page.getByTestId('navigationBar.back').last().click();
-    }
+    await page.getByTestId(shown).click();
+    await expect(page.getByTestId(editor)).toBeVisible();
+    await scanner.scan(page, `${route}: editor`);
+    await page.getByTestId('navigationBar.back').last().click();
+    await page.getByTestId('navigationBar.back').last().click();
     await expect(page.getByTestId(shown)).toHaveCount(0);
   }
+  await page.getByTestId('mainTab.mine').click();
+  await page.getByTestId('mine.entry.album').click();
+  await expect(page.getByTestId('photoAlbum.photo.1')).toBeVisible();
+  await scanner.scan(page, 'CMyPhotoAlbums');
+  await page.getByTestId('photoAlbum.manage').click();
+  await page.getByTestId('photoAlbum.photo.0').click();
+  await scanner.scan(page, 'CMyPhotoAlbums: management');
+  await page.getByTestId('photoAlbum.left').click();
+  await page.getByTestId('photoAlbum.left').click();
+  await expect(page.getByTestId('photoAlbum')).toHaveCount(0);
 
   // The kit's pages, opened from the feed as their callers would.
   await page.getByTestId('mainTab.home').click();

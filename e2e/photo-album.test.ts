@@ -1,11 +1,11 @@
 import path from 'node:path';
 
-import { chooseRole, expect, navigateFrom, signInWithSms, test } from './fixtures';
+import { chooseRole, expect, signInWithSms, test } from './fixtures';
 import { DEMO_SEEKER_MOBILE } from '../server/seeds/050_demo_session';
 
-// The demo seeker fills the photo album: picks three pictures from files, sees them in the grid and full
-// screen, then deletes two in management mode. The personal centre's row is not built yet: the journey opens
-// the album as that row would, through the navigator of the tab on show.
+// The demo seeker fills the photo album from its row of the personal centre: picks three pictures from files,
+// sees them in the grid, full screen and as thumbnails in the personal centre, then deletes two in management
+// mode and adds one from the camera.
 
 const ALBUM = path.resolve(__dirname, '..', 'server', 'demoFiles', 'album');
 const FILES = ['cafe-counter.png', 'kitchen.png', 'meeting-room.png'].map((name) => path.join(ALBUM, name));
@@ -18,8 +18,9 @@ test('the demo seeker uploads three pictures, deletes two of them and adds one f
   await chooseRole(page, 'C');
   await signInWithSms(page, server, DEMO_SEEKER_MOBILE);
   await page.getByTestId('mainTab.mine').click();
-  await navigateFrom(page, 'placeholder.CMinePage', 'CMyPhotoAlbums');
-  await expect(page.getByText('我的相册')).toBeVisible();
+  await expect(page.getByTestId('mine.entry.album').getByTestId('stackedImages')).toHaveCount(0);
+  await page.getByTestId('mine.entry.album').click();
+  await expect(page.getByTestId('photoAlbum')).toBeVisible();
   const photos = page.locator('[data-testid^="photoAlbum.photo."]');
   await expect(photos).toHaveCount(0);
 
@@ -45,6 +46,13 @@ test('the demo seeker uploads three pictures, deletes two of them and adds one f
   await expect(page.getByTestId('imageViewer.counter')).toHaveText('3/3');
   await page.getByTestId('imageViewer.close').click();
   await expect(page.getByTestId('imageViewer')).toHaveCount(0);
+
+  // Back in the personal centre the row shows the thumbnails, from the same addresses.
+  await page.getByTestId('photoAlbum.left').click();
+  const thumbnails = page.getByTestId('mine.entry.album').getByTestId('stackedImages');
+  await expect(thumbnails).toBeVisible();
+  await expect(thumbnails.getByTestId('stackedImages.count')).toHaveText('+3');
+  await page.getByTestId('mine.entry.album').click();
 
   await page.getByTestId('photoAlbum.manage').click();
   await expect(page.getByTestId('photoAlbum.title')).toHaveText('管理照片');

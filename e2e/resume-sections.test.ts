@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { chooseRole, expect, type lastSmsCode, navigateFrom, signInWithSms, test } from './fixtures';
+import { chooseRole, expect, type lastSmsCode, signInWithSms, test } from './fixtures';
 
 // A seeker keeps the education and work-experience sections of the résumé: adds an education with a school
 // suggestion, edits it, adds a second and deletes one; adds a first work experience from "我的" (and is back on
 // the main tab) and a second from the list.
 //
-// Pages under the one on top stay drawn: controls of the page on top are the last of their kind.
-//
-// The personal centre's rows are not built yet: the journey opens the section pages as those rows would (a
-// list when the section has entries, the editor when it has none), through the navigator of the tab on show.
+// The personal centre's rows open the lists, or the editors while a section has no entry. Pages under the one
+// on top stay drawn: controls of the page on top are the last of their kind.
 
 type Server = Parameters<typeof lastSmsCode>[0];
 
@@ -28,9 +26,9 @@ function newSeeker(server: Server) {
   ).run(userId);
 }
 
-async function openFromMine(page: Page, route: string) {
+async function openFromMine(page: Page, row: 'education' | 'work') {
   await page.getByTestId('mainTab.mine').click();
-  await navigateFrom(page, 'placeholder.CMinePage', route);
+  await page.getByTestId(`mine.entry.${row}`).click();
 }
 
 /** The one-field editor: types, takes a suggestion when named, and saves. */
@@ -96,7 +94,7 @@ test('a seeker adds, edits and deletes education entries', async ({ page, server
   await chooseRole(page, 'C');
   await signInWithSms(page, server, SEEKER_MOBILE);
 
-  await openFromMine(page, 'CEducationInfoManager');
+  await openFromMine(page, 'education');
   await expect(page.getByTestId('resumeSection.title').last()).toHaveText('教育信息');
   await expect(page.getByText('删除本条')).toHaveCount(0);
   await page.getByTestId('resumeSection.save').last().click();
@@ -107,10 +105,10 @@ test('a seeker adds, edits and deletes education entries', async ({ page, server
   await expect(row(page, 'educationManager.years')).toHaveText(`${year - 4}-${year}`);
   await page.getByTestId('resumeSection.save').last().click();
   await expect(page.getByText('添加成功')).toBeVisible();
-  await expect(page.getByTestId('placeholder.CMinePage')).toBeVisible();
+  await expect(page.getByTestId('mine')).toBeVisible();
 
   // With an entry the row opens the list.
-  await openFromMine(page, 'CEducationInfo');
+  await openFromMine(page, 'education');
   await expect(entries(page)).toHaveCount(1);
   await expect(entries(page).first()).toContainText('浙江大学');
   await entries(page).first().click();
@@ -161,7 +159,7 @@ test('a seeker adds a first work experience from "我的", a second from the lis
   await chooseRole(page, 'C');
   await signInWithSms(page, server, SEEKER_MOBILE);
 
-  await openFromMine(page, 'CWorkExperienceManager');
+  await openFromMine(page, 'work');
   await expect(page.getByTestId('resumeSection.title').last()).toHaveText('工作经验');
   await fillWork(
     page,
@@ -179,9 +177,10 @@ test('a seeker adds a first work experience from "我的", a second from the lis
   await expect(page.getByText('添加成功')).toBeVisible();
   // A first experience leads back to the main screen.
   await expect(page.getByTestId('mainTab.home')).toBeVisible();
-  await expect(page.getByTestId('placeholder.CMinePage')).toBeVisible();
+  await expect(page.getByTestId('mine')).toBeVisible();
+  await expect(page.getByTestId('resumeSection.title')).toHaveCount(0);
 
-  await openFromMine(page, 'CWorkExperience');
+  await openFromMine(page, 'work');
   await expect(entries(page)).toHaveCount(1);
   await page.getByTestId('resumeSection.complete').last().click();
   await fillWork(
