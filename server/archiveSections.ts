@@ -63,8 +63,6 @@ export function timeSpan(fields: Fields, unit: 'year' | 'month'): { beginTime: s
 /** One list of the résumé kept by insert, update and delete requests of its editor. */
 export interface ArchiveSection {
   table: string;
-  /** The request paths, under /api/. */
-  paths: { insert: string; update: string; remove: string };
   /** The entry's fields as the app names them, by their columns. */
   columns: Readonly<Record<string, string>>;
   /** The checked fields of an entry, named as in `columns`; throws an envelope error for bad input. */
@@ -73,8 +71,10 @@ export interface ArchiveSection {
   fullMessage: string;
 }
 
-/** The insert, update and delete routes of a section: each changes only the bearer's own archive. */
-export function registerSection(app: KlvApp, section: ArchiveSection): void {
+type Handler = (request: FastifyRequest) => Promise<unknown>;
+
+/** The insert, update and delete handlers of a section: each changes only the bearer's own archive. */
+export function sectionHandlers(app: KlvApp, section: ArchiveSection): Record<'insert' | 'update' | 'remove', Handler> {
   const { db } = app.klv;
   const names = Object.keys(section.columns);
   const select = `SELECT id, ? AS userId, ${names.map((name) => `${section.columns[name]} AS ${name}`).join(', ')}
@@ -109,28 +109,21 @@ export function registerSection(app: KlvApp, section: ArchiveSection): void {
       })();
     };
 
-  app.post(
-    `/api/${section.paths.insert}`,
-    writing((archiveId, fields, user, now) => {
+  return {
+    insert: writing((archiveId, fields, user, now) => {
       const values = valuesOf(fields);
       assertRoom(db, section.table, archiveId, section.max, section.fullMessage);
       return entry.get(user.userId, insert.run(archiveId, ...values, now).lastInsertRowid);
     }),
-  );
-  app.put(
-    `/api/${section.paths.update}`,
-    writing((archiveId, fields, user) => {
+    update: writing((archiveId, fields, user) => {
       const id = ownEntry(db, section.table, archiveId, fields.id);
       update.run(...valuesOf(fields), id);
       return entry.get(user.userId, id);
     }),
-  );
-  // Answers the entries that remain.
-  app.delete(
-    `/api/${section.paths.remove}`,
-    writing((archiveId, fields, user) => {
+    // Answers the entries that remain.
+    remove: writing((archiveId, fields, user) => {
       remove.run(ownEntry(db, section.table, archiveId, fields.id));
       return entries.all(user.userId, archiveId);
     }),
-  );
+  };
 }

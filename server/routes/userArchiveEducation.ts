@@ -1,5 +1,5 @@
 import type { KlvApp } from '../app';
-import { DEGREE_CODES, registerSection, timeSpan } from '../archiveSections';
+import { DEGREE_CODES, sectionHandlers, timeSpan } from '../archiveSections';
 import { PROFESSION_NAMES, SCHOOL_NAMES } from '../educationNames';
 import { badRequest, ok } from '../envelope';
 import { boundedText, type Fields, textOrNumber } from '../requestFields';
@@ -20,13 +20,8 @@ function educationFields(fields: Fields) {
 export default function register(app: KlvApp): void {
   app.get('/api/userArchiveEducation/findSchool', async () => ok(SCHOOL_NAMES));
   app.get('/api/userArchiveEducation/findProfession', async () => ok(PROFESSION_NAMES));
-  registerSection(app, {
+  const education = sectionHandlers(app, {
     table: 'archive_educations',
-    paths: {
-      insert: 'userArchiveEducation/insertEducation',
-      update: 'userArchiveEducation/updateEducation',
-      remove: 'userArchiveEducation/delEducation',
-    },
     columns: {
       schoolName: 'school_name',
       degreeLevel: 'degree_level',
@@ -38,4 +33,7 @@ export default function register(app: KlvApp): void {
     max: MAX_EDUCATIONS,
     fullMessage: `教育信息最多只能添加${MAX_EDUCATIONS}条`,
   });
+  app.post('/api/userArchiveEducation/insertEducation', education.insert);
+  app.put('/api/userArchiveEducation/updateEducation', education.update);
+  app.delete('/api/userArchiveEducation/delEducation', education.remove);
 }

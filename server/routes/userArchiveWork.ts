@@ -1,5 +1,5 @@
 import type { KlvApp } from '../app';
-import { registerSection, timeSpan } from '../archiveSections';
+import { sectionHandlers, timeSpan } from '../archiveSections';
 import { boundedText, type Fields } from '../requestFields';
 
 // The seeker's work experiences: at most ten, each a company, a position and a description over a span of months.
@@ -19,13 +19,8 @@ function workFields(fields: Fields) {
 }
 
 export default function register(app: KlvApp): void {
-  registerSection(app, {
+  const work = sectionHandlers(app, {
     table: 'archive_works',
-    paths: {
-      insert: 'userArchiveWork/insertWork',
-      update: 'userArchiveWork/updateWork',
-      remove: 'userArchiveWork/delWork',
-    },
     columns: {
       companyName: 'company_name',
       positionName: 'position_name',
@@ -37,4 +32,7 @@ export default function register(app: KlvApp): void {
     max: MAX_WORKS,
     fullMessage: `工作经历最多只能添加${MAX_WORKS}条`,
   });
+  app.post('/api/userArchiveWork/insertWork', work.insert);
+  app.put('/api/userArchiveWork/updateWork', work.update);
+  app.delete('/api/userArchiveWork/delWork', work.remove);
 }
