@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { connect } from 'react-redux';
 
 import { SectionEditorPage, type SectionEditorProps, type SectionEditorState } from './SectionEditorPage';
-import { SectionFormRow } from './SectionFormRow';
+import { SectionFormRows } from './SectionFormRow';
 import {
   DEGREE_LABELS,
   degreeChoice,
@@ -32,6 +32,24 @@ import { getProfessionQuery, getSchoolQuery } from '../listings/cells/fuzzyQuery
 type State = SectionEditorState<'education', EducationInfo> & {
   allSchools: string[];
   allProfessions: string[];
+};
+
+/** The texts of the two name inputs and where their suggestions come from. */
+const NAME_INPUTS = {
+  schoolName: {
+    title: '学校名称',
+    desc: '*支持全国所有院校名称',
+    placeholder: '请输入学校名称',
+    maxLength: 46,
+    suggest: (state: State, text: string) => getSchoolQuery(state.allSchools, text),
+  },
+  majorName: {
+    title: '专业名称',
+    desc: '*输入你所学习的专业名称',
+    placeholder: '请输入专业名称',
+    maxLength: 16,
+    suggest: (state: State, text: string) => getProfessionQuery(state.allProfessions, text),
+  },
 };
 
 const names = (list: unknown): string[] =>
@@ -85,29 +103,23 @@ export class CEducationInfoManagerPage extends SectionEditorPage<
     return { beginTime, degreeLevel, endTime, majorName, schoolName };
   }
 
-  private editSchool = () => {
+  /** The school or the major, on the one-field editor with suggestions from its name list. */
+  private editName(field: 'schoolName' | 'majorName') {
+    const { title, desc, placeholder, maxLength, suggest } = NAME_INPUTS[field];
     this.props.navigation.navigate('CommonInputListPage', {
-      title: '学校名称',
-      value: this.state.education?.schoolName ?? '',
-      desc: '*支持全国所有院校名称',
-      placeholder: '请输入学校名称',
-      maxLength: 46,
-      saveCallback: (schoolName: string) => this.change({ schoolName }),
-      associativeRequest: (text: string) => Promise.resolve(getSchoolQuery(this.state.allSchools, text)),
+      title,
+      value: this.state.education?.[field] ?? '',
+      desc,
+      placeholder,
+      maxLength,
+      saveCallback: (text: string) => this.change({ [field]: text }),
+      associativeRequest: (text: string) => Promise.resolve(suggest(this.state, text)),
     });
-  };
+  }
 
-  private editMajor = () => {
-    this.props.navigation.navigate('CommonInputListPage', {
-      title: '专业名称',
-      value: this.state.education?.majorName ?? '',
-      desc: '*输入你所学习的专业名称',
-      placeholder: '请输入专业名称',
-      maxLength: 16,
-      saveCallback: (majorName: string) => this.change({ majorName }),
-      associativeRequest: (text: string) => Promise.resolve(getProfessionQuery(this.state.allProfessions, text)),
-    });
-  };
+  private editSchool = () => this.editName('schoolName');
+
+  private editMajor = () => this.editName('majorName');
 
   private pickDegree = () => {
     showPicker({
@@ -137,36 +149,15 @@ export class CEducationInfoManagerPage extends SectionEditorPage<
   childContentRender(): ReactNode {
     const { education: entry } = this.state;
     return (
-      <>
-        <SectionFormRow
-          label="学校名称"
-          value={entry?.schoolName}
-          placeholder="请输入"
-          onPress={this.editSchool}
-          testID="educationManager.school"
-        />
-        <SectionFormRow
-          label="学历"
-          value={getDegreeLabelByLevel(entry?.degreeLevel)}
-          placeholder="请选择"
-          onPress={this.pickDegree}
-          testID="educationManager.degree"
-        />
-        <SectionFormRow
-          label="专业"
-          value={entry?.majorName}
-          placeholder="请输入"
-          onPress={this.editMajor}
-          testID="educationManager.major"
-        />
-        <SectionFormRow
-          label="起止时间"
-          value={yearSpanText(entry)}
-          placeholder="请选择"
-          onPress={this.pickYears}
-          testID="educationManager.years"
-        />
-      </>
+      <SectionFormRows
+        prefix="educationManager"
+        rows={[
+          ['school', '学校名称', entry?.schoolName, '请输入', this.editSchool],
+          ['degree', '学历', getDegreeLabelByLevel(entry?.degreeLevel), '请选择', this.pickDegree],
+          ['major', '专业', entry?.majorName, '请输入', this.editMajor],
+          ['years', '起止时间', yearSpanText(entry), '请选择', this.pickYears],
+        ]}
+      />
     );
   }
 }

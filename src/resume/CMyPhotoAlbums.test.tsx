@@ -59,6 +59,16 @@ async function addFrom(row: 0 | 1) {
   await settle();
 }
 
+/** Management mode, "全选", "删除" and "确定", the sheet gone and the answer in. */
+async function deleteAll() {
+  press('photoAlbum.manage');
+  press('selectAllDeleteBar.selectAll');
+  press('selectAllDeleteBar.delete');
+  press('tipModal.confirm');
+  await settle(SHEET_MS);
+  await settle();
+}
+
 describe('the album’s modes and selection', () => {
   it('switches modes, counts a selection in its title, and keeps "全选" as the user left it', async () => {
     await seeker({ photos: 3 });
@@ -146,12 +156,7 @@ describe('deleting photos', () => {
   it('deleting every photo leaves an empty grid and an empty list in the store', async () => {
     const { userId } = await seeker({ photos: 2 });
     openAlbum();
-    press('photoAlbum.manage');
-    press('selectAllDeleteBar.selectAll');
-    press('selectAllDeleteBar.delete');
-    press('tipModal.confirm');
-    await settle(SHEET_MS);
-    await settle();
+    await deleteAll();
     expect(cells()).toHaveLength(0);
     expect(photos()).toEqual([]);
     expect(albumOf(userId)).toEqual([]);
@@ -164,12 +169,7 @@ describe('deleting photos', () => {
     const own = photos();
     AppStore.dispatch(UPDATE_USER_ARCHIVE_IMG_ACTION({ userArchiveImgModels: [...own, foreign] }));
     openAlbum();
-    press('photoAlbum.manage');
-    press('selectAllDeleteBar.selectAll');
-    press('selectAllDeleteBar.delete');
-    press('tipModal.confirm');
-    await settle(SHEET_MS);
-    await settle();
+    await deleteAll();
     expect(screen.queryByText('照片删除成功')).toBeNull();
     expect(cells()).toHaveLength(2);
     expect(title()).toHaveTextContent('已选2张照片');

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { connect } from 'react-redux';
 
 import { SectionEditorPage, type SectionEditorProps } from './SectionEditorPage';
-import { SectionFormRow } from './SectionFormRow';
+import { SectionFormRows } from './SectionFormRow';
 import {
   stripMarkup,
   type WorkTimeField,
@@ -134,43 +134,16 @@ export class CWorkExperienceManagerPage extends SectionEditorPage<
   childContentRender(): ReactNode {
     const { workExperience: entry } = this.state;
     return (
-      <>
-        <SectionFormRow
-          label="公司名称"
-          value={entry?.companyName}
-          placeholder="请输入"
-          onPress={this.editCompany}
-          testID="workManager.company"
-        />
-        <SectionFormRow
-          label="工作职位"
-          value={entry?.positionName}
-          placeholder="请输入"
-          onPress={this.editPosition}
-          testID="workManager.position"
-        />
-        <SectionFormRow
-          label="开始时间"
-          value={workTimeText(entry?.beginTime)}
-          placeholder="请选择"
-          onPress={this.pickBegin}
-          testID="workManager.begin"
-        />
-        <SectionFormRow
-          label="结束时间"
-          value={workTimeText(entry?.endTime)}
-          placeholder="请选择"
-          onPress={this.pickEnd}
-          testID="workManager.end"
-        />
-        <SectionFormRow
-          label="工作描述"
-          value={entry?.achievement}
-          placeholder="请输入"
-          onPress={this.editAchievement}
-          testID="workManager.achievement"
-        />
-      </>
+      <SectionFormRows
+        prefix="workManager"
+        rows={[
+          ['company', '公司名称', entry?.companyName, '请输入', this.editCompany],
+          ['position', '工作职位', entry?.positionName, '请输入', this.editPosition],
+          ['begin', '开始时间', workTimeText(entry?.beginTime), '请选择', this.pickBegin],
+          ['end', '结束时间', workTimeText(entry?.endTime), '请选择', this.pickEnd],
+          ['achievement', '工作描述', entry?.achievement, '请输入', this.editAchievement],
+        ]}
+      />
     );
   }
 }

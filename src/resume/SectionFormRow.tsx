@@ -38,6 +38,29 @@ export function SectionFormRow({ label, value, placeholder, onPress, testID }: S
   );
 }
 
+/** One row of an editor: the end of its testID, its label, its value, its placeholder and what a tap opens. */
+export type SectionRow = [
+  key: string,
+  label: string,
+  value: string | null | undefined,
+  placeholder: string,
+  onPress: () => void,
+];
+
+/** An editor's rows, in order; each testID is `prefix` and the row's key. */
+export function SectionFormRows({ prefix, rows }: { prefix: string; rows: SectionRow[] }) {
+  return rows.map(([key, label, value, placeholder, onPress]) => (
+    <SectionFormRow
+      key={key}
+      label={label}
+      value={value}
+      placeholder={placeholder}
+      onPress={onPress}
+      testID={`${prefix}.${key}`}
+    />
+  ));
+}
+
 const styles = StyleSheet.create({
   row: {
     height: ScaleSize(76),
