@@ -136,6 +136,46 @@ test('every screen of the seeker and the kit pages names its controls', async ({
     await page.getByTestId('navigationBar.back').last().click();
   }
 
+  // The résumé's section pages, with the demo seeker's entries and two photos in the album.
+  const archive = server.app.klv.db
+    .prepare('SELECT a.id FROM user_archives a JOIN users u ON u.id = a.user_id WHERE u.mobile = ?')
+    .pluck()
+    .get(DEMO_SEEKER_MOBILE);
+  for (const name of ['cafe-counter', 'kitchen']) {
+    server.app.klv.db
+      .prepare('INSERT INTO archive_imgs (archive_id, img_url, gmt_create) VALUES (?, ?, 0)')
+      .run(archive, `demo/album/${name}.png`);
+  }
+  await page.reload();
+  await expect(page.getByTestId('mainTab.home')).toBeVisible();
+  // Each from its row of the personal centre; the editors from the first entry of their lists.
+  const sections: [row: string, route: string, shown: string, editor: string][] = [
+    ['mine.entry.education', 'CEducationInfo', 'resumeSection.entry.0', 'educationManager.school'],
+    ['mine.entry.work', 'CWorkExperience', 'resumeSection.entry.0', 'workManager.company'],
+  ];
+  for (const [row, route, shown, editor] of sections) {
+    await page.getByTestId('mainTab.mine').click();
+    await page.getByTestId(row).click();
+    await expect(page.getByTestId(shown)).toBeVisible();
+    await scanner.scan(page, route);
+    await page.getByTestId(shown).click();
+    await expect(page.getByTestId(editor)).toBeVisible();
+    await scanner.scan(page, `${route}: editor`);
+    await page.getByTestId('navigationBar.back').last().click();
+    await page.getByTestId('navigationBar.back').last().click();
+    await expect(page.getByTestId(shown)).toHaveCount(0);
+  }
+  await page.getByTestId('mainTab.mine').click();
+  await page.getByTestId('mine.entry.album').click();
+  await expect(page.getByTestId('photoAlbum.photo.1')).toBeVisible();
+  await scanner.scan(page, 'CMyPhotoAlbums');
+  await page.getByTestId('photoAlbum.manage').click();
+  await page.getByTestId('photoAlbum.photo.0').click();
+  await scanner.scan(page, 'CMyPhotoAlbums: management');
+  await page.getByTestId('photoAlbum.left').click();
+  await page.getByTestId('photoAlbum.left').click();
+  await expect(page.getByTestId('photoAlbum')).toHaveCount(0);
+
   // The kit's pages, opened from the feed as their callers would.
   await page.getByTestId('mainTab.home').click();
   await page.getByTestId('homeFeed.cityButton').click();
@@ -190,6 +230,13 @@ test('every screen of the recruiter names its controls', async ({ page, server }
   await navigateFrom(page, 'placeholder.BMinePage', 'CompanyHomepage', { companyId: demoCompany(server) });
   await expect(page.getByTestId('companyHomepage.simpleName')).toBeVisible();
   await scanner.scan(page, 'company homepage, as its recruiter');
+  await page.getByTestId('navigationBar.back').last().click();
+
+  const seekerId = server.app.klv.db.prepare('SELECT id FROM users WHERE mobile = ?').pluck().get(DEMO_SEEKER_MOBILE);
+  await page.getByTestId('mainTab.mine').click();
+  await navigateFrom(page, 'placeholder.BMinePage', 'BPersonDetail', { id: seekerId });
+  await expect(page.getByTestId('personDetail.name')).toBeVisible();
+  await scanner.scan(page, 'older talent detail');
   await page.getByTestId('navigationBar.back').last().click();
 
   for (const route of ['BPersonCollection', 'BCommunicationHistory', 'BSetPage']) {

@@ -6,6 +6,7 @@ import { DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE } from './seeds/050_demo_sess
 import { insertDemoPost } from './seeds/demoPosts';
 import { bearer, signInForTest, type TestAuthToken } from './testing/testAuth';
 import { startTestServer } from './testing/testServer';
+import { storeUpload } from './uploads';
 
 // Every route, every field it reads, given a value of a kind no reader names: an envelope error, never a 500.
 // JSON bodies can carry records and lists; queries and forms can carry a repeated name (a list of texts).
@@ -82,6 +83,24 @@ const demoIntention = (index: number) =>
     archiveId,
     index,
   ).id;
+
+/** The first or last entry of the demo seeker's section `table`. */
+const entryOf = (table: string, order: 'ASC' | 'DESC') =>
+  one<{ id: number }>(`SELECT id FROM ${table} WHERE archive_id = ? ORDER BY id ${order} LIMIT 1`, archiveId).id;
+const education = {
+  schoolName: '浙江大学',
+  degreeLevel: 30,
+  majorName: '法学',
+  beginTime: '2016-01-01 00:00:00',
+  endTime: '2020-01-01 00:00:00',
+};
+const work = {
+  companyName: '星河网络',
+  positionName: '运营',
+  beginTime: '2020-05-01 00:00:00',
+  endTime: '2021-05-01 00:00:00',
+  achievement: '活动运营。',
+};
 
 const ROUTES: RouteCase[] = [
   {
@@ -418,6 +437,67 @@ const ROUTES: RouteCase[] = [
     who: 'recruiter',
     body: () => ({ ids: String(archiveId), userId: recruiter.userId }),
   },
+  { method: 'GET', path: '/api/userArchiveEducation/findSchool', who: null },
+  { method: 'GET', path: '/api/userArchiveEducation/findProfession', who: null },
+  {
+    method: 'POST',
+    path: '/api/userArchiveEducation/insertEducation',
+    who: 'seeker',
+    body: () => ({ userId: seeker.userId, ...education }),
+  },
+  {
+    method: 'PUT',
+    path: '/api/userArchiveEducation/updateEducation',
+    who: 'seeker',
+    body: () => ({ userId: seeker.userId, id: entryOf('archive_educations', 'ASC'), ...education }),
+  },
+  {
+    method: 'DELETE',
+    path: '/api/userArchiveEducation/delEducation',
+    who: 'seeker',
+    body: () => ({ userId: seeker.userId, id: entryOf('archive_educations', 'DESC') }),
+  },
+  {
+    method: 'POST',
+    path: '/api/userArchiveWork/insertWork',
+    who: 'seeker',
+    body: () => ({ userId: seeker.userId, ...work }),
+  },
+  {
+    method: 'PUT',
+    path: '/api/userArchiveWork/updateWork',
+    who: 'seeker',
+    body: () => ({ userId: seeker.userId, id: entryOf('archive_works', 'ASC'), ...work }),
+  },
+  {
+    method: 'DELETE',
+    path: '/api/userArchiveWork/delWork',
+    who: 'seeker',
+    body: () => ({ userId: seeker.userId, id: entryOf('archive_works', 'DESC') }),
+  },
+  {
+    method: 'POST',
+    path: '/api/userArchiveImg/insertImg',
+    who: 'seeker',
+    body: () => ({
+      userId: seeker.userId,
+      imgUrls: storeUpload(db(), server.app.klv.filesRoot, {
+        userId: seeker.userId,
+        type: 'profile',
+        mime: 'image/png',
+        extension: 'png',
+        bytes: Buffer.from('89504e470d0a1a0a', 'hex'),
+        now: 0,
+      }),
+    }),
+  },
+  {
+    method: 'DELETE',
+    path: '/api/userArchiveImg/delImg',
+    who: 'seeker',
+    body: () => ({ userId: seeker.userId, ids: String(entryOf('archive_imgs', 'DESC')) }),
+  },
+  { method: 'POST', path: '/api/tianYanCha/companyListByKeyword', who: 'seeker', body: () => ({ keyword: '知味' }) },
   // Last: the demo recruiter is no longer the administrator afterwards.
   {
     method: 'POST',

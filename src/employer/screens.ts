@@ -1,4 +1,5 @@
 import { Administrators } from './Administrators';
+import { BPersonDetail } from './BPersonDetail';
 import { BUserAvator } from './BUserAvator';
 import { BUserInfoBasic } from './BUserInfoBasic';
 import type { BScreenName, ScreenMap } from '../core/navigation/screenMap';
@@ -7,5 +8,6 @@ import type { BScreenName, ScreenMap } from '../core/navigation/screenMap';
 export const screens: ScreenMap<BScreenName> = {
   BUserInfoBasic,
   BUserAvator,
+  BPersonDetail,
   Administrators,
 };

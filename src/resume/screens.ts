@@ -1,12 +1,17 @@
+import { CEducationInfo } from './CEducationInfo';
+import { CEducationInfoManager } from './CEducationInfoManager';
 import { CFirstJobArea } from './CFirstJobArea';
 import { CFirstJobExpected } from './CFirstJobExpected';
 import { CFirstJobNature } from './CFirstJobNature';
 import { CFirstUserInfo } from './CFirstUserInfo';
 import { CMinePage } from './CMinePage';
+import { CMyPhotoAlbums } from './CMyPhotoAlbums';
 import { CResumeDetail } from './CResumeDetail';
 import { CUserAvator } from './CUserAvator';
 import { CUserInfoBasic } from './CUserInfoBasic';
 import { CUserSelfEvalution } from './CUserSelfEvalution';
+import { CWorkExperience } from './CWorkExperience';
+import { CWorkExperienceManager } from './CWorkExperienceManager';
 import { CUserJobArea } from './intentions/CUserJobArea';
 import { CUserJobExpected } from './intentions/CUserJobExpected';
 import { CUserJobIntentionEdit } from './intentions/CUserJobIntentionEdit';
@@ -30,4 +35,9 @@ export const screens: ScreenMap<CScreenName> = {
   CUserJobExpected,
   CMinePage,
   CResumeDetail,
+  CEducationInfo,
+  CEducationInfoManager,
+  CWorkExperience,
+  CWorkExperienceManager,
+  CMyPhotoAlbums,
 };
