@@ -1,3 +1,4 @@
+import { isOkAnswer } from '../../api/answer';
 import type { AuthToken, UserProfile } from '../../api/records';
 import { JsonStorage } from '../../storage/JsonStorage';
 import { isEmptyObjectFn, isObjectFn } from '../../typeTests';
@@ -63,7 +64,7 @@ export function userinfo(state: UserInfoState = initialUserinfo(), action: Actio
       const fitted = action.error ? null : fitting(payload);
       if (fitted) return persist({ ...state, ...fitted });
       // Only an answer that explicitly refuses the token signs the user out.
-      if (isObjectFn(payload) && payload.code !== undefined && payload.code !== null && payload.code !== 200) {
+      if (isObjectFn(payload) && payload.code !== undefined && payload.code !== null && !isOkAnswer(payload)) {
         return signedOut(state);
       }
       return state;
