@@ -17,7 +17,19 @@ export interface UserInfoState extends AuthToken {
 
 export const USERINFO_KEY = 'userinfo';
 
-const profileShape = { record: { userId: 'id' } } as const;
+/** A role's profile: every field of `UserProfile` kept to its kind. */
+const profileShape = {
+  record: {
+    id: 'id',
+    userId: 'id',
+    userName: 'text',
+    gender: ['text', 'number', 'null'],
+    gmtBorth: ['text', 'null'],
+    mobile: 'text',
+    userAvator: 'text',
+    postion: 'text',
+  },
+} as const;
 
 /** What each field may hold; a stored record or an answer of another shape counts as absent there. */
 export const userinfoShape: SliceShape = {
