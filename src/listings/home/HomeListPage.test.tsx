@@ -48,6 +48,29 @@ describe('the job feed', () => {
     scrollTo(0, collapseDistance + 40);
     fireEvent.press(screen.getByTestId('homeFeed.tab.2'));
     expect(lists[2]).toHaveBeenLastCalledWith({ offset: collapseDistance + 500, animated: false });
+    expect(page().headerOffset).toBe(collapseDistance + 500);
     expect(flat(2).props.scrollEventThrottle).toBe(1);
+  });
+
+  // A list out of view moves as well: its content shrinks when its rows are drawn anew (after a city change,
+  // say), and its offset follows. The header must stay with the list in view.
+  it.each([
+    ['shown, with a lower list scrolled far', 0, 0, 1],
+    ['partly shown, with a later list scrolled far', 0, 120, 2],
+    ['shown, on the last tab', 2, 0, 0],
+  ] as const)('the header stays %s, and each list keeps its own offset', async (_, shown, offset, other) => {
+    const { rows, page, scrollTo } = renderFeed('C', '杭州', 'light');
+    await settle();
+    expect(rows(0)).toHaveLength(10);
+    if (shown !== 0) {
+      fireEvent.press(screen.getByTestId(`homeFeed.tab.${shown}`));
+      await settle();
+    }
+    scrollTo(shown, offset);
+    const far = HOME_GEOMETRY.collapseDistance + 1400;
+    scrollTo(other, far);
+    expect(page().headerOffset).toBe(offset);
+    expect(page().tabScroll[shown].scrollValue).toBe(offset);
+    expect(page().tabScroll[other].scrollValue).toBe(far);
   });
 });

@@ -256,8 +256,10 @@ export abstract class HomeListPage<P = object> extends BasePage<P & HomeListProp
     }
     const { collapseDistance } = HOME_GEOMETRY;
     const offset = tabChangeOffset(this.headerOffset, tab.scrollValue, collapseDistance);
-    if (this.headerOffset < collapseDistance) tab.scrollValue = offset;
+    tab.scrollValue = offset;
     tab.list?.flatListRef?.scrollToOffset({ offset, animated: false });
+    // A list already at that offset sends no scroll event.
+    this.moveHeader(offset);
   };
 
   cityClick = () => {
@@ -276,12 +278,21 @@ export abstract class HomeListPage<P = object> extends BasePage<P & HomeListProp
     }, 0);
   };
 
-  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = event.nativeEvent.contentOffset.y;
+  /** The header follows the list in view, and only that list. */
+  private moveHeader(y: number) {
     this.scrollY.setValue(y);
     this.headerOffset = y;
-    this.tabScroll[this.currentIndex].scrollValue = y;
-  };
+  }
+
+  /**
+   * Each list reports its own offset. A list out of view moves too (its content shrinks when its rows are
+   * replaced or drawn anew, and the offset follows): that is its own offset, not the header's.
+   */
+  private onScrollOf = HOME_TABS.map((_, tab) => (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    this.tabScroll[tab].scrollValue = y;
+    if (tab === this.currentIndex) this.moveHeader(y);
+  });
 
   private keyExtractor = (_item: unknown, index: number) => String(index);
 
@@ -315,7 +326,7 @@ export abstract class HomeListPage<P = object> extends BasePage<P & HomeListProp
           onHeaderRefresh={handlers.header}
           onFooterRefresh={handlers.footer}
           ListHeaderComponent={STRIP}
-          onScroll={this.onScroll}
+          onScroll={this.onScrollOf[tab]}
           scrollEventThrottle={1}
           initialNumToRender={FIRST_ROWS}
           // A page that arrives at the end of a fast scroll is drawn a few rows a turn, and fewer screens
