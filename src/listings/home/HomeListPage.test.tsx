@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { HOME_GEOMETRY } from './HomeListPage';
+import { DOTS_FADE } from './HomeTabHeader';
 import { UPDATE_LANDMARK_ACTION } from '../../core/store/actions/landmarkActions';
 import { feedBackEnd, renderFeed, settle } from '../../testing/homeFeed';
 import { phoneFrames } from '../../testing/phoneFrames';
@@ -72,5 +74,18 @@ describe('the job feed', () => {
     expect(page().headerOffset).toBe(offset);
     expect(page().tabScroll[shown].scrollValue).toBe(offset);
     expect(page().tabScroll[other].scrollValue).toBe(far);
+  });
+
+  // The dots sit at the very bottom of the band that slides away: collapsed, not even a sliver of them shows.
+  it.each([
+    ['expanded', 0, 1],
+    ['a few points before the collapse', HOME_GEOMETRY.collapseDistance - DOTS_FADE, 1],
+    ['collapsed', HOME_GEOMETRY.collapseDistance, 0],
+    ['scrolled on', HOME_GEOMETRY.collapseDistance + 300, 0],
+  ])('draws the carousel’s page dots %s (offset %d) at opacity %d', async (_, offset, opacity) => {
+    const { scrollTo } = renderFeed('C', '杭州', 'light');
+    await settle();
+    scrollTo(0, offset);
+    expect(StyleSheet.flatten(screen.getByTestId('homeFeed.banner.dots').props.style).opacity).toBe(opacity);
   });
 });

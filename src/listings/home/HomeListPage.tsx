@@ -359,6 +359,7 @@ export abstract class HomeListPage<P = object> extends BasePage<P & HomeListProp
           cityClick={this.cityClick}
           onActiveTabChange={this._onActiveTabChange}
           geometry={HOME_GEOMETRY}
+          scrollY={this.scrollY}
           style={this.headerStyle}
         />
       </View>
