@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { connect } from 'react-redux';
 
 import { CompanyHomepageHeader } from './CompanyHomepageHeader';
@@ -15,7 +22,7 @@ import { isObjectFn } from '../../core/typeTests';
 import { BasePage, type BasePageProps, type HeaderConfig } from '../../kit/BasePage';
 import { CommonToast } from '../../kit/feedback/Toast';
 import { palette } from '../../kit/palette';
-import { ScaleSize } from '../../kit/ScreenUtil';
+import { ScaleSize, STATUSBAR_HEIGHT } from '../../kit/ScreenUtil';
 
 interface Props extends BasePageProps<'CompanyHomepage'> {
   landmark: LandmarkState;
@@ -32,7 +39,10 @@ interface State {
 
 /** The public page of one company: its header and the two tabs, information and open positions. */
 export class CompanyHomepagePage extends BasePage<Props, State, 'CompanyHomepage'> {
-  state: State = { header: { headerBg: 'transparent' }, initialPage: 0, data: {}, positionList: [] };
+  state: State = { header: OVER_PICTURE, initialPage: 0, data: {}, positionList: [] };
+
+  /** The header picture's height, as last laid out. */
+  private headerHeight = HEADER_MIN_HEIGHT;
 
   // Only the latest load of each part may land.
   private companyLoad = 0;
@@ -93,16 +103,30 @@ export class CompanyHomepagePage extends BasePage<Props, State, 'CompanyHomepage
     });
   };
 
+  private onHeaderLayout = (event: LayoutChangeEvent) => {
+    this.headerHeight = event.nativeEvent.layout.height;
+  };
+
+  // The bar lies over the page: its back arrow is white while the dark picture is under it, black once the
+  // white panel has scrolled up under the arrow.
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const panelTop = this.headerHeight - PANEL_OVERLAP - event.nativeEvent.contentOffset.y;
+    const header = panelTop > ARROW_MIDDLE ? OVER_PICTURE : OVER_PANEL;
+    if (header !== this.state.header) this.setState({ header });
+  };
+
   childRender(): ReactNode {
     const { data, initialPage, positionList } = this.state;
     return (
-      <ScrollView style={styles.page} testID="companyHomepage">
-        <CompanyHomepageHeader
-          data={data}
-          initialPage={initialPage}
-          tabComponent={this.tabComponent}
-          jumpBCompanyNameSample={this.props.role === 'B' ? this.jumpBCompanyNameSample : undefined}
-        />
+      <ScrollView style={styles.page} testID="companyHomepage" onScroll={this.onScroll} scrollEventThrottle={16}>
+        <View onLayout={this.onHeaderLayout} testID="companyHomepage.header">
+          <CompanyHomepageHeader
+            data={data}
+            initialPage={initialPage}
+            tabComponent={this.tabComponent}
+            jumpBCompanyNameSample={this.props.role === 'B' ? this.jumpBCompanyNameSample : undefined}
+          />
+        </View>
         <View style={styles.body}>
           {initialPage === 0 ? (
             <CompanyInfoTab data={data} />
@@ -119,10 +143,18 @@ const mapState = (state: RootState) => ({ landmark: state.landmark, role: state.
 
 export const CompanyHomepage = connect(mapState)(CompanyHomepagePage);
 
+const OVER_PICTURE: HeaderConfig = { headerBg: 'transparent', barStyle: 'light-content' };
+const OVER_PANEL: HeaderConfig = { headerBg: 'transparent', barStyle: 'dark-content' };
+const HEADER_MIN_HEIGHT = ScaleSize(324);
+/** The white panel lies this far up over the header's lower edge. */
+const PANEL_OVERLAP = ScaleSize(20);
+/** The back arrow sits in the middle of the bar's row under the status bar. */
+export const ARROW_MIDDLE = STATUSBAR_HEIGHT + ScaleSize(44) / 2;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   body: {
-    marginTop: -ScaleSize(20),
+    marginTop: -PANEL_OVERLAP,
     borderTopLeftRadius: ScaleSize(20),
     borderTopRightRadius: ScaleSize(20),
     backgroundColor: palette.white,
