@@ -10,31 +10,33 @@ import {
 import { connect } from 'react-redux';
 
 import { CompanyHomepageHeader } from './CompanyHomepageHeader';
-import { type CompanyHomepageData, positionRows, shortNameValue, withDerivedFields } from './companyHomepageRules';
+import {
+  type CompanyHomepageData,
+  type PositionRow,
+  positionRows,
+  shortNameValue,
+  withDerivedFields,
+} from './companyHomepageRules';
 import { CompanyInfoTab } from './CompanyInfoTab';
 import { CompanyPostList } from './CompanyPostList';
-import { companyInRecruitPost, myCompanyBaseInfo } from '../../core/api';
+import { companyInRecruitPost, myCompanyBaseInfo, type RecordId } from '../../core/api';
 import { isOkAnswer, okData } from '../../core/api/answer';
 import { routeId } from '../../core/navigation/routeParams';
 import type { RootState } from '../../core/store/AppStore';
-import type { LandmarkState } from '../../core/store/slices/landmark';
 import { isObjectFn } from '../../core/typeTests';
 import { BasePage, type BasePageProps, type HeaderConfig } from '../../kit/BasePage';
 import { CommonToast } from '../../kit/feedback/Toast';
 import { palette } from '../../kit/palette';
 import { ScaleSize, STATUSBAR_HEIGHT } from '../../kit/ScreenUtil';
 
-interface Props extends BasePageProps<'CompanyHomepage'> {
-  landmark: LandmarkState;
-  role: unknown;
-}
+type Props = BasePageProps<'CompanyHomepage'> & ReturnType<typeof mapState>;
 
 interface State {
   header: HeaderConfig;
   initialPage: number;
   data: CompanyHomepageData;
-  companyId?: unknown;
-  positionList: Record<string, unknown>[];
+  companyId?: RecordId;
+  positionList: PositionRow[];
 }
 
 /** The public page of one company: its header and the two tabs, information and open positions. */
@@ -82,7 +84,7 @@ export class CompanyHomepagePage extends BasePage<Props, State, 'CompanyHomepage
     if (type === 1) this.loadPositions();
   };
 
-  jumpFn = ({ id }: { id: unknown }) => {
+  jumpFn = ({ id }: Pick<PositionRow, 'id'>) => {
     this.props.navigation.navigate('CJobdetail', { id: routeId(id), isBSkip: true });
   };
 
