@@ -20,3 +20,6 @@ export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 export const SMS_RESEND_MS = 60 * 1000;
 /** Wrong guesses after which a code is spent, so a six-digit code cannot be tried out. */
 export const SMS_MAX_ATTEMPTS = 5;
+
+/** Key the map place-search stand-in takes (the app's default map web-service key). */
+export const MAP_WEB_KEY = setting(process.env.KLV_MAP_WEB_KEY, '695d25c4a05ace6bb9387b8fb2e558f7');
