@@ -19,7 +19,10 @@ import { DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE } from '../server/seeds/050_d
 
 async function openFromMine(page: Page, role: 'B' | 'C', route: string) {
   await page.getByTestId('mainTab.mine').click();
-  await navigateFrom(page, `placeholder.${role}MinePage`, route);
+  // The employer's centre opens them from its counters.
+  if (route === 'BPersonCollection') await page.getByTestId('bMineHeader.collection').click();
+  else if (route === 'BCommunicationHistory') await page.getByTestId('bMineHeader.history').click();
+  else await navigateFrom(page, `placeholder.${role}MinePage`, route);
 }
 
 type Server = Parameters<typeof lastSmsCode>[0];
@@ -45,7 +48,9 @@ test('the demo recruiter opens its talents and its communication history, each o
 }) => {
   await chooseRole(page, 'B');
   await signInWithSms(page, server, DEMO_RECRUITER_MOBILE, 'B');
-  await expect(page.getByTestId('placeholder.BMinePage')).toBeVisible();
+  await expect(page.getByTestId('bMinePage')).toBeVisible();
+  await expect(page.getByTestId('bMineHeader.collection.value')).toHaveText('1');
+  await expect(page.getByTestId('bMineHeader.history.value')).toHaveText('1');
 
   await openFromMine(page, 'B', 'BPersonCollection');
   await expect(page.getByTestId('managedList.title')).toHaveText('人才收藏');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 
-import { chooseRole, expect, signInWithSms, test } from './fixtures';
+import { chooseRole, expect, fillEmployerFirstRun, reviewApplication, signInWithSms, test } from './fixtures';
 import { DEMO_REVIEW_MOBILE } from '../server/seeds/050_demo_session';
 
 // The employer's road to a company: the first-run profile, the application overlay on "我的" and "消息", the
@@ -11,16 +11,7 @@ import { DEMO_REVIEW_MOBILE } from '../server/seeds/050_demo_session';
 // Any picture the browser can draw stands in for the photographed licence.
 const LICENCE_FILE = path.resolve(__dirname, '..', 'src/imgC/company/icencePlaceHolder@3x.png');
 
-type Server = { url: string };
-
-async function review(server: Server, mobile: string, checkStatus: 0 | 1, checkReason = '') {
-  const response = await fetch(`${server.url}/dev/companyApply/review`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ mobile, checkStatus: String(checkStatus), checkReason }).toString(),
-  });
-  expect(((await response.json()) as { code: number }).code).toBe(200);
-}
+type Server = Parameters<typeof signInWithSms>[1];
 
 /** A new employer signs in from "我的" and fills the first-run profile; the avatar step is still to come. */
 async function newEmployer(page: Page, server: Server, mobile: string, name: string) {
@@ -30,20 +21,7 @@ async function newEmployer(page: Page, server: Server, mobile: string, name: str
   await expect(page.getByText('基本信息')).toBeVisible();
   await page.getByTestId('firstUserInfoB.next').click();
   await expect(page.getByText('请填写完成后提交')).toBeVisible();
-
-  await page.getByTestId('firstUserInfoB.name').click();
-  await page.getByTestId('commonInput.field').fill(name);
-  await page.getByTestId('commonInput.save').click();
-  await expect(page.getByTestId('firstUserInfoB.name.value')).toHaveText(name);
-  await page.getByTestId('firstUserInfoB.gender.female').click();
-  await page.getByTestId('firstUserInfoB.year').click();
-  await expect(page.getByTestId('picker.title')).toHaveText('选择出生年份');
-  await page.getByTestId('picker.confirm').click();
-  await expect(page.getByTestId('firstUserInfoB.year.value')).toHaveText(String(new Date().getFullYear() - 18));
-  await page.getByTestId('firstUserInfoB.position').click();
-  await page.getByTestId('commonInput.field').fill('人事经理');
-  await page.getByTestId('commonInput.save').click();
-  await page.getByTestId('firstUserInfoB.next').click();
+  await fillEmployerFirstRun(page, name);
   // The avatar step is its own screen; back from it to the tabs.
   await expect(page.getByTestId('placeholder.BUserAvator')).toBeVisible();
   await page.goBack();
@@ -96,7 +74,7 @@ test('a new employer creates a company with its licence, is rejected, resubmits 
   await expect(page.getByText('30分钟内审核结束，请耐心等待')).toBeVisible();
   await expect(page.getByTestId('companyApplyLicence.add')).toHaveCount(0);
 
-  await review(server, mobile, 0, '营业执照不清晰');
+  await reviewApplication(server, mobile, 0, '营业执照不清晰');
   await page.goBack();
   await page.getByTestId('mainTab.mine').click();
   await expect(overlay(page).getByText('您的审核被驳回')).toBeVisible();
@@ -109,7 +87,7 @@ test('a new employer creates a company with its licence, is rejected, resubmits 
   expect(((await (await resubmitted).json()) as { code: number }).code).toBe(200);
   await expect(page.getByTestId('companyApplyLicence.next')).toHaveText('审核中...');
 
-  await review(server, mobile, 1);
+  await reviewApplication(server, mobile, 1);
   // Back on "我的", which reloads the record as it comes into focus.
   await page.goBack();
   const popup = page.getByTestId('applySuccessModal.company');
@@ -141,7 +119,7 @@ test('a new employer asks to join the demo company and, approved, sees the join 
 
   await page.goBack();
   await expect(overlay(page).getByTestId('companyApplyStatusOverlay.next')).toHaveText('审核中');
-  await review(server, mobile, 1);
+  await reviewApplication(server, mobile, 1);
   await page.getByTestId('mainTab.home').click();
   await page.getByTestId('mainTab.mine').click();
   const popup = page.getByTestId('applySuccessModal.operator');

@@ -136,4 +136,31 @@ export async function openCompanyPosition(page: Page, postId: number): Promise<v
   await page.getByTestId(`companyPostList.row.${index}`).click();
 }
 
+/** Decides the application in review of the user with `mobile` through the development route. */
+export async function reviewApplication(server: { url: string }, mobile: string, checkStatus: 0 | 1, checkReason = '') {
+  const response = await fetch(`${server.url}/dev/companyApply/review`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ mobile, checkStatus: String(checkStatus), checkReason }).toString(),
+  });
+  expect(((await response.json()) as { code: number }).code).toBe(200);
+}
+
+/** Fills the employer's first-run profile (name, female, the wheel's first year, position) and goes on. */
+export async function fillEmployerFirstRun(page: Page, name: string): Promise<void> {
+  await page.getByTestId('firstUserInfoB.name').click();
+  await page.getByTestId('commonInput.field').fill(name);
+  await page.getByTestId('commonInput.save').click();
+  await expect(page.getByTestId('firstUserInfoB.name.value')).toHaveText(name);
+  await page.getByTestId('firstUserInfoB.gender.female').click();
+  await page.getByTestId('firstUserInfoB.year').click();
+  await expect(page.getByTestId('picker.title')).toHaveText('选择出生年份');
+  await page.getByTestId('picker.confirm').click();
+  await expect(page.getByTestId('firstUserInfoB.year.value')).toHaveText(String(new Date().getFullYear() - 18));
+  await page.getByTestId('firstUserInfoB.position').click();
+  await page.getByTestId('commonInput.field').fill('人事经理');
+  await page.getByTestId('commonInput.save').click();
+  await page.getByTestId('firstUserInfoB.next').click();
+}
+
 export { expect };

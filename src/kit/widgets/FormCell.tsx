@@ -1,5 +1,5 @@
 import { PureComponent, type ReactNode } from 'react';
-import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { CommonImage } from '../image/CommonImage';
 import { ONE_PIXEL, ScaleSize, ScaleText } from '../ScreenUtil';
@@ -27,13 +27,8 @@ export class FormCell<T = unknown> extends PureComponent<FormCellProps<T>> {
   render() {
     const { title, value, placeHolder, onPress, params, last, children, style, testID } = this.props;
     const hasChildren = children !== undefined && children !== null;
-    return (
-      <ParamTouchable
-        style={[styles.row, style, last && styles.last]}
-        onPress={onPress}
-        params={params}
-        testID={testID}
-      >
+    const content = (
+      <>
         <Text style={styles.title}>{title}</Text>
         {hasChildren ? (
           children
@@ -45,6 +40,24 @@ export class FormCell<T = unknown> extends PureComponent<FormCellProps<T>> {
             <CommonImage source={arrow} style={styles.arrow} testID={testID && `${testID}.arrow`} />
           </>
         )}
+      </>
+    );
+    // A row without an action of its own (one holding its own controls) is no button around them.
+    if (!onPress) {
+      return (
+        <View style={[styles.row, style, last && styles.last]} testID={testID}>
+          {content}
+        </View>
+      );
+    }
+    return (
+      <ParamTouchable
+        style={[styles.row, style, last && styles.last]}
+        onPress={onPress}
+        params={params}
+        testID={testID}
+      >
+        {content}
       </ParamTouchable>
     );
   }
