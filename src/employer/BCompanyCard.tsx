@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ImageBackground, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { countOf, textOf } from './mineFigures';
 import type { AnyRecord } from '../core/store/createAction';
@@ -57,15 +57,11 @@ export function BCompanyCard({ company, companyCardClick }: BCompanyCardProps) {
             {views}
           </Text>
           {increase !== 0 ? (
-            <ImageBackground
-              source={badgeWrap}
-              style={styles.badge}
-              resizeMode="stretch"
-              testID="bCompanyCard.increase"
-            >
+            <View style={styles.badge} testID="bCompanyCard.increase">
+              <Image source={badgeWrap} style={StyleSheet.absoluteFill} resizeMode="stretch" />
               <Text style={styles.badgeText}>{`+${increase}`}</Text>
               <Image source={rising} style={styles.rising} />
-            </ImageBackground>
+            </View>
           ) : null}
         </View>
       </LinearGradient>

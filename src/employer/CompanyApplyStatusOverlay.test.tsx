@@ -34,7 +34,7 @@ function renderHost() {
   return renderOnLightStack(Host, { store: AppStore, routeName: 'BMinePage', otherRoutes: TARGETS });
 }
 
-function storeHolds(employerId: unknown, record: AnyRecord) {
+function storeHolds(employerId: number | '', record: AnyRecord) {
   act(() => {
     AppStore.dispatch(UPDATE_USERINFO_ACTION({ userId: 7, B: employerId === '' ? {} : { userId: employerId } }));
     AppStore.dispatch(UPDATE_MAIN_PAGE_B_ACTION({ haveCompanyApply: record }));
@@ -50,7 +50,7 @@ const SHORT = '觅才岛科技';
 
 describe('what the overlay shows for a record', () => {
   type Shown = { title?: string; desc?: string; next?: string; target?: string; popup?: string } | null;
-  it.each<[string, unknown, AnyRecord, Shown]>([
+  it.each<[string, number | '', AnyRecord, Shown]>([
     ['no employer profile', '', { type: 'none', checkStatus: '' }, null],
     ['the record not loaded yet', 9, {}, null],
     ['no application', 9, { type: 'none', checkStatus: '' }, { next: '去完成审核', target: 'search' }],

@@ -28,12 +28,16 @@ export interface Employer {
   companyId: number | null;
 }
 
-/** The back end for the test file, every request the app sends followed so a case can wait for its answers. */
+/**
+ * The back end for the test file, every request the app sends followed so a case can wait for its answers, and
+ * the paths it was asked for (a case empties them as it needs).
+ */
 export function employerBackEnd() {
-  const holder = {} as { backEnd: BackEnd };
+  const holder = { paths: [] as string[] } as { backEnd: BackEnd; paths: string[] };
   let unfollow: () => void = () => undefined;
   beforeAll(async () => {
     holder.backEnd = await startTestBackEnd();
+    holder.backEnd.app.server.on('request', (request) => holder.paths.push((request.url ?? '').split('?')[0]));
     unfollow = countRequests(holder.backEnd);
   });
   afterAll(async () => {
