@@ -114,6 +114,7 @@ export class BCompanyApplyName extends BasePage<object, State, 'BCompanyApplyNam
       style={styles.hit}
       onPress={() => this.pickHit(item)}
       accessibilityRole="button"
+      accessibilityLabel={item.name}
       testID={`companyApplyName.hit.${item.id}`}
     >
       <Text style={styles.hitText} numberOfLines={1}>
