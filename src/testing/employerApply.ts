@@ -121,3 +121,24 @@ export function storedApply(backEnd: BackEnd, userId: number): AnyRecord | undef
     )
     .get(userId) as AnyRecord | undefined;
 }
+
+/**
+ * From now on the back end answers requests for `path` with a refusal (code 500) without running them, as a
+ * failing server would; answers the undo.
+ */
+export function failAnswers(backEnd: BackEnd, path: string): () => void {
+  const server = backEnd.app.server;
+  // The framework's handler is the first listener; the others (the paths recorder) still hear every request.
+  const [handler] = server.listeners('request') as ((...args: any[]) => void)[];
+  const failing = (request: { url?: string }, response: import('node:http').ServerResponse) => {
+    if (!(request.url ?? '').startsWith(path)) return handler(request, response);
+    response.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+    response.end(JSON.stringify({ code: 500, message: '服务繁忙', data: null }));
+  };
+  server.removeListener('request', handler);
+  server.prependListener('request', failing);
+  return () => {
+    server.removeListener('request', failing);
+    server.prependListener('request', handler);
+  };
+}
