@@ -174,7 +174,11 @@ describe('from the name search', () => {
   it.each<[string, () => void, string[]]>([
     ['an upload answered 101', () => upload.mockResolvedValue({ code: 101, message: '处理中', data: 'x' }), []],
     ['an upload that fails', () => upload.mockRejectedValue(undefined), []],
-    ['an upload without a path', () => upload.mockResolvedValue({ code: 200, message: '成功', data: null }), []],
+    [
+      'an upload without a path',
+      () => upload.mockResolvedValue({ code: 200, message: '成功', data: null as never }),
+      [],
+    ],
   ])('stops at %s and stays ready to submit', async (_, failing, paths) => {
     const { who } = await openLicence(undefined, fromSearch('上海岚汐文化传媒有限公司'));
     await pickLicence();
