@@ -262,11 +262,9 @@ test('every screen of the company application names its controls', async ({ page
   await scanner.scan(page, 'joining a company: service sheet');
   await page.mouse.click(195, 100);
   await page.getByTestId('navigationBar.back').last().click();
-  await page.getByTestId('navigationBar.back').last().click();
-
+  // Approved before "我的" comes back into focus, which reloads the record and shows the popup.
   await reviewApplication(server, mobile, 1);
-  await page.getByTestId('mainTab.home').click();
-  await page.getByTestId('mainTab.mine').click();
+  await page.getByTestId('navigationBar.back').last().click();
   await expect(page.getByTestId('applySuccessModal.company')).toBeVisible();
   await scanner.scan(page, 'company approval popup');
   await page.getByTestId('applySuccessModal.company.confirm').click();

@@ -1,8 +1,16 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 
-import { chooseRole, expect, fillEmployerFirstRun, reviewApplication, signInWithSms, test } from './fixtures';
-import { DEMO_REVIEW_MOBILE } from '../server/seeds/050_demo_session';
+import {
+  chooseRole,
+  expect,
+  fillEmployerFirstRun,
+  navigateFrom,
+  reviewApplication,
+  signInWithSms,
+  test,
+} from './fixtures';
+import { DEMO_RECRUITER_MOBILE, DEMO_REVIEW_MOBILE } from '../server/seeds/050_demo_session';
 
 // The employer's road to a company: the first-run profile, the application overlay on "我的" and "消息", the
 // name search, creation with a licence picture from a file, rejection and resubmission, approval with its
@@ -117,11 +125,17 @@ test('a new employer asks to join the demo company and, approved, sees the join 
   await expect(page.getByTestId('companyApplyJoin.pending')).toHaveText('申请中...');
   await expect(page.getByText('已通知该企业管理员，等待管理员通过。')).toBeVisible();
 
+  // "更换企业" starts over with the search in place of the pending view.
+  await page.getByTestId('companyApplyJoin.more').click();
+  await page.getByText('更换企业').click();
+  await expect(page.getByTestId('companyApplyName')).toBeVisible();
   await page.goBack();
   await expect(overlay(page).getByTestId('companyApplyStatusOverlay.next')).toHaveText('审核中');
+  await overlay(page).getByTestId('companyApplyStatusOverlay.next').click();
+  await expect(page.getByTestId('companyApplyJoin.pending')).toHaveText('申请中...');
   await reviewApplication(server, mobile, 1);
-  await page.getByTestId('mainTab.home').click();
-  await page.getByTestId('mainTab.mine').click();
+  // Back on "我的", which reloads the record as it comes into focus.
+  await page.goBack();
   const popup = page.getByTestId('applySuccessModal.operator');
   await expect(popup.getByText('恭喜，觅才岛科技已通过您的申请')).toBeVisible();
   const noticed = page.waitForResponse((response) => response.url().includes('/api/company/applyNoticed'));
@@ -139,4 +153,34 @@ test('the recruiter whose application is in review meets "审核中" on "我的"
   await overlay(page).getByTestId('companyApplyStatusOverlay.next').click();
   await expect(page.getByTestId('companyApplyLicence.next')).toHaveText('审核中...');
   await expect(page.getByText('30分钟内审核结束，请耐心等待')).toBeVisible();
+  await page.goBack();
+
+  // "更多" offers the seeker role; confirmed, the seeker's tabs open.
+  await overlay(page).getByTestId('companyApplyStatusOverlay.more').click();
+  await expect(page.getByText('我要求职')).toBeVisible();
+  await page.getByTestId('switchRoleModal.confirm').click();
+  await expect(page.getByTestId('homeFeed.list.0').getByTestId('jobCell.name').first()).toBeVisible();
+});
+
+test('the demo recruiter renames the company from its homepage, and "我的" shows the new short name', async ({
+  page,
+  server,
+}) => {
+  await chooseRole(page, 'B');
+  await signInWithSms(page, server, DEMO_RECRUITER_MOBILE, 'B');
+  await expect(page.getByTestId('bCompanyCard.title')).toHaveText('觅才岛科技');
+  const companyId = server.app.klv.db
+    .prepare('SELECT id FROM companies WHERE company_name = ?')
+    .pluck()
+    .get('北京觅才岛科技有限公司');
+  // The company card leads to the company editor, a later screen; the homepage is where its link goes.
+  await navigateFrom(page, 'bMinePage', 'CompanyHomepage', { companyId });
+  await page.getByTestId('companyHomepage.nameBlock').click();
+  await expect(page.getByTestId('commonInput.field')).toHaveValue('觅才岛科技');
+  await page.getByTestId('commonInput.field').fill('觅才岛');
+  await page.getByTestId('commonInput.save').click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect(page.getByTestId('companyHomepage.simpleName')).toHaveText('觅才岛');
+  await page.getByTestId('navigationBar.back').last().click();
+  await expect(page.getByTestId('bCompanyCard.title')).toHaveText('觅才岛');
 });
