@@ -272,3 +272,34 @@ test('every screen of the company application names its controls', async ({ page
   await scanner.scan(page, 'company short name');
   await scanner.finish();
 });
+
+test('every first-run page of a new seeker names its controls', async ({ page, server }, info) => {
+  const scanner = new Scanner(info);
+  await chooseRole(page, 'C');
+  await signInWithSms(page, server, '13900000301');
+  await expect(page.getByTestId('firstUserInfo.next')).toBeVisible();
+  await page.getByTestId('firstUserInfo.gender.male').click();
+  await scanner.scan(page, 'first-run profile');
+  await page.getByTestId('firstUserInfo.birthYear').click();
+  await expect(page.getByTestId('picker.title')).toBeVisible();
+  await scanner.scan(page, 'first-run birth-year wheel');
+  await page.getByTestId('picker.confirm').click();
+  await page.getByTestId('navigationBar.back').click();
+  await expect(page.getByTestId('tipModal.content')).toBeVisible();
+  await scanner.scan(page, 'first-run leave prompt');
+  await page.getByTestId('tipModal.cancel').click();
+
+  await page.getByTestId('firstUserInfo.intention').click();
+  await page.getByTestId('jobNature.tile.实习').click();
+  await scanner.scan(page, 'first-run step 1: work nature');
+  await page.getByTestId('firstRun.next').last().click();
+  await page.getByTestId('workArea.district.朝阳区').click();
+  await scanner.scan(page, 'first-run step 2: work area');
+  await page.getByTestId('firstRun.next').last().click();
+  await page.getByTestId('expectedJob.category.行政助理').click();
+  await scanner.scan(page, 'first-run step 3: expected job');
+  await page.getByTestId('firstRun.next').last().click();
+  await expect(page.getByTestId('jobIntention')).toBeVisible();
+  await scanner.scan(page, 'first-run profile with its intention');
+  await scanner.finish();
+});

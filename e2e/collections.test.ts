@@ -92,6 +92,33 @@ function demoPost(server: Server, name: string): number {
     .get(DEMO_RECRUITER_MOBILE, name) as number;
 }
 
+/** Hour, minute and day of an instant in China, where the browser (and every served city) is. */
+function chinaClock(ms: number) {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Asia/Shanghai',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    })
+      .formatToParts(ms)
+      .map((part) => [part.type, part.value]),
+  );
+  return { day: `${parts.year}-${parts.month}-${parts.day}`, hour: Number(parts.hour), minute: parts.minute };
+}
+
+/** The collection time texts a row may show, read now, for an entry made between two instants (a minute apart at most). */
+function collectionTimes(from: number, to: number): string[] {
+  const today = chinaClock(Date.now()).day;
+  return [from, to].map((at) => {
+    const { day, hour, minute } = chinaClock(at);
+    return `${day === today ? (hour <= 12 ? '上午' : '下午') : '昨天'} ${hour}:${minute}`;
+  });
+}
+
 /** The back arrow of the screen on top (the screens below stay drawn on the web). */
 const back = (page: Page) => page.getByTestId('navigationBar.back').last().click();
 
@@ -117,8 +144,10 @@ test('the demo seeker collects a job and chats about it, finds both in its lists
     .click();
   expect(new URLSearchParams((await asked).postData() ?? '').get('postId')).toBe(String(jobId));
   await expect(page.getByTestId('jobDetail.header.name')).toHaveText('城市运营专员');
+  const collecting = Date.now();
   await page.getByTestId('jobDetail.collect').click();
   await expect(page.getByTestId('jobDetail.collect.collected')).toBeVisible();
+  const collected = Date.now();
   await page.getByTestId('jobDetail.chatButton').click();
   await expect(page.getByTestId('navigationBar.title').filter({ hasText: '陈经理' })).toBeVisible();
   await back(page);
@@ -144,6 +173,9 @@ test('the demo seeker collects a job and chats about it, finds both in its lists
   await expect(rows(page)).toHaveCount(3);
   await expect(page.getByTestId('managedList.titleNum')).toHaveText('3');
   await expect(rows(page).nth(0)).toContainText('城市运营专员');
+  // Its time is the instant it was collected, as the clock in China read then.
+  const shown = await rows(page).nth(0).locator('[data-testid$=".date"]').innerText();
+  expect(collectionTimes(collecting, collected)).toContain(shown);
   await expect(rows(page).nth(1)).toContainText('展会临时协助');
   await expect(rows(page).nth(2)).toContainText('周末咖啡店店员');
   expect(await deleteInManagement(page, [0])).toBe('确定要删除选中的1个职位吗？');

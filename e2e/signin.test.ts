@@ -18,8 +18,16 @@ function storedUserinfo(page: Page) {
 
 async function openSettingsFromMine(page: Page) {
   await page.getByTestId('mainTab.mine').click();
-  await navigateFrom(page, 'placeholder.CMinePage', 'CSetPage');
+  const placeholder = page.getByTestId('placeholder.CMinePage');
+  if (await placeholder.isVisible()) await navigateFrom(page, 'placeholder.CMinePage', 'CSetPage');
+  else await page.getByTestId('mineNavigationBar.settings').click();
   await expect(page.getByText('使用协议')).toBeVisible();
+}
+
+/** The first-run profile that sign-in opens for a user without a seeker profile. */
+async function expectFirstRunPage(page: Page) {
+  await expect(page.getByText('基本信息')).toBeVisible();
+  await expect(page.getByTestId('firstUserInfo.next')).toBeVisible();
 }
 
 async function chooseSeeker(page: Page) {
@@ -36,7 +44,7 @@ test('a new seeker signs in with an SMS code, lands on the first-run page, and i
 }) => {
   await chooseSeeker(page);
   await signInWithSms(page, server, '13900000123');
-  await expect(page.getByTestId('placeholder.CFirstUserInfo')).toBeVisible();
+  await expectFirstRunPage(page);
   const signedIn = await storedUserinfo(page);
   expect(signedIn).toMatchObject({ role: 'C', mobile: '13900000123', B: {}, C: {} });
   expect(signedIn.access_token).toEqual(expect.any(String));
@@ -52,14 +60,17 @@ test('a new seeker signs in with an SMS code, lands on the first-run page, and i
 test('logout from the settings keeps the seeker role and drops the session', async ({ page, server }) => {
   await chooseSeeker(page);
   await signInWithSms(page, server, '13900000124');
-  await expect(page.getByTestId('placeholder.CFirstUserInfo')).toBeVisible();
-  await navigateFrom(page, 'placeholder.CFirstUserInfo', 'CSetPage');
+  await expectFirstRunPage(page);
+  // Nothing typed yet: the bar's back control leaves without asking.
+  await page.getByTestId('navigationBar.back').click();
+  await openSettingsFromMine(page);
 
   await page.getByText('退出登录').click();
   await expect(page.getByText('确定退出登录吗？')).toBeVisible();
   await page.getByTestId('tipModal.confirm').click();
-  // Back on the page the settings were opened from.
-  await expect(page.getByTestId('placeholder.CFirstUserInfo')).toBeVisible();
+  // Back on the personal centre the settings were opened from.
+  await expect(page.getByText('使用协议')).toHaveCount(0);
+  await expect(page.getByTestId('mainTab.mine')).toBeVisible();
   expect(await storedUserinfo(page)).toEqual({ role: 'C', B: {}, C: {} });
 
   await page.reload();

@@ -1,6 +1,6 @@
 import type { Db } from './db';
 import { messagesSince, storeText } from './im/messages';
-import { signInForTest } from './testing/testAuth';
+import { bearer, requestJson, signInForTest } from './testing/testAuth';
 import { startTestServer } from './testing/testServer';
 
 // The paths that run on every message or sign-in must stay constant in the size of their tables: each of
@@ -8,8 +8,8 @@ import { startTestServer } from './testing/testServer';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 
-/** The statement texts a piece of work prepares (every statement goes through db.prepare). */
-function statementsDuring(db: Db, work: () => unknown): string[] {
+/** The statement texts a piece of work prepares (every statement goes through db.prepare), requests included. */
+async function statementsWhile(db: Db, work: () => Promise<unknown>): Promise<string[]> {
   const prepare = db.prepare;
   const texts: string[] = [];
   db.prepare = ((source: string) => {
@@ -17,7 +17,7 @@ function statementsDuring(db: Db, work: () => unknown): string[] {
     return prepare(source);
   }) as Db['prepare'];
   try {
-    work();
+    await work();
   } finally {
     db.prepare = prepare;
   }
@@ -63,31 +63,21 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('statements on the hot paths', () => {
-  it('stores a message without reading the message table through', () => {
-    const texts = statementsDuring(db, () =>
+  it('stores a message without reading the message table through', async () => {
+    const texts = await statementsWhile(db, async () =>
       storeText(db, { from: '901c', to: '902c', text: '新消息', idClient: 'plan-1', now: Date.now() }),
     );
     expect(texts.length).toBeGreaterThan(0);
     expect(texts.map((text) => [text, tablesScanned(db, text)])).toEqual(texts.map((text) => [text, []]));
   });
 
-  it('reads a replay page without reading the message table through', () => {
-    const texts = statementsDuring(db, () => messagesSince(db, '901c', 100, 20_000, 50));
+  it('reads a replay page without reading the message table through', async () => {
+    const texts = await statementsWhile(db, async () => messagesSince(db, '901c', 100, 20_000, 50));
     expect(texts.flatMap((text) => tablesScanned(db, text))).toEqual([]);
   });
 
   it('clears expired tokens at a sign-in through an index', async () => {
-    const prepare = db.prepare;
-    const texts: string[] = [];
-    db.prepare = ((source: string) => {
-      texts.push(source);
-      return prepare(source);
-    }) as Db['prepare'];
-    try {
-      await signInForTest(server.url, '13500000001');
-    } finally {
-      db.prepare = prepare;
-    }
+    const texts = await statementsWhile(db, () => signInForTest(server.url, '13500000001'));
     expect(texts.some((text) => /DELETE FROM auth_tokens/.test(text))).toBe(true);
     expect(texts.flatMap((text) => tablesScanned(db, text))).toEqual([]);
     // the expired half is gone, the live half kept
@@ -95,5 +85,27 @@ describe('statements on the hot paths', () => {
       n: number;
     };
     expect(left.n).toBe(2_500);
+  });
+
+  it("writes a new seeker's profile, self-evaluation and first intention through indexes", async () => {
+    const who = await signInForTest(server.url, '13500000002');
+    const headers = { authorization: bearer(who) };
+    const call = (method: string, path: string, form?: Record<string, string>) =>
+      requestJson(`${server.url}/api/${path}`, method, { form, headers });
+    const texts = await statementsWhile(db, async () => {
+      await call('POST', 'userInfo/saveUserInfoToC', { userName: '吴桐', gender: 'male' });
+      const info = await call('GET', `userArchive/getArchiveInfo?userId=${who.userId}`);
+      const archiveId = String(info.body.data.archiveId);
+      await call('PUT', 'userArchive/updateSelfEvaluation', { archiveId, intro: '踏实肯干' });
+      const comprehensive = JSON.stringify({ workNature: ['兼职'], workPlace: ['朝阳区'], workCategory: ['家教'] });
+      const added = await call('POST', 'userArchiveHunting/addJobHunting', {
+        archiveId,
+        jobPlace: '北京',
+        comprehensive,
+      });
+      expect(added.body.code).toBe(200);
+    });
+    expect(texts.some((text) => /archive_job_huntings/.test(text))).toBe(true);
+    expect(texts.flatMap((text) => tablesScanned(db, text))).toEqual([]);
   });
 });

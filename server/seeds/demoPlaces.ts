@@ -76,20 +76,65 @@ export const SURNAMES = [
   '林',
 ];
 
-export const GIVEN_NAMES = [
-  '子涵',
-  '欣怡',
-  '浩然',
-  '雨桐',
-  '梓轩',
-  '思琪',
-  '宇航',
-  '佳怡',
-  '俊杰',
-  '诗雨',
-  '一鸣',
-  '晓彤',
-];
+/** Given names as a reader takes them: a man's, a woman's. */
+export const GIVEN_NAMES = {
+  male: ['浩然', '梓轩', '宇航', '俊杰', '一鸣', '子豪', '明轩', '博文', '志强', '建军', '文涛', '鹏飞'],
+  female: ['欣怡', '雨桐', '思琪', '佳怡', '诗雨', '晓彤', '梦瑶', '婉婷', '雅琳', '静怡', '晓雯', '丽娟'],
+} as const;
+
+/** The province of each served city, as the company address names it; a municipality is its own. */
+export const PROVINCES: Readonly<Record<string, string>> = {
+  北京: '北京',
+  天津: '天津',
+  上海: '上海',
+  重庆: '重庆',
+  石家庄: '河北',
+  保定: '河北',
+  太原: '山西',
+  呼和浩特: '内蒙古',
+  大连: '辽宁',
+  沈阳: '辽宁',
+  长春: '吉林',
+  吉林: '吉林',
+  哈尔滨: '黑龙江',
+  徐州: '江苏',
+  南京: '江苏',
+  无锡: '江苏',
+  常州: '江苏',
+  苏州: '江苏',
+  杭州: '浙江',
+  绍兴: '浙江',
+  金华: '浙江',
+  温州: '浙江',
+  宁波: '浙江',
+  合肥: '安徽',
+  福州: '福建',
+  厦门: '福建',
+  泉州: '福建',
+  南昌: '江西',
+  济南: '山东',
+  青岛: '山东',
+  烟台: '山东',
+  潍坊: '山东',
+  深圳: '广东',
+  广州: '广东',
+  东莞: '广东',
+  珠海: '广东',
+  佛山: '广东',
+  南宁: '广西',
+  海口: '海南',
+  郑州: '河南',
+  武汉: '湖北',
+  长沙: '湖南',
+  成都: '四川',
+  昆明: '云南',
+  贵阳: '贵州',
+  西安: '陕西',
+  兰州: '甘肃',
+  西宁: '青海',
+  银川: '宁夏',
+  乌鲁木齐: '新疆',
+};
 
 export const COMPANY_WORDS = [
   '云帆',
@@ -106,23 +151,24 @@ export const COMPANY_WORDS = [
   '朗润',
 ];
 
-/** Trade of a company: the words of its full name and its industry. */
+/** Trade of a company: the words of its full name and its industry (one of the profile's industries). */
 export const TRADES: readonly { name: string; about: string }[] = [
-  { name: '餐饮管理', about: '餐饮' },
+  { name: '餐饮管理', about: '其他岗位' },
   { name: '网络科技', about: '互联网' },
-  { name: '物流', about: '物流' },
-  { name: '文化传媒', about: '文化传媒' },
-  { name: '商贸', about: '零售' },
-  { name: '教育咨询', about: '教育' },
+  { name: '物流', about: '其他岗位' },
+  { name: '文化传媒', about: '文化影视' },
+  { name: '商贸', about: '销售推广' },
+  { name: '教育咨询', about: '教育培训' },
   { name: '人力资源', about: '人力资源' },
-  { name: '酒店管理', about: '酒店' },
+  { name: '酒店管理', about: '其他岗位' },
 ];
 
-export const FINANCES = ['未融资', '天使轮', 'A轮', 'B轮', '不需要融资'];
+export const FINANCES = ['未融资', '天使轮', 'A轮', 'B轮', 'C轮'];
 
 export const SIZES = ['0-20人', '20-99人', '100-499人', '500-999人'];
 
-export const EDUCATIONS = ['不限', '高中', '专科', '本科'];
+/** Minimum education of a post, by code: 1 中专, 2 专科, 3 本科, 4 硕士. */
+export const EDUCATIONS = ['1', '2', '2', '3', '4'];
 
 export const WELFARES = ['包吃', '包住', '交通补贴', '五险一金', '带薪年假', '节日福利', '弹性工作', '免费培训'];
 

@@ -1,14 +1,13 @@
-import type { ComponentType } from 'react';
-
 import { BCompanyApplyJoin } from './BCompanyApplyJoin';
 import { BCompanyApplyLicence } from './BCompanyApplyLicence';
 import { BCompanyApplyName } from './BCompanyApplyName';
 import { BCompanyNameSample } from './BCompanyNameSample';
 import { BFirstUserInfo } from './BFirstUserInfo';
 import { BMinePage } from './BMinePage';
+import type { BScreenName, ScreenMap } from '../core/navigation/screenMap';
 
-/** The screens of this feature, by route name. */
-export const screens: Partial<Record<string, ComponentType<any>>> = {
+/** The screens of this feature, by the route or tab they open under (src/core/navigation/routeTables.ts). */
+export const screens: ScreenMap<BScreenName> = {
   BFirstUserInfo,
   BCompanyApplyName,
   BCompanyApplyLicence,

@@ -27,8 +27,18 @@ export class FormCell<T = unknown> extends PureComponent<FormCellProps<T>> {
   render() {
     const { title, value, placeHolder, onPress, params, last, children, style, testID } = this.props;
     const hasChildren = children !== undefined && children !== null;
-    const content = (
-      <>
+    const rowStyle = [styles.row, style, last && styles.last];
+    // A row holding its own controls (toggles) that answers no tap itself is no button around them.
+    if (!onPress && hasChildren) {
+      return (
+        <View style={rowStyle} testID={testID}>
+          <Text style={styles.title}>{title}</Text>
+          {children}
+        </View>
+      );
+    }
+    return (
+      <ParamTouchable style={rowStyle} onPress={onPress} params={params} testID={testID}>
         <Text style={styles.title}>{title}</Text>
         {hasChildren ? (
           children
@@ -40,24 +50,6 @@ export class FormCell<T = unknown> extends PureComponent<FormCellProps<T>> {
             <CommonImage source={arrow} style={styles.arrow} testID={testID && `${testID}.arrow`} />
           </>
         )}
-      </>
-    );
-    // A row without an action of its own (one holding its own controls) is no button around them.
-    if (!onPress) {
-      return (
-        <View style={[styles.row, style, last && styles.last]} testID={testID}>
-          {content}
-        </View>
-      );
-    }
-    return (
-      <ParamTouchable
-        style={[styles.row, style, last && styles.last]}
-        onPress={onPress}
-        params={params}
-        testID={testID}
-      >
-        {content}
       </ParamTouchable>
     );
   }
