@@ -38,6 +38,11 @@ const BUILT = {
     'CommonInputPage',
     'CommonWebView',
     'CommonListCity',
+    'BFirstUserInfo',
+    'BCompanyApplyName',
+    'BCompanyApplyLicence',
+    'BCompanyApplyJoin',
+    'BCompanyNameSample',
     'BMainTab',
     'BSetPage',
     'CompanyHomepage',
@@ -48,7 +53,7 @@ const BUILT = {
     'BCommunicationHistory',
   ],
   seekerTabs: ['CHomePage', 'CMessagePage'],
-  employerTabs: ['BHomePage', 'BMessagePage'],
+  employerTabs: ['BHomePage', 'BMessagePage', 'BMinePage'],
 };
 
 describe('screen registry', () => {
