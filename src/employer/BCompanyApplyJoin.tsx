@@ -1,15 +1,12 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import { CHANGE_COMPANY, type MoreRow, moreChosen, MorePill, SWITCH_TO_SEEKER } from './applyMore';
+import { type ApplyStepProps, connectApplyStep } from './applyStepStore';
 import { recordId, recordText } from './companyApplyRecord';
 import { ServiceHotline } from './ServiceHotline';
 import { getMasterSearch, getOperatorApplyOperator } from '../core/api';
 import { isOkAnswer } from '../core/api/answer';
 import { ServiceContactMobile } from '../core/config';
-import { DO_REQUEST_MAIN_PAGE_B_ACTION } from '../core/store/actions/mainPageActions';
-import { UPDATE_USERINFO_ACTION } from '../core/store/actions/userinfoActions';
-import type { AppDispatch, RootState } from '../core/store/AppStore';
 import type { AnyRecord } from '../core/store/createAction';
 import { isId, isObjectFn } from '../core/typeTests';
 import { BasePage, type BasePageProps, type BasePageState } from '../kit/BasePage';
@@ -38,12 +35,7 @@ declare module '../core/navigation/routeParams' {
   }
 }
 
-interface Props extends BasePageProps<'BCompanyApplyJoin'> {
-  userId: unknown;
-  haveCompanyApply: AnyRecord;
-  doRequestUserCompanyApplyApply: () => Promise<AnyRecord>;
-  switchToSeeker: () => void;
-}
+type Props = BasePageProps<'BCompanyApplyJoin'> & ApplyStepProps;
 
 export interface JoinMode {
   joinCompany: boolean;
@@ -243,13 +235,4 @@ const styles = StyleSheet.create({
   },
 });
 
-const mapState = (state: RootState) => ({
-  userId: state.userinfo.B?.userId,
-  haveCompanyApply: state.BMineCenterStore.haveCompanyApply,
-});
-const mapDispatch = (dispatch: AppDispatch) => ({
-  doRequestUserCompanyApplyApply: () => dispatch(DO_REQUEST_MAIN_PAGE_B_ACTION()) as Promise<AnyRecord>,
-  switchToSeeker: () => dispatch(UPDATE_USERINFO_ACTION({ role: 'C' })),
-});
-
-export const BCompanyApplyJoin = connect(mapState, mapDispatch)(BCompanyApplyJoinPage);
+export const BCompanyApplyJoin = connectApplyStep(BCompanyApplyJoinPage);

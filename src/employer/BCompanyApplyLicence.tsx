@@ -1,14 +1,11 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import { CHANGE_COMPANY, type MoreRow, moreChosen, MorePill, SWITCH_TO_SEEKER } from './applyMore';
+import { type ApplyStepProps, connectApplyStep } from './applyStepStore';
 import { recordId, recordText } from './companyApplyRecord';
 import { ServiceHotline } from './ServiceHotline';
 import { insertCompany, uploadImage } from '../core/api';
 import { isOkAnswer } from '../core/api/answer';
-import { DO_REQUEST_MAIN_PAGE_B_ACTION } from '../core/store/actions/mainPageActions';
-import { UPDATE_USERINFO_ACTION } from '../core/store/actions/userinfoActions';
-import type { AppDispatch, RootState } from '../core/store/AppStore';
 import type { AnyRecord } from '../core/store/createAction';
 import { isId, isObjectFn } from '../core/typeTests';
 import { BasePage, type BasePageProps, type BasePageState } from '../kit/BasePage';
@@ -39,12 +36,7 @@ declare module '../core/navigation/routeParams' {
   }
 }
 
-interface Props extends BasePageProps<'BCompanyApplyLicence'> {
-  userId: unknown;
-  haveCompanyApply: AnyRecord;
-  doRequestUserCompanyApplyApply: () => Promise<AnyRecord>;
-  switchToSeeker: () => void;
-}
+type Props = BasePageProps<'BCompanyApplyLicence'> & ApplyStepProps;
 
 /** What the screen shows, derived from its parameters, else from the record. */
 export interface LicenceMode {
@@ -381,13 +373,4 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, bottom: ScaleS(30), alignItems: 'center' },
 });
 
-const mapState = (state: RootState) => ({
-  userId: state.userinfo.B?.userId,
-  haveCompanyApply: state.BMineCenterStore.haveCompanyApply,
-});
-const mapDispatch = (dispatch: AppDispatch) => ({
-  doRequestUserCompanyApplyApply: () => dispatch(DO_REQUEST_MAIN_PAGE_B_ACTION()) as Promise<AnyRecord>,
-  switchToSeeker: () => dispatch(UPDATE_USERINFO_ACTION({ role: 'C' })),
-});
-
-export const BCompanyApplyLicence = connect(mapState, mapDispatch)(BCompanyApplyLicencePage);
+export const BCompanyApplyLicence = connectApplyStep(BCompanyApplyLicencePage);

@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { MorePill } from './applyMore';
 import { ApplySuccessModal } from './ApplySuccessModal';
 import { applyNameOf } from './companyApplyRecord';
 import { companyApplyNoticed } from '../core/api';
@@ -14,7 +15,6 @@ import type { AnyRecord } from '../core/store/createAction';
 import { hasValue } from '../core/typeTests';
 import { palette } from '../kit/palette';
 import { ScaleS, ScaleT } from '../kit/ScreenUtil';
-import { TouchableOpacity } from '../kit/Touchable';
 import { BottomButton } from '../kit/widgets/BottomButton';
 import { SwitchRoleModal } from '../session/settings/SwitchRoleModal';
 
@@ -233,14 +233,11 @@ export class CompanyApplyStatusOverlayView extends Component<Props, State> {
           ) : null}
         </ScrollView>
         <View style={styles.band}>
-          <TouchableOpacity
+          <MorePill
             style={styles.more}
             onPress={() => this.setState({ switchRoleVisible: true })}
-            accessibilityRole="button"
             testID="companyApplyStatusOverlay.more"
-          >
-            <Text style={styles.moreText}>更多</Text>
-          </TouchableOpacity>
+          />
           <BottomButton title={nextBtnText} enable onPress={this.nextClick} testID="companyApplyStatusOverlay.next" />
         </View>
         <SwitchRoleModal
@@ -327,17 +324,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  more: {
-    width: ScaleS(58),
-    height: ScaleS(28),
-    borderRadius: ScaleS(14),
-    borderWidth: 1,
-    borderColor: palette.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: ScaleS(14),
-  },
-  moreText: { color: palette.secondary, fontSize: ScaleT(13) },
+  more: { marginBottom: ScaleS(14) },
 });
 
 const mapState = (state: RootState): StateProps => ({

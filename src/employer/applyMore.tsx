@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import type { ScreenNavigation } from '../core/navigation/routeParams';
 import { palette } from '../kit/palette';
@@ -32,19 +32,23 @@ export function moreChosen(
   }
 }
 
-/** The outlined pill at the right of the bar. */
-export function MorePill({ onPress, testID }: { onPress: () => void; testID: string }) {
+/** The outlined pill "更多": at the right of the bar, unless placed by `style`. */
+export function MorePill({ onPress, testID, style }: { onPress: () => void; testID: string; style?: ViewStyle }) {
   return (
-    <TouchableOpacity style={styles.pill} onPress={onPress} accessibilityRole="button" testID={testID}>
+    <TouchableOpacity
+      style={[styles.pill, style ?? styles.inBar]}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+    >
       <Text style={styles.text}>更多</Text>
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
+  inBar: { position: 'absolute', right: ScaleS(20) },
   pill: {
-    position: 'absolute',
-    right: ScaleS(20),
     width: ScaleS(58),
     height: ScaleS(28),
     borderRadius: ScaleS(14),
