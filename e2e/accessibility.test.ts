@@ -88,10 +88,10 @@ test('every screen of the seeker and the kit pages names its controls', async ({
   await scanner.scan(page, 'seeker home feed');
 
   await page.getByTestId('mainTab.mine').click();
-  await expect(page.getByTestId('placeholder.CMinePage')).toBeVisible();
-  await scanner.scan(page, 'seeker mine placeholder');
+  await expect(page.getByTestId('mine.name')).toHaveText('登录');
+  await scanner.scan(page, 'seeker mine, signed out');
 
-  await navigateFrom(page, 'placeholder.CMinePage', 'OneLogin');
+  await page.getByTestId('mine.name').click();
   await expect(page.getByTestId('verifyCodeLogin.mobile')).toBeVisible();
   await scanner.scan(page, 'SMS sign-in: number');
   await page.getByTestId('verifyCodeLogin.mobile').fill(DEMO_SEEKER_MOBILE);
@@ -100,7 +100,13 @@ test('every screen of the seeker and the kit pages names its controls', async ({
   await scanner.scan(page, 'SMS sign-in: code');
   await page.getByTestId('verifyCodeLogin.code').fill(await lastSmsCode(server, DEMO_SEEKER_MOBILE));
   await page.getByTestId('verifyCodeLogin.next').click();
-  await expect(page.getByTestId('placeholder.CMinePage')).toBeVisible();
+  await expect(page.getByTestId('mine.name')).toHaveText('林晓');
+  await expect(page.getByTestId('recommendedJob.0')).toBeVisible();
+  await scanner.scan(page, 'seeker mine');
+  await page.getByTestId('mine.preview').click();
+  await expect(page.getByTestId('resumeDetail.name')).toHaveText('林晓');
+  await scanner.scan(page, 'own résumé preview');
+  await page.getByTestId('navigationBar.back').last().click();
 
   await page.getByTestId('mainTab.home').click();
   await page.getByTestId('homeFeed.list.0').getByTestId('homeFeed.row.0').click();
@@ -123,9 +129,14 @@ test('every screen of the seeker and the kit pages names its controls', async ({
   await expect(page.locator('[data-testid^="messagePage.row."]').first()).toBeVisible();
   await scanner.scan(page, 'seeker message list');
 
+  const seekerEntries: Record<string, string> = {
+    CJobCollection: 'mine.count.collection',
+    CCommunicationHistory: 'mine.count.history',
+    CSetPage: 'mine.settings',
+  };
   for (const route of ['CJobCollection', 'CCommunicationHistory', 'CSetPage']) {
     await page.getByTestId('mainTab.mine').click();
-    await navigateFrom(page, 'placeholder.CMinePage', route);
+    await page.getByTestId(seekerEntries[route]).click();
     await expect(page.getByTestId(route === 'CSetPage' ? 'setPage' : 'managedList.title')).toBeVisible();
     await scanner.scan(page, route);
     if (route !== 'CSetPage') {
@@ -196,6 +207,12 @@ test('every screen of the recruiter names its controls', async ({ page, server }
     await navigateFrom(page, 'bMinePage', route);
     await expect(page.getByTestId(route === 'BSetPage' ? 'setPage' : 'managedList.title')).toBeVisible();
     await scanner.scan(page, route);
+    if (route === 'BPersonCollection') {
+      await page.locator('[data-testid^="managedList.row."]').first().click();
+      await expect(page.getByTestId('resumeDetail.chat')).toBeVisible();
+      await scanner.scan(page, 'résumé detail, as an employer');
+      await page.getByTestId('navigationBar.back').last().click();
+    }
     await page.getByTestId('navigationBar.back').last().click();
   }
   await scanner.finish();

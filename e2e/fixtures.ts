@@ -76,12 +76,10 @@ export async function chooseRole(page: Page, role: 'B' | 'C'): Promise<void> {
   await expect(page.getByTestId('mainTab.home')).toBeVisible();
 }
 
-/** "我的" of the role's tabs, then what its sign-in entry does for a visitor. */
+/** "我的" of the role's tabs, then its sign-in entry for a visitor (the name "登录" in the header). */
 export async function openSignInFromMine(page: Page, role: 'B' | 'C' = 'C'): Promise<void> {
   await page.getByTestId('mainTab.mine').click();
-  const placeholder = page.getByTestId(`placeholder.${role}MinePage`);
-  if (await placeholder.isVisible()) await navigateFrom(page, `placeholder.${role}MinePage`, 'OneLogin');
-  else await page.getByText('登录').first().click();
+  await page.getByTestId(role === 'C' ? 'mine.name' : 'bMineHeader.name').click();
 }
 
 /** Signs in from "我的" with an SMS code read back from the back end. */

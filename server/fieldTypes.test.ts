@@ -378,6 +378,19 @@ const ROUTES: RouteCase[] = [
     body: () => ({ page: 1, limit: 10, userId: seeker.userId }),
   },
   { method: 'POST', path: '/api/post/companyInRecruitPost', who: null, body: () => ({ companyId }) },
+  { method: 'POST', path: '/api/post/recommendPost', who: null, body: () => ({ city: '北京' }) },
+  {
+    method: 'POST',
+    path: '/api/userArchive/findUserArchiveByArchiveId',
+    who: 'recruiter',
+    body: () => ({ userId: recruiter.userId, archiveId }),
+  },
+  {
+    method: 'POST',
+    path: '/api/userArchive/insertArchiveCollection',
+    who: 'recruiter',
+    body: () => ({ userId: recruiter.userId, archiveId }),
+  },
   { method: 'POST', path: '/api/post/getPostDetail', who: 'seeker', body: () => ({ postId }) },
   {
     method: 'POST',

@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { messagesSince, storeText } from './im/messages';
+import { recommended } from './routes/recommend';
 import { bearer, requestJson, signInForTest } from './testing/testAuth';
 import { startTestServer } from './testing/testServer';
 
@@ -85,6 +86,13 @@ describe('statements on the hot paths', () => {
       n: number;
     };
     expect(left.n).toBe(2_500);
+  });
+
+  it('recommends the jobs of a city through indexes', async () => {
+    const texts = await statementsWhile(db, async () => recommended(db, '北京'));
+    expect(texts.length).toBeGreaterThan(0);
+    // json_each walks the list of ids asked for, not a table.
+    expect(texts.flatMap((text) => tablesScanned(db, text)).filter((table) => table !== 'json_each')).toEqual([]);
   });
 
   it("writes a new seeker's profile, self-evaluation and first intention through indexes", async () => {

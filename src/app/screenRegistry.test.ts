@@ -14,6 +14,7 @@ const BUILT = {
     'CommonInputPage',
     'CommonInputListPage',
     'CommonListCity',
+    'CResumeDetail',
     'CJobCollection',
     'CMainTab',
     'CSetPage',
@@ -47,12 +48,13 @@ const BUILT = {
     'BSetPage',
     'CompanyHomepage',
     'CJobdetail',
+    'CResumeDetail',
     'ChatPage',
     'ChatPageB',
     'BPersonCollection',
     'BCommunicationHistory',
   ],
-  seekerTabs: ['CHomePage', 'CMessagePage'],
+  seekerTabs: ['CHomePage', 'CMessagePage', 'CMinePage'],
   employerTabs: ['BHomePage', 'BMessagePage', 'BMinePage'],
 };
 

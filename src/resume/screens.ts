@@ -2,6 +2,8 @@ import { CFirstJobArea } from './CFirstJobArea';
 import { CFirstJobExpected } from './CFirstJobExpected';
 import { CFirstJobNature } from './CFirstJobNature';
 import { CFirstUserInfo } from './CFirstUserInfo';
+import { CMinePage } from './CMinePage';
+import { CResumeDetail } from './CResumeDetail';
 import type { CScreenName, ScreenMap } from '../core/navigation/screenMap';
 
 /** The screens of this feature, by the route or tab they open under (src/core/navigation/routeTables.ts). */
@@ -10,4 +12,6 @@ export const screens: ScreenMap<CScreenName> = {
   CFirstJobNature,
   CFirstJobArea,
   CFirstJobExpected,
+  CMinePage,
+  CResumeDetail,
 };
