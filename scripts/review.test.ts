@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 // `npm run review` as a user runs it, against a development back end.
 import { execFile } from 'node:child_process';
 import path from 'node:path';
