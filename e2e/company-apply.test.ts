@@ -153,6 +153,10 @@ test('the recruiter whose application is in review meets "审核中" on "我的"
   await overlay(page).getByTestId('companyApplyStatusOverlay.next').click();
   await expect(page.getByTestId('companyApplyLicence.next')).toHaveText('审核中...');
   await expect(page.getByText('30分钟内审核结束，请耐心等待')).toBeVisible();
+  // The licence on file is shown from the image host.
+  const licence = page.getByTestId('companyApplyLicence.picture').locator('img');
+  await expect(licence).toHaveAttribute('src', /\/files\/demo\/licence\/business-licence\.png$/);
+  expect(await licence.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.goBack();
 
   // "更多" offers the seeker role; confirmed, the seeker's tabs open.

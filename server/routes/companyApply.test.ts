@@ -323,3 +323,26 @@ describe('acknowledgement, short name and review', () => {
     expect(await inReview.apply()).toMatchObject({ checkStatus: 2 });
   });
 });
+
+describe('the licence on file', () => {
+  it('a rejected application resubmits the licence on file, which no other user may send', async () => {
+    const inReview = await signedIn(DEMO_REVIEW_MOBILE);
+    const onFile = (await inReview.apply()).licenseUrl as string;
+    expect(onFile).toMatch(/^demo\/licence\//);
+    const other = await newEmployer();
+    const borrowed = { ...(await creationForm(other, '广州木棉花艺设计有限公司')), licenseUrl: onFile };
+    expect((await other.post('/api/company/insertCompany', borrowed)).code).toBe(400);
+
+    expect((await review(DEMO_REVIEW_MOBILE, 0, '请上传清晰的执照')).code).toBe(200);
+    const rejected = await inReview.apply();
+    const again = {
+      userId: inReview.token.userId,
+      licenseUrl: onFile,
+      companyName: PENDING_COMPANY,
+      companyId: String(rejected.companyId),
+      tianYanChaId: String(rejected.tianYanChaId),
+    };
+    expect((await inReview.post('/api/company/insertCompany', again)).code).toBe(200);
+    expect(await inReview.apply()).toMatchObject({ checkStatus: 2, licenseUrl: onFile, checkReason: '' });
+  });
+});

@@ -20,6 +20,7 @@ interface OwnApply {
   type: 'company' | 'operator';
   companyId: number | null;
   checkStatus: number | null;
+  licenseUrl: string;
 }
 
 interface PlatformCompany {
@@ -34,7 +35,10 @@ const companyNameField = (value: unknown) =>
 
 function ownApply(db: Db, userId: number): OwnApply | undefined {
   return db
-    .prepare('SELECT type, company_id AS companyId, check_status AS checkStatus FROM company_applies WHERE user_id = ?')
+    .prepare(
+      `SELECT type, company_id AS companyId, check_status AS checkStatus, license_url AS licenseUrl
+       FROM company_applies WHERE user_id = ?`,
+    )
     .get(userId) as OwnApply | undefined;
 }
 
@@ -91,8 +95,12 @@ export default function register(app: KlvApp): void {
       { name: string } | undefined;
     if (!registered || registered.name !== companyName) throw badRequest('请选择工商登记的公司');
     const licenseUrl = text(fields.licenseUrl);
-    if (!isStoredUpload(db, licenseUrl, { userId, types: ['company'] })) throw badRequest('请上传营业执照');
     const apply = ownApply(db, userId);
+    // A new licence is the caller's own upload; a resubmission may carry the one on file.
+    const onFile = apply?.type === 'company' && licenseUrl !== '' && licenseUrl === apply.licenseUrl;
+    if (!onFile && !isStoredUpload(db, licenseUrl, { userId, types: ['company'] })) {
+      throw badRequest('请上传营业执照');
+    }
     assertMayApply(apply);
     // The company row of the caller's own creation that was not approved (rejected, or never decided).
     const ownRow = apply?.type === 'company' && apply.companyId !== null ? apply.companyId : null;

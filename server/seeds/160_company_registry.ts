@@ -15,6 +15,9 @@ export const UNREGISTERED_DEMO_COMPANIES = [
   '南京梧桐书店有限公司',
 ] as const;
 
+/** The licence of the demo application in review, drawn by scripts/demo-licence.ts. */
+export const DEMO_LICENCE = 'demo/licence/business-licence.png';
+
 /** Registry ids are fixed-width numbers written as text, as the registry gives them. */
 const registryId = (n: number) => String(31_000_000 + n);
 
@@ -36,6 +39,9 @@ export function seed(db: Db): void {
     `UPDATE company_applies SET tian_yan_cha_id = (SELECT tian_yan_cha_id FROM companies WHERE companies.id = company_applies.company_id)
      WHERE company_id IS NOT NULL`,
   ).run();
+  db.prepare(
+    `UPDATE company_applies SET license_url = ? WHERE type = 'company' AND check_status = 2 AND license_url = ''`,
+  ).run(DEMO_LICENCE);
   for (const name of UNREGISTERED_DEMO_COMPANIES) {
     n += 1;
     add.run(registryId(n), name);
