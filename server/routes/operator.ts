@@ -5,7 +5,7 @@ import { forbidden, notFound, ok } from '../envelope';
 import { positiveId } from '../requestFields';
 
 // The employer's personal-centre figures for the company named by the `companyId` header. Only a user whose
-// own company application names that company may read them.
+// own company application names that company may ask; only an approved one (a member) gets figures.
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -67,8 +67,12 @@ export default function register(app: KlvApp): void {
   app.post('/api/operator/operatorCenterInfo', async (request) => {
     const { userId } = requireUser(app, request);
     const companyId = positiveId(request.headers.companyid, '缺少公司编号');
-    const own = db.prepare('SELECT 1 FROM company_applies WHERE user_id = ? AND company_id = ?').get(userId, companyId);
+    const own = db
+      .prepare('SELECT check_status AS checkStatus FROM company_applies WHERE user_id = ? AND company_id = ?')
+      .get(userId, companyId) as { checkStatus: number | null } | undefined;
     if (!own) throw forbidden('无权查看该公司');
+    // An application not approved makes no member: nothing of the company is shown to it.
+    if (own.checkStatus !== 1) return ok({ top: {}, post: {}, company: {} });
     return ok({
       top: {
         archiveCollection: count('SELECT COUNT(*) AS n FROM archive_collections WHERE user_id = ?', userId),
