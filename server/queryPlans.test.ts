@@ -10,7 +10,7 @@ type Server = Awaited<ReturnType<typeof startTestServer>>;
 
 /** The statement texts a piece of work prepares (every statement goes through db.prepare). */
 function statementsDuring(db: Db, work: () => unknown): string[] {
-  const prepare = db.prepare;
+  const prepare = db.prepare.bind(db);
   const texts: string[] = [];
   db.prepare = ((source: string) => {
     texts.push(source);
@@ -19,7 +19,7 @@ function statementsDuring(db: Db, work: () => unknown): string[] {
   try {
     work();
   } finally {
-    db.prepare = prepare;
+    delete (db as Partial<Db>).prepare;
   }
   return texts;
 }
@@ -77,7 +77,7 @@ describe('statements on the hot paths', () => {
   });
 
   it('clears expired tokens at a sign-in through an index', async () => {
-    const prepare = db.prepare;
+    const prepare = db.prepare.bind(db);
     const texts: string[] = [];
     db.prepare = ((source: string) => {
       texts.push(source);
@@ -86,7 +86,7 @@ describe('statements on the hot paths', () => {
     try {
       await signInForTest(server.url, '13500000001');
     } finally {
-      db.prepare = prepare;
+      delete (db as Partial<Db>).prepare;
     }
     expect(texts.some((text) => /DELETE FROM auth_tokens/.test(text))).toBe(true);
     expect(texts.flatMap((text) => tablesScanned(db, text))).toEqual([]);

@@ -2,7 +2,6 @@ import type { KlvApp } from '../app';
 import { assertSelf, optionalUser, requireUser } from '../auth';
 import type { Db } from '../db';
 import { badRequest, forbidden, notFound, ok } from '../envelope';
-import { keptAnswers, sendKept } from '../keptAnswers';
 import { assertCaller, collectedJobs, idListField, listPaging, recruitingPosts } from '../keptLists';
 import { jobListRows, postRows, workLocationsOf } from '../postRecords';
 import { fieldsOf, type Fields, pageField, positiveId, servedCityField, textOrNumber } from '../requestFields';
@@ -117,19 +116,19 @@ function postDetail(db: Db, postId: number, viewerId: number | null): Record<str
 export default function register(app: KlvApp): void {
   const { db } = app.klv;
   const feeds = feedStatements(db);
-  const feedPages = keptAnswers(db);
 
-  app.post('/api/post/homePostList', async (request, reply) => {
+  app.post('/api/post/homePostList', async (request) => {
     const fields = fieldsOf(request.body);
     const page = pageField(fields.page);
     const city = servedCityField(fields.city);
     const kind = kindOf(fields);
-    const answer = feedPages(`${kind}:${city}:${page}`, () => {
-      const found = feeds[kind].all(city, FEED_PAGE_SIZE, (page - 1) * FEED_PAGE_SIZE) as { id: number }[];
-      const ids = found.map((row) => row.id);
-      return ok(jobListRows(db, ids));
-    });
-    return sendKept(reply, answer);
+    const found = feeds[kind].all(city, FEED_PAGE_SIZE, (page - 1) * FEED_PAGE_SIZE) as { id: number }[];
+    return ok(
+      jobListRows(
+        db,
+        found.map((row) => row.id),
+      ),
+    );
   });
 
   app.post('/api/post/postCollectionList', async (request) => {
