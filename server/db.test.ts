@@ -67,4 +67,38 @@ describe('a database file', () => {
       fs.rmSync(folder, { recursive: true, force: true });
     }
   });
+
+  it('keeps its log within the bound under writes that never pause, and cuts the file back to it', async () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'klv-db-'));
+    const file = path.join(folder, 'klv.sqlite');
+    const limitBytes = 1024 * 1024;
+    const lookEveryMs = 20;
+    const db = openDatabase(file, { limitBytes, lookEveryMs });
+    const logSize = () => fs.statSync(`${file}-wal`).size;
+    try {
+      db.exec('CREATE TABLE filler (data BLOB)');
+      // the demo data's log emptied: what follows alone is in it
+      db.pragma('wal_checkpoint(TRUNCATE)');
+      const insert = db.prepare('INSERT INTO filler (data) VALUES (?)');
+      const commit = db.transaction(() => {
+        for (let i = 0; i < 64; i += 1) insert.run(Buffer.alloc(4000, i));
+      });
+      // 64 pages and their frames' heads a commit; each commit waits past one look at the log
+      const commitBytes = 64 * (4096 + 24) + 32;
+      const sizes: number[] = [];
+      for (let round = 0; round < 40; round += 1) {
+        commit();
+        sizes.push(logSize());
+        await new Promise((resolve) => setTimeout(resolve, lookEveryMs * 1.5));
+      }
+      // 40 commits wrote ten times the bound; the log never held more than the bound and the commit after a look
+      expect(40 * commitBytes).toBeGreaterThan(10 * limitBytes);
+      expect(Math.max(...sizes)).toBeLessThanOrEqual(limitBytes + 2 * commitBytes);
+      expect(sizes[sizes.length - 1]).toBeLessThanOrEqual(limitBytes + commitBytes);
+      expect(db.prepare('SELECT COUNT(*) AS n FROM filler').get()).toEqual({ n: 40 * 64 });
+    } finally {
+      db.close();
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
+  });
 });

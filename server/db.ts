@@ -105,6 +105,22 @@ class ServingDatabase extends Database {
 
 const CHECKPOINT_EVERY_MS = 500;
 
+/**
+ * The bound of the write-ahead log. Under writes that never pause, the thread's passive checkpoints copy the log
+ * but never all of it, so the log is never started again and grows without end. Once it holds more than this,
+ * the serving connection, which is the only writer, copies the rest itself (a few pages beyond what the thread
+ * has copied) and starts the log again; `journal_size_limit` then cuts the file back to this size.
+ */
+export const WAL_LIMIT_BYTES = 16 * 1024 * 1024;
+/** How often the serving connection looks at the log's size. */
+const WAL_LOOK_EVERY_MS = 250;
+
+/** The log's bound and how often it is looked at (tests make both small). */
+export interface LogBound {
+  limitBytes: number;
+  lookEveryMs: number;
+}
+
 // Runs in a thread of its own with a connection of its own: copies the write-ahead log into the database file
 // without blocking the connection that serves requests (a passive checkpoint waits for no reader or writer).
 // Any failure ends the thread, and the serving connection then checkpoints by itself again.
@@ -120,8 +136,11 @@ parentPort.on('message', () => { clearInterval(timer); db.close(); parentPort.cl
  * The log is copied into the file by a thread of its own, so no request waits for a checkpoint (one copies and
  * syncs hundreds of pages). Closing the database stops that thread; the last connection to close checkpoints.
  */
-function checkpointAside(db: Db, file: string): void {
+function checkpointAside(db: Db, file: string, log: LogBound): void {
   db.pragma('wal_autocheckpoint = 0');
+  db.pragma(`journal_size_limit = ${log.limitBytes}`);
+  const bound = setInterval(() => keepLogBounded(db, `${file}-wal`, log.limitBytes), log.lookEveryMs);
+  bound.unref();
   const worker = new Worker(CHECKPOINTER, {
     eval: true,
     workerData: { driver: require.resolve('better-sqlite3'), file, everyMs: CHECKPOINT_EVERY_MS },
@@ -135,9 +154,28 @@ function checkpointAside(db: Db, file: string): void {
   const close = db.close.bind(db);
   db.close = () => {
     closing = true;
+    clearInterval(bound);
     worker.postMessage('close');
     return close();
   };
+}
+
+/** Starts the log again once it is past its bound; a checkpoint that would wait is left to the next look. */
+function keepLogBounded(db: Db, logFile: string, limitBytes: number): void {
+  let size: number;
+  try {
+    size = fs.statSync(logFile).size;
+  } catch {
+    return;
+  }
+  if (size <= limitBytes || !db.open || db.inTransaction) return;
+  const timeout = db.pragma('busy_timeout', { simple: true }) as number;
+  db.pragma('busy_timeout = 0');
+  try {
+    db.pragma('wal_checkpoint(RESTART)');
+  } finally {
+    db.pragma(`busy_timeout = ${timeout}`);
+  }
 }
 
 /**
@@ -209,7 +247,10 @@ function keepSeeded(db: Db, at: number): void {
 }
 
 /** Opens the database (a file, created with its folder, or ":memory:"), migrates it and adds the demo data. */
-export function openDatabase(file: string): Db {
+export function openDatabase(
+  file: string,
+  log: LogBound = { limitBytes: WAL_LIMIT_BYTES, lookEveryMs: WAL_LOOK_EVERY_MS },
+): Db {
   const memory = file === ':memory:';
   if (!memory) fs.mkdirSync(path.dirname(file), { recursive: true });
   const copy = memory ? seededCopy() : null;
@@ -223,6 +264,6 @@ export function openDatabase(file: string): Db {
   applyOnce(db, 'migrations', loadSteps('migrations', 'up'));
   applyOnce(db, 'seeds', loadSteps('seeds', 'seed'));
   if (memory && !copy) keepSeeded(db, seededAt);
-  if (!memory) checkpointAside(db, file);
+  if (!memory) checkpointAside(db, file, log);
   return db;
 }
