@@ -50,6 +50,17 @@ const layerZones = [
   },
 ];
 
+// A page class (BasePage and the page bases on it, all named ...Page or ...PageBase) draws in childRender:
+// its own render would replace BasePage's, which runs the page's focus hooks and sets isGone.
+const PAGE_BASE =
+  'ClassDeclaration[superClass.name=/(Page|PageBase)$/], ClassExpression[superClass.name=/(Page|PageBase)$/]';
+const ownPageRender = {
+  selector: `:matches(${PAGE_BASE}) > ClassBody > :matches(MethodDefinition, PropertyDefinition)[key.name='render']`,
+  message:
+    'A page on BasePage never defines render: draw its body in childRender() and its bar content in ' +
+    'renderNavigationBarChild(); BasePage.render runs the focus hooks and sets isGone.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -70,6 +81,7 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       'react-hooks/exhaustive-deps': 'error',
+      'no-restricted-syntax': ['error', ownPageRender],
       'import/order': [
         'warn',
         {

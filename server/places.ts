@@ -1,5 +1,5 @@
 import { MAP_WEB_KEY } from './config';
-import { DISTRICTS } from './seeds/demoPlaces';
+import { CITY_DISTRICTS } from './districts';
 import { CityCentres, CityList } from '../src/core/dict/cities';
 
 // The places the map search stand-in knows: named buildings with street addresses in the districts of each
@@ -140,7 +140,7 @@ function buildPlaces(): Place[] {
   let n = 0;
   CityList.forEach(({ cityName }, cityIndex) => {
     const centre = CityCentres[cityName];
-    const districts = DISTRICTS[cityName] ?? [];
+    const districts = CITY_DISTRICTS[cityName] ?? [];
     districts.forEach((adname, districtIndex) => {
       for (let k = 0; k < 3; k += 1) {
         n += 1;

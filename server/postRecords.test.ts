@@ -70,7 +70,7 @@ describe('the job row', () => {
         practiceLabel: 1,
         salary: '3000',
         settlementMethod: 2,
-        unit: '元/月',
+        unit: '3',
         welfare: ['包吃'],
       },
     });

@@ -193,6 +193,37 @@ async function walkEveryRoute(): Promise<void> {
   await call({ method: 'GET', path: `/api/userInfo/getUserInfoByUserId?userId=${seeker.userId}`, who: seeker });
   await call({ method: 'POST', path: '/api/userInfo/saveUserInfoToC', who: seeker, form: { userName: '林晓' } });
   await call({ method: 'GET', path: `/api/userArchive/getArchiveInfo?userId=${seeker.userId}`, who: seeker });
+  // A new seeker's first run: the profile (which makes the résumé), its self-evaluation, a first intention.
+  const firstRun = await signInForTest(server.url, '13500000006');
+  await call({
+    method: 'POST',
+    path: '/api/userInfo/saveUserInfoToC',
+    who: firstRun,
+    form: { userName: '吴桐', gender: 'male' },
+  });
+  const { archiveId } = await call({
+    method: 'GET',
+    path: `/api/userArchive/getArchiveInfo?userId=${firstRun.userId}`,
+    who: firstRun,
+  });
+  await call({
+    method: 'PUT',
+    path: '/api/userArchive/updateSelfEvaluation',
+    who: firstRun,
+    form: { archiveId, intro: '踏实肯干' },
+  });
+  await call({
+    method: 'POST',
+    path: '/api/userArchiveHunting/addJobHunting',
+    who: firstRun,
+    form: {
+      archiveId,
+      jobPlace: '北京',
+      comprehensive: JSON.stringify({ workNature: ['兼职'], workPlace: ['朝阳区'], workCategory: ['家教'] }),
+    },
+  });
+  await call({ method: 'POST', path: '/api/common/getIndustryCategory', form: { type: '0' } });
+  await call({ method: 'POST', path: '/api/map/getAreaListByCityName', form: { cityName: BIG_FEED_CITY } });
   await call({
     method: 'GET',
     path: `/api/userArchive/getUserArchiveBundleByUserId?userId=${seeker.userId}`,
@@ -242,6 +273,13 @@ async function walkEveryRoute(): Promise<void> {
       longitude: '120.1551',
       addressSimple: '东方科技大厦',
     },
+  });
+  await walkPostManagement(recruiter, companyId, typeof place === 'object' ? place.id : place);
+  await call({
+    method: 'POST',
+    path: '/api/company/updateCompanyInfo',
+    who: recruiter,
+    form: { companyId, roomInfo: '1201室' },
   });
   await call({
     method: 'POST',
@@ -311,6 +349,69 @@ async function walkEveryRoute(): Promise<void> {
   await call({ method: 'GET', path: `/api/im/pushMsgIm?${query}`, who: seeker });
   mine.close();
   theirs.close();
+  await walkColleagues(recruiter, companyId);
+}
+
+/** A job post's life: published, listed, edited, refreshed, taken off and on, taken down, returned, deleted. */
+async function walkPostManagement(recruiter: TestAuthToken, companyId: number, locationId: number): Promise<void> {
+  const headers = { companyid: String(companyId) };
+  const basicInfoModel = {
+    name: '周末咖啡店员',
+    type: 0,
+    practiceLabel: 0,
+    category: '咖啡师',
+    education: 2,
+    salary: '150',
+    unit: 1,
+    settlementMethod: 0,
+    workContent: '周末在门店做咖啡、收银和整理吧台。',
+    welfare: [],
+    anyWhere: 0,
+    companyId: null,
+  };
+  const { id: postId } = await call({
+    method: 'POST',
+    path: '/api/post/publishPost',
+    who: recruiter,
+    headers,
+    json: {
+      isFast: 0,
+      basicInfoModel,
+      postWorkLocations: [{ locationId, id: null, addressSimple: '东方科技大厦' }],
+      companyId,
+      userId: recruiter.userId,
+    },
+  });
+  const post = (fields: Record<string, unknown>) => ({ who: recruiter, form: fields });
+  await call({ method: 'POST', path: '/api/post/myPostList', headers, ...post({ type: '0', limit: '10', page: '1' }) });
+  await call({ method: 'POST', path: '/api/post/updatePost', who: recruiter, json: { ...basicInfoModel, postId } });
+  await call({ method: 'POST', path: '/api/post/setTop', ...post({ postId }) });
+  await call({ method: 'POST', path: '/api/post/updateState', ...post({ postId, state: '1' }) });
+  await call({ method: 'POST', path: '/api/post/updateState', ...post({ postId, state: '0' }) });
+  // Taken down by the moderation, a request to put it back, returned.
+  await call({ method: 'POST', path: '/dev/post/state', form: { postId, state: '3' } });
+  await call({ method: 'POST', path: '/api/post/submitPutawayApply', ...post({ postId }) });
+  await call({ method: 'POST', path: '/dev/post/state', form: { postId, state: '6' } });
+  await call({ method: 'POST', path: '/api/post/deletePost', ...post({ id: postId }) });
+}
+
+/** The company's members: the lists, a join request decided, a member unbound, the role handed over, a leave. */
+async function walkColleagues(recruiter: TestAuthToken, companyId: number): Promise<void> {
+  const colleague = await signInForTest(server.url, '17700000011');
+  const other = await signInForTest(server.url, '17700000012');
+  const joining = await signInForTest(server.url, '17700000013');
+  const operatorOf = (who: TestAuthToken) =>
+    (db.prepare('SELECT id FROM company_applies WHERE user_id = ?').get(who.userId) as { id: number }).id;
+  const member = (path: string, who: TestAuthToken, form: Record<string, unknown>) =>
+    call({ method: 'POST', path: `/api/operator/${path}`, who, form, headers: { userid: String(who.userId) } });
+  const company = { companyid: String(companyId) };
+  await call({ method: 'POST', path: '/api/operator/workmates', who: colleague, headers: company });
+  await member('applyComeInOperatorList', recruiter, { companyId });
+  await member('waitUnbindOperatorList', recruiter, { companyId });
+  await member('auditApplyOperator', recruiter, { agree: 'true', operatorId: operatorOf(joining) });
+  await member('unbindOperator', recruiter, { companyId, operatorId: operatorOf(other) });
+  await member('transferMaster', recruiter, { companyId, transferUserId: colleague.userId });
+  await call({ method: 'POST', path: '/api/operator/unbindCompany', who: recruiter, headers: company });
 }
 
 /** The routes the server registered, as "METHOD path" (HEAD goes with GET; the static files' wildcard is no route). */

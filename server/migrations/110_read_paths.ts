@@ -92,6 +92,7 @@ export function up(db: Db): void {
     CREATE INDEX archive_educations_by_archive ON archive_educations (archive_id, begin_time DESC, id);
     CREATE INDEX archive_works_by_archive ON archive_works (archive_id, begin_time DESC, id);
     CREATE INDEX post_work_locations_by_place ON post_work_locations (location_id);
+    CREATE INDEX talent_talks_by_post ON talent_talks (post_id);
     CREATE INDEX im_sessions_newest ON im_sessions (owner, update_time DESC, peer);
     DROP INDEX im_accounts_user;
     CREATE INDEX im_accounts_user ON im_accounts (user_id, role, updated_at DESC);

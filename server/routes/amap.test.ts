@@ -1,7 +1,7 @@
 import { isLegalCity } from '../../src/core/dict/cities';
 import { MAP_WEB_KEY } from '../config';
+import { CITY_DISTRICTS } from '../districts';
 import { distanceMetres, PLACE_LIST } from '../places';
-import { DISTRICTS } from '../seeds/demoPlaces';
 import { requestJson } from '../testing/testAuth';
 import { startTestServer } from '../testing/testServer';
 
@@ -48,7 +48,7 @@ describe('map place search stand-in', () => {
   });
 
   it('has places in every district of every served city, and a few in cities not served', () => {
-    for (const [city, districts] of Object.entries(DISTRICTS)) {
+    for (const [city, districts] of Object.entries(CITY_DISTRICTS)) {
       for (const district of districts) {
         expect(PLACE_LIST.some((place) => place.cityname === `${city}市` && place.adname === district)).toBe(true);
       }

@@ -22,7 +22,9 @@ export default function register(app: KlvApp): void {
                 company_finance AS companyFinance, company_person AS companyPerson, company_about AS companyAbout,
                 company_info AS companyInfo, benefits, area_province AS areaProvince, area_city AS areaCity,
                 address_area AS addressArea, address_detail AS addressDetail, company_pic_url AS companyPicUrl,
-                registered_time AS registeredTime, registered_money AS registeredMoney, legal_person AS legalPerson
+                registered_time AS registeredTime, registered_money AS registeredMoney, legal_person AS legalPerson,
+                address_simple AS addressSimple, room_info AS roomInfo, lat, lng,
+                (SELECT COUNT(*) FROM company_applies WHERE company_id = companies.id AND check_status = 1) AS memberCount
          FROM companies WHERE id = ?`,
       )
       .get(companyId);

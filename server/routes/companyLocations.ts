@@ -1,9 +1,9 @@
 import type { KlvApp } from '../app';
 import { assertSelf, requireUser } from '../auth';
+import { districtsOf } from '../districts';
 import { badRequest, forbidden, ok } from '../envelope';
 import { idListField, ownApprovedCompany } from '../keptLists';
 import { boundedText, fieldsOf, text, textOrNumber } from '../requestFields';
-import { DISTRICTS } from '../seeds/demoPlaces';
 import { WELFARE_TREE } from '../welfareTree';
 
 // The company's work locations, kept for its members: every job post is worked at one or more of them.
@@ -19,8 +19,8 @@ export function degreeField(value: unknown, limit: number, message: string): num
 /** A served city as the map names it ("杭州市" or "杭州") and one of its districts. */
 function cityAndDistrict(cityField: unknown, areaField: unknown): { cityName: string; areaName: string } {
   const cityName = text(cityField);
-  const districts = DISTRICTS[cityName.replace('市', '')];
-  if (!districts) throw badRequest('您选择的地址未在平台服务区域内');
+  const districts = districtsOf(cityName.replace('市', ''));
+  if (districts.length === 0) throw badRequest('您选择的地址未在平台服务区域内');
   const areaName = text(areaField);
   if (!districts.includes(areaName)) throw badRequest('区县不在该城市内');
   return { cityName, areaName };

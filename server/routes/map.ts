@@ -1,9 +1,11 @@
 import { CityCentres, isLegalCity } from '../../src/core/dict/cities';
 import type { KlvApp } from '../app';
 import { requireUser } from '../auth';
+import { districtsOf } from '../districts';
 import { badRequest, ok } from '../envelope';
+import { fieldsOf, servedCityField } from '../requestFields';
 
-// The city picker's recent cities and the city of a position.
+// The city picker's recent cities, the city of a position and the districts of a served city.
 
 /** How many recent cities the picker shows. */
 export const CITY_HISTORY_LIMIT = 6;
@@ -84,5 +86,11 @@ export default function register(app: KlvApp): void {
     if (lat === null || lng === null) throw badRequest('经纬度无效');
     const city = servedCityAt(lat, lng);
     return ok(city === null ? '' : `${city}市`);
+  });
+
+  // The districts of a served city (form field `cityName`), in the order the area picker shows them.
+  app.post('/api/map/getAreaListByCityName', async (request) => {
+    const cityName = servedCityField(fieldsOf(request.body).cityName);
+    return ok(districtsOf(cityName));
   });
 }

@@ -1,11 +1,12 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { KlvApp } from '../app';
+import { ownArchiveId, touchArchive } from '../archives';
 import { optionalUser, requireUser } from '../auth';
 import type { Db } from '../db';
 import { badRequest, ok } from '../envelope';
 import { assertCaller, collectedTalents, idListField, listPaging, removeTalents } from '../keptLists';
-import { fieldsOf, pageField, positiveId, requireRecord, servedCityField } from '../requestFields';
+import { boundedText, fieldsOf, pageField, positiveId, requireRecord, servedCityField } from '../requestFields';
 
 // The seeker's résumé as the personal centre and the résumé detail read it: a summary with its completeness,
 // and the whole bundle. A seeker without a résumé gets an empty summary and a bundle of empty sections.
@@ -160,6 +161,20 @@ export default function register(app: KlvApp): void {
       },
       education: parts.educations,
     });
+  });
+
+  // The self-evaluation of the caller's own archive: 1 to 140 characters.
+  app.put('/api/userArchive/updateSelfEvaluation', async (request) => {
+    const user = requireUser(app, request);
+    const fields = fieldsOf(request.body);
+    const archiveId = ownArchiveId(db, user, fields);
+    const intro = boundedText(fields.intro, 140, { empty: '请输入自我评价', tooLong: '自我评价不能超过140个字' });
+    const now = app.klv.now();
+    db.transaction(() => {
+      db.prepare('UPDATE user_archives SET intro = ? WHERE id = ?').run(intro, archiveId);
+      touchArchive(db, archiveId, now);
+    })();
+    return ok({ archiveId, intro }, '保存成功');
   });
 
   app.put('/api/userArchive/findUserArchiveByUserId', async (request) => {

@@ -1,4 +1,5 @@
 import type { KlvApp } from '../app';
+import { ensureArchive } from '../archives';
 import { assertSelf, optionalUser, requireUser, type AuthUser } from '../auth';
 import { badRequest, forbidden, ok } from '../envelope';
 import {
@@ -71,6 +72,8 @@ function saveProfile(app: KlvApp, role: Role, user: AuthUser, fields: Fields): R
   const now = app.klv.now();
   const names = Object.keys(columns);
   db.transaction(() => {
+    // A seeker's résumé exists from the first save of the profile on.
+    if (role === 'C') ensureArchive(db, user.userId, now);
     if (existing) {
       if (names.length === 0) return;
       const set = names.map((name) => `${name} = @${name}`).join(', ');

@@ -106,23 +106,24 @@ export const COMPANY_WORDS = [
   '朗润',
 ];
 
-/** Trade of a company: the words of its full name and its industry. */
+/** Trade of a company: the words of its full name and its industry (one of the profile's industries). */
 export const TRADES: readonly { name: string; about: string }[] = [
-  { name: '餐饮管理', about: '餐饮' },
+  { name: '餐饮管理', about: '其他岗位' },
   { name: '网络科技', about: '互联网' },
-  { name: '物流', about: '物流' },
-  { name: '文化传媒', about: '文化传媒' },
-  { name: '商贸', about: '零售' },
-  { name: '教育咨询', about: '教育' },
+  { name: '物流', about: '其他岗位' },
+  { name: '文化传媒', about: '文化影视' },
+  { name: '商贸', about: '销售推广' },
+  { name: '教育咨询', about: '教育培训' },
   { name: '人力资源', about: '人力资源' },
-  { name: '酒店管理', about: '酒店' },
+  { name: '酒店管理', about: '其他岗位' },
 ];
 
-export const FINANCES = ['未融资', '天使轮', 'A轮', 'B轮', '不需要融资'];
+export const FINANCES = ['未融资', '天使轮', 'A轮', 'B轮', 'C轮'];
 
 export const SIZES = ['0-20人', '20-99人', '100-499人', '500-999人'];
 
-export const EDUCATIONS = ['不限', '高中', '专科', '本科'];
+/** Minimum education of a post, by code: 1 中专, 2 专科, 3 本科, 4 硕士. */
+export const EDUCATIONS = ['1', '2', '2', '3', '4'];
 
 export const WELFARES = ['包吃', '包住', '交通补贴', '五险一金', '带薪年假', '节日福利', '弹性工作', '免费培训'];
 

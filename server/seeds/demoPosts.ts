@@ -31,8 +31,6 @@ export function placeColumns(place: DemoLocation): unknown[] {
   return [place.cityName, place.areaName, place.address, place.addressSimple, place.latitude, place.longitude];
 }
 
-const UNITS = ['元/天', '元/周', '元/月', '元/次'];
-
 type Insert = (...args: unknown[]) => number;
 
 interface Writers {
@@ -88,7 +86,8 @@ export function insertDemoPost(db: Db, post: DemoPost): number {
   write.content(
     id,
     post.salary,
-    UNITS[post.settlementMethod] ?? '',
+    // The salary unit that goes with the settlement: by the day, week, month or job.
+    String(post.settlementMethod + 1),
     post.settlementMethod,
     post.category,
     post.education,

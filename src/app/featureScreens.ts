@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
+import type { ScreenMap, ScreenName } from '../core/navigation/screenMap';
 import { screens as employerScreens } from '../employer/screens';
 import { screens as kitScreens } from '../kit/screens';
 import { screens as listingScreens } from '../listings/screens';
@@ -8,7 +9,7 @@ import { screens as messagingScreens } from '../messaging/screens';
 import { screens as resumeScreens } from '../resume/screens';
 import { screens as sessionScreens } from '../session/screens';
 
-export type ScreenMap = Partial<Record<string, ComponentType<any>>>;
+export type { ScreenMap };
 
 // Every feature lists the screens it has built; a route without one opens the placeholder. The tab shells take
 // their tabs from here; the stacks add the app's own screens (the shells themselves) in screenRegistry.
@@ -21,6 +22,6 @@ const built: ScreenMap = {
   ...employerScreens,
 };
 
-export function featureScreenFor(route: string): ComponentType<any> {
+export function featureScreenFor(route: ScreenName): ComponentType<any> {
   return built[route] ?? PlaceholderScreen;
 }

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { BScreenName, ScreenMap } from '../core/navigation/screenMap';
 
-/** The screens of this feature, by route name. */
-export const screens: Partial<Record<string, ComponentType<any>>> = {};
+/** The screens of this feature, by the route or tab they open under (src/core/navigation/routeTables.ts). */
+export const screens: ScreenMap<BScreenName> = {};

@@ -1,5 +1,14 @@
 import type { StackCardInterpolationProps } from '@react-navigation/stack';
-import { Component, type Context, createContext, type ReactNode, useContext, useEffect, useLayoutEffect } from 'react';
+import {
+  Component,
+  type Context,
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+} from 'react';
 import { type StatusBarStyle, StyleSheet, View } from 'react-native';
 
 import { DismissLoadingOf } from './feedback/Loading';
@@ -90,6 +99,14 @@ class PageDrawing extends Component<{ children: ReactNode }, PageDrawingState> {
     return this.state.failed ? null : this.props.children;
   }
 }
+
+/**
+ * What only BasePage's own `render` returns, so that a page class cannot replace it: a page's own `render` would
+ * drop the focus hooks and `isGone`. A page draws its body in `childRender` and its bar in `renderNavigationBarChild`.
+ */
+export type PageFrameDrawnInChildRender = ReactElement & {
+  readonly 'a page draws in childRender, never in render': true;
+};
 
 /**
  * Base of the app's screens. The state key `header` picks the bar; a subclass draws its body in
@@ -223,7 +240,7 @@ export class BasePage<P = object, S = object, R extends AppRouteName | undefined
     return null;
   }
 
-  render() {
+  render(): PageFrameDrawnInChildRender {
     const header = (this.state as BasePageState | null)?.header;
     const pushedDown = !!header && header.headerBg !== 'transparent';
     return (
@@ -237,7 +254,7 @@ export class BasePage<P = object, S = object, R extends AppRouteName | undefined
         {this.componentDidFocus ? <CardAbove onChange={this.cardAboveChanged} /> : null}
         <PageLife hooks={this.#life} />
       </>
-    );
+    ) as PageFrameDrawnInChildRender;
   }
 }
 

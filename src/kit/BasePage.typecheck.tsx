@@ -77,3 +77,12 @@ export class LoosePage extends BasePage {
     this.props.navigation.setParams({ title: '用户协议' });
   }
 }
+
+/** A page draws in `childRender`: its own `render` would drop the page's focus hooks and `isGone`. */
+export class OwnRenderPage extends BasePage {
+  // @ts-expect-error a page draws in childRender, never in render
+  // eslint-disable-next-line no-restricted-syntax -- the lint rule says so as well
+  render() {
+    return null;
+  }
+}

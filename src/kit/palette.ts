@@ -25,6 +25,14 @@ export const palette = {
   hairline: '#EFEFEF',
   /** Underlines, borders and an unticked tick. */
   border: '#DDDDDD',
+  /** Frame of an option not chosen (a district of the area picker); a control not ready yet (the SMS send arrow). */
+  optionFrame: '#CCCCCC',
+  /** Frame of a side column of group names (the category picker). */
+  columnFrame: '#E8E8E8',
+  /** Background of a list pane beside a column of group names. */
+  pane: '#FAFAFA',
+  /** Soft shadow under counter tiles and cards. */
+  cardShadow: '#E3E5EA',
   /** Grey chips and search fields. */
   chip: '#F5F5F5',
   /** Small spinners while a list or page loads. */

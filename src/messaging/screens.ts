@@ -1,10 +1,9 @@
-import type { ComponentType } from 'react';
-
 import { ChatPage, ChatPageB } from './ChatPage';
 import { BMessagePage, CMessagePage } from './MessagePage';
+import type { ScreenMap } from '../core/navigation/screenMap';
 
-/** The screens of this feature, by route name. */
-export const screens: Partial<Record<string, ComponentType<any>>> = {
+/** The screens of this feature, by the route or tab they open under (src/core/navigation/routeTables.ts). */
+export const screens: ScreenMap = {
   CMessagePage,
   BMessagePage,
   ChatPage,

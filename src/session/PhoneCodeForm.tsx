@@ -14,7 +14,7 @@ const nextArrow = require('../imgC/login/next.png');
 
 export const FORM_YELLOW = palette.brand;
 const ACTIVE = palette.ink;
-const INACTIVE = '#CCCCCC';
+const INACTIVE = palette.optionFrame;
 const useNativeDriver = Platform.OS !== 'web';
 
 export interface PhoneCodeValues {

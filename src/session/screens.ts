@@ -1,12 +1,11 @@
-import type { ComponentType } from 'react';
-
 import { CommonChangePhone } from './CommonChangePhone';
 import { OneLogin } from './OneLogin';
 import { BSetPage, CSetPage } from './settings/SetPage';
 import { VerifyCodeLogin } from './VerifyCodeLogin';
+import type { ScreenMap } from '../core/navigation/screenMap';
 
-/** The screens of this feature, by route name. */
-export const screens: Partial<Record<string, ComponentType<any>>> = {
+/** The screens of this feature, by the route or tab they open under (src/core/navigation/routeTables.ts). */
+export const screens: ScreenMap = {
   OneLogin,
   VerifyCodeLogin,
   CommonChangePhone,

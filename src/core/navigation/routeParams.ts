@@ -2,7 +2,7 @@ import type { NavigatorScreenParams, ParamListBase, RouteProp } from '@react-nav
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { TextStyle } from 'react-native';
 
-import type { BRouteName, CRouteName } from './routeTables';
+import type { BRouteName, BTabName, CRouteName, CTabName } from './routeTables';
 import type { JobPost } from '../api/records';
 import type { AnyRecord } from '../store/createAction';
 
@@ -96,7 +96,7 @@ export interface OneFieldEditorParams<Saved> {
 /** A route whose screen has named no record yet. */
 export type LooseParams = AnyRecord | undefined;
 
-type TabRouteName = 'CHomePage' | 'CMessagePage' | 'CMinePage' | 'BHomePage' | 'BMessagePage' | 'BMinePage';
+type TabRouteName = CTabName | BTabName;
 type RootRouteName = 'LaunchPage' | 'CMainNavigator' | 'BMainNavigator';
 
 /** Every route name a screen may navigate to: both stacks (the other one's by hand-over), the tabs, the root. */
@@ -106,8 +106,8 @@ type ParamsOf<K extends string> = K extends keyof RouteParamsByName ? RouteParam
 
 export type CStackParamList = { [K in CRouteName]: ParamsOf<K> };
 export type BStackParamList = { [K in BRouteName]: ParamsOf<K> };
-export type CTabParamList = { [K in 'CHomePage' | 'CMessagePage' | 'CMinePage']: ParamsOf<K> };
-export type BTabParamList = { [K in 'BHomePage' | 'BMessagePage' | 'BMinePage']: ParamsOf<K> };
+export type CTabParamList = { [K in CTabName]: ParamsOf<K> };
+export type BTabParamList = { [K in BTabName]: ParamsOf<K> };
 export type AppParamList = { [K in AppRouteName]: ParamsOf<K> };
 
 type CheckedMoves = 'navigate' | 'push' | 'replace' | 'popTo' | 'preload';

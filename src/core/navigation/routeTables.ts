@@ -80,6 +80,18 @@ export const B_ROUTES = [
 export type CRouteName = (typeof C_ROUTES)[number];
 export type BRouteName = (typeof B_ROUTES)[number];
 
+/** The tabs of the two main-tab shells (CMainTab, BMainTab), in tab order. */
+export const C_TABS = ['CHomePage', 'CMessagePage', 'CMinePage'] as const;
+export const B_TABS = ['BHomePage', 'BMessagePage', 'BMinePage'] as const;
+
+export type CTabName = (typeof C_TABS)[number];
+export type BTabName = (typeof B_TABS)[number];
+
+/** Every name a screen can be registered under: a route of a role stack or a tab of its shell. */
+export type CScreenName = CRouteName | CTabName;
+export type BScreenName = BRouteName | BTabName;
+export type ScreenName = CScreenName | BScreenName;
+
 /** Routes presented as a modal on iOS. */
 export const MODAL_ROUTES: readonly string[] = ['VerifyCodeLogin'];
 

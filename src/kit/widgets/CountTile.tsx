@@ -38,7 +38,7 @@ const CARD: ViewStyle = {
   borderRadius: ScaleSize(10),
   padding: ScaleSize(18),
   backgroundColor: palette.white,
-  shadowColor: '#E3E5EA',
+  shadowColor: palette.cardShadow,
   shadowOpacity: 0.67,
   shadowRadius: ScaleSize(59),
   shadowOffset: { width: 0, height: ScaleSize(2) },

@@ -1,0 +1,64 @@
+import { featureScreenFor } from './featureScreens';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { screenFor } from './screenRegistry';
+import { B_ROUTES, B_TABS, C_ROUTES, C_TABS } from '../core/navigation/routeTables';
+
+// The routes and tabs that open a built screen today, in table order; every other one opens the placeholder.
+// A screen registered in its feature's screens.ts adds its route here.
+const BUILT = {
+  seeker: [
+    'OneLogin',
+    'VerifyCodeLogin',
+    'CommonChangePhone',
+    'CommonWebView',
+    'CommonInputPage',
+    'CommonInputListPage',
+    'CommonListCity',
+    'CJobCollection',
+    'CMainTab',
+    'CSetPage',
+    'WorkDescriptionPage',
+    'ChatPage',
+    'ChatPageB',
+    'CJobdetail',
+    'TabView',
+    'CompanyHomepage',
+    'TestFlatList',
+    'CCommunicationHistory',
+    'TestIndex',
+  ],
+  employer: [
+    'OneLogin',
+    'VerifyCodeLogin',
+    'CommonChangePhone',
+    'CommonInputPage',
+    'CommonWebView',
+    'CommonListCity',
+    'BMainTab',
+    'BSetPage',
+    'CompanyHomepage',
+    'CJobdetail',
+    'ChatPage',
+    'ChatPageB',
+    'BPersonCollection',
+    'BCommunicationHistory',
+  ],
+  seekerTabs: ['CHomePage', 'CMessagePage'],
+  employerTabs: ['BHomePage', 'BMessagePage'],
+};
+
+describe('screen registry', () => {
+  it.each([
+    ['seeker', C_ROUTES],
+    ['employer', B_ROUTES],
+  ] as const)('the %s stack opens a built screen on exactly the routes built so far', (stack, routes) => {
+    expect(routes.filter((route) => screenFor(route) !== PlaceholderScreen)).toEqual(BUILT[stack]);
+  });
+
+  it.each([
+    ['seekerTabs', C_TABS],
+    ['employerTabs', B_TABS],
+  ] as const)('the %s open a built screen on exactly the tabs built so far', (shell, tabs) => {
+    expect(tabs.filter((tab) => featureScreenFor(tab) !== PlaceholderScreen)).toEqual(BUILT[shell]);
+  });
+});
