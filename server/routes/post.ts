@@ -66,14 +66,15 @@ interface AroundRow extends Omit<CompanyRow, 'companyId'>, Omit<BossRow, 'userId
 function postDetail(db: Db, postId: number, viewerId: number | null): Record<string, unknown> {
   const [post] = postRows(db, [postId]);
   if (!post) throw notFound('岗位不存在');
-  // What surrounds the post, in one statement: its company and open posts, its recruiter, its collections.
+  // What surrounds the post, in one statement: its company and open posts, its recruiter, its collections (their
+  // count kept with the post's content).
   const around = db
     .prepare(
       `SELECT c.id AS companyId, c.company_name AS companyName, c.simple_name AS simpleName,
               c.company_logo AS companyLogo,
               (SELECT COUNT(*) FROM posts WHERE company_id = @companyId AND state = 0) AS postCount,
               b.user_id AS bossId, b.user_name AS userName, b.user_avator AS avator, b.gender, b.postion AS position,
-              (SELECT COUNT(*) FROM post_collections WHERE post_id = @postId) AS collectionCount,
+              COALESCE((SELECT collection_count FROM post_contents WHERE post_id = @postId), 0) AS collectionCount,
               (SELECT id FROM post_collections WHERE user_id = @viewerId AND post_id = @postId) AS collectionId
        FROM (SELECT 1) LEFT JOIN companies c ON c.id = @companyId LEFT JOIN user_profile_b b ON b.user_id = @bossId`,
     )
