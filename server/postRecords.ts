@@ -243,3 +243,20 @@ export function jobListRows(db: Db, ids: readonly number[]): JobListRow[] {
     gmtCreate: formatGmt(row.gmtCreate),
   }));
 }
+
+/**
+ * A page of a city's jobs of one kind (see post_feed), as the JSON text of its list of job rows: each post's row
+ * is kept as its JSON (job_rows) but for its time text, written here.
+ */
+export function feedPageJson(db: Db, city: string, kind: number, limit: number, offset: number): string {
+  const rows = db
+    .prepare(
+      `SELECT r.row, f.gmt_create FROM post_feed f JOIN job_rows r ON r.post_id = f.post_id
+       WHERE f.city_name = ? AND f.kind = ?
+       ORDER BY f.is_fast DESC, f.gmt_create DESC, f.post_id DESC LIMIT ? OFFSET ?`,
+    )
+    .raw()
+    .all(city, kind, limit, offset) as [row: string, gmtCreate: number][];
+  const texts = rows.map(([row, at]) => `${row.slice(0, -1)},"gmtCreate":${JSON.stringify(formatGmt(at))}}`);
+  return `[${texts.join(',')}]`;
+}

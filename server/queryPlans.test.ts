@@ -467,7 +467,7 @@ describe('the plans of every statement the routes run', () => {
   it.each([
     [
       'a job feed page',
-      /^\s*SELECT post_id AS id FROM post_feed/,
+      /FROM post_feed f JOIN job_rows/,
       /^SEARCH \w+ USING (PRIMARY KEY|(COVERING )?INDEX \w+) \(city_name=\? AND kind=\?\)$/,
     ],
     [

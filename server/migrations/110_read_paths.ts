@@ -5,19 +5,21 @@ import type { Db } from '../db';
 //
 // The feed of a city and kind, and the talents of a city and work nature, are kept as rows of their own,
 // led by what the request names and ordered as the page is: a page then reads its ten rows, wherever the
-// others are. Triggers keep them in step with the records they are made from, whoever writes those.
+// others are. Triggers keep them in step with the records they are made from, whoever writes those. Their rows
+// are removed and made anew with no conflict clause: in a trigger, the statement that fired it (a foreign key's
+// action too) decides what a conflict does.
 
 /** The feed rows of the recruiting posts that `where` picks (of posts p). */
 const postRows = (where: string) => `
-  INSERT OR IGNORE INTO post_feed (city_name, kind, is_fast, gmt_create, post_id)
-  SELECT l.city_name, CASE WHEN p.practice_label = 1 THEN 2 ELSE p.type END, p.is_fast, p.gmt_create, p.id
+  INSERT INTO post_feed (city_name, kind, is_fast, gmt_create, post_id)
+  SELECT DISTINCT l.city_name, CASE WHEN p.practice_label = 1 THEN 2 ELSE p.type END, p.is_fast, p.gmt_create, p.id
   FROM posts p JOIN post_work_locations l ON l.post_id = p.id
   WHERE ${where} p.state = 0;`;
 
 /** The talent rows of the résumés that `where` picks (of user_archives a): one per city and work nature. */
 const archiveRows = (where: string) => `
-  INSERT OR IGNORE INTO talent_feed (job_place, nature, gmt_modified, archive_id)
-  SELECT h.job_place, n.value, a.gmt_modified, a.id
+  INSERT INTO talent_feed (job_place, nature, gmt_modified, archive_id)
+  SELECT DISTINCT h.job_place, n.value, a.gmt_modified, a.id
   FROM user_archives a
   JOIN user_profile_c c ON c.user_id = a.user_id
   JOIN archive_job_huntings h ON h.archive_id = a.id

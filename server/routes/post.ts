@@ -1,9 +1,9 @@
 import type { KlvApp } from '../app';
 import { assertSelf, optionalUser, requireUser } from '../auth';
 import type { Db } from '../db';
-import { badRequest, forbidden, notFound, ok } from '../envelope';
+import { badRequest, forbidden, notFound, ok, okJson } from '../envelope';
 import { assertCaller, collectedJobs, idListField, listPaging, recruitingPosts } from '../keptLists';
-import { jobListRows, postRows, workLocationsOf } from '../postRecords';
+import { feedPageJson, postRows, workLocationsOf } from '../postRecords';
 import { fieldsOf, type Fields, pageField, positiveId, servedCityField, textOrNumber } from '../requestFields';
 
 // The seeker's home feed: recruiting jobs of one kind in one city, ten a page, also for a visitor. The job
@@ -23,20 +23,9 @@ function kindOf(fields: Fields): Kind {
   throw badRequest('岗位类型不正确');
 }
 
-// The feed row's kind (see post_feed).
+// The feed row's kind (see post_feed): pinned first, then newest, then by id, a total order, so pages never
+// repeat or skip a post. A page reads the rows before it and its own, whatever other cities and kinds hold.
 const KIND_CODE: Record<Kind, number> = { partTime: 0, fullTime: 1, internship: 2 };
-
-/**
- * A page of a city's recruiting posts of one kind: pinned first, then newest, then by id (a total order, so
- * pages never repeat or skip a post). The feed rows are led by city and kind in that order, so a page reads
- * the rows before it and its own, whatever other cities and kinds hold.
- */
-function feedStatement(db: Db) {
-  return db.prepare(
-    `SELECT post_id AS id FROM post_feed WHERE city_name = ? AND kind = ?
-     ORDER BY is_fast DESC, gmt_create DESC, post_id DESC LIMIT ? OFFSET ?`,
-  );
-}
 
 interface CompanyRow {
   companyId: number;
@@ -119,16 +108,14 @@ function postDetail(db: Db, postId: number, viewerId: number | null): Record<str
 
 export default function register(app: KlvApp): void {
   const { db } = app.klv;
-  const feed = feedStatement(db);
 
-  app.post('/api/post/homePostList', async (request) => {
+  app.post('/api/post/homePostList', async (request, reply) => {
     const fields = fieldsOf(request.body);
     const page = pageField(fields.page);
     const city = servedCityField(fields.city);
     const kind = kindOf(fields);
-    const found = feed.all(city, KIND_CODE[kind], FEED_PAGE_SIZE, (page - 1) * FEED_PAGE_SIZE) as { id: number }[];
-    const ids = found.map((row) => row.id);
-    return ok(jobListRows(db, ids));
+    const rows = feedPageJson(db, city, KIND_CODE[kind], FEED_PAGE_SIZE, (page - 1) * FEED_PAGE_SIZE);
+    return reply.type('application/json; charset=utf-8').send(okJson(rows));
   });
 
   app.post('/api/post/postCollectionList', async (request) => {
