@@ -77,10 +77,10 @@ test('every screen of the seeker and the kit pages names its controls', async ({
   await scanner.scan(page, 'seeker home feed');
 
   await page.getByTestId('mainTab.mine').click();
-  await expect(page.getByTestId('placeholder.CMinePage')).toBeVisible();
-  await scanner.scan(page, 'seeker mine placeholder');
+  await expect(page.getByTestId('mine.name')).toHaveText('登录');
+  await scanner.scan(page, 'seeker mine, signed out');
 
-  await navigateFrom(page, 'placeholder.CMinePage', 'OneLogin');
+  await page.getByTestId('mine.name').click();
   await expect(page.getByTestId('verifyCodeLogin.mobile')).toBeVisible();
   await scanner.scan(page, 'SMS sign-in: number');
   await page.getByTestId('verifyCodeLogin.mobile').fill(DEMO_SEEKER_MOBILE);
@@ -89,7 +89,13 @@ test('every screen of the seeker and the kit pages names its controls', async ({
   await scanner.scan(page, 'SMS sign-in: code');
   await page.getByTestId('verifyCodeLogin.code').fill(await lastSmsCode(server, DEMO_SEEKER_MOBILE));
   await page.getByTestId('verifyCodeLogin.next').click();
-  await expect(page.getByTestId('placeholder.CMinePage')).toBeVisible();
+  await expect(page.getByTestId('mine.name')).toHaveText('林晓');
+  await expect(page.getByTestId('recommendedJob.0')).toBeVisible();
+  await scanner.scan(page, 'seeker mine');
+  await page.getByTestId('mine.preview').click();
+  await expect(page.getByTestId('resumeDetail.name')).toHaveText('林晓');
+  await scanner.scan(page, 'own résumé preview');
+  await page.getByTestId('navigationBar.back').last().click();
 
   await page.getByTestId('mainTab.home').click();
   await page.getByTestId('homeFeed.list.0').getByTestId('homeFeed.row.0').click();
@@ -112,9 +118,14 @@ test('every screen of the seeker and the kit pages names its controls', async ({
   await expect(page.locator('[data-testid^="messagePage.row."]').first()).toBeVisible();
   await scanner.scan(page, 'seeker message list');
 
+  const seekerEntries: Record<string, string> = {
+    CJobCollection: 'mine.count.collection',
+    CCommunicationHistory: 'mine.count.history',
+    CSetPage: 'mine.settings',
+  };
   for (const route of ['CJobCollection', 'CCommunicationHistory', 'CSetPage']) {
     await page.getByTestId('mainTab.mine').click();
-    await navigateFrom(page, 'placeholder.CMinePage', route);
+    await page.getByTestId(seekerEntries[route]).click();
     await expect(page.getByTestId(route === 'CSetPage' ? 'setPage' : 'managedList.title')).toBeVisible();
     await scanner.scan(page, route);
     if (route !== 'CSetPage') {
@@ -185,7 +196,44 @@ test('every screen of the recruiter names its controls', async ({ page, server }
     await navigateFrom(page, 'placeholder.BMinePage', route);
     await expect(page.getByTestId(route === 'BSetPage' ? 'setPage' : 'managedList.title')).toBeVisible();
     await scanner.scan(page, route);
+    if (route === 'BPersonCollection') {
+      await page.locator('[data-testid^="managedList.row."]').first().click();
+      await expect(page.getByTestId('resumeDetail.chat')).toBeVisible();
+      await scanner.scan(page, 'résumé detail, as an employer');
+      await page.getByTestId('navigationBar.back').last().click();
+    }
     await page.getByTestId('navigationBar.back').last().click();
   }
+  await scanner.finish();
+});
+
+test('every first-run page of a new seeker names its controls', async ({ page, server }, info) => {
+  const scanner = new Scanner(info);
+  await chooseRole(page, 'C');
+  await signInWithSms(page, server, '13900000301');
+  await expect(page.getByTestId('firstUserInfo.next')).toBeVisible();
+  await page.getByTestId('firstUserInfo.gender.male').click();
+  await scanner.scan(page, 'first-run profile');
+  await page.getByTestId('firstUserInfo.birthYear').click();
+  await expect(page.getByTestId('picker.title')).toBeVisible();
+  await scanner.scan(page, 'first-run birth-year wheel');
+  await page.getByTestId('picker.confirm').click();
+  await page.getByTestId('navigationBar.back').click();
+  await expect(page.getByTestId('tipModal.content')).toBeVisible();
+  await scanner.scan(page, 'first-run leave prompt');
+  await page.getByTestId('tipModal.cancel').click();
+
+  await page.getByTestId('firstUserInfo.intention').click();
+  await page.getByTestId('jobNature.tile.实习').click();
+  await scanner.scan(page, 'first-run step 1: work nature');
+  await page.getByTestId('firstRun.next').last().click();
+  await page.getByTestId('workArea.district.朝阳区').click();
+  await scanner.scan(page, 'first-run step 2: work area');
+  await page.getByTestId('firstRun.next').last().click();
+  await page.getByTestId('expectedJob.category.行政助理').click();
+  await scanner.scan(page, 'first-run step 3: expected job');
+  await page.getByTestId('firstRun.next').last().click();
+  await expect(page.getByTestId('jobIntention')).toBeVisible();
+  await scanner.scan(page, 'first-run profile with its intention');
   await scanner.finish();
 });

@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import {
   chooseRole,
   expect,
-  goBackFrom,
   type lastSmsCode,
   navigateFrom,
   openCompanyPosition,
@@ -14,15 +13,25 @@ import { DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE } from '../server/seeds/050_d
 
 // The kept lists of both personal centres and the company homepage, with the demo accounts.
 //
-// The personal centres (the "我的" tabs) are not built yet: their routes show placeholders. Until they are, the
-// journey opens the lists as their entries would, through the navigator of the tab on show.
+// The seeker opens its lists from the counters of its personal centre. The employer's "我的" tab is not built
+// yet: its route shows a placeholder, from which the journey opens the lists as their entries would, through
+// the navigator of the tab on show.
+
+const SEEKER_COUNTERS: Record<string, string> = {
+  CJobCollection: 'mine.count.collection',
+  CCommunicationHistory: 'mine.count.history',
+};
 
 async function openFromMine(page: Page, role: 'B' | 'C', route: string) {
   await page.getByTestId('mainTab.mine').click();
-  await navigateFrom(page, `placeholder.${role}MinePage`, route);
+  if (role === 'C') await page.getByTestId(SEEKER_COUNTERS[route]).click();
+  else await navigateFrom(page, 'placeholder.BMinePage', route);
 }
 
 type Server = Parameters<typeof lastSmsCode>[0];
+
+/** The back arrow of the screen on top (the screens below stay drawn on the web). */
+const back = (page: Page) => page.getByTestId('navigationBar.back').last().click();
 
 const rows = (page: Page) => page.locator('[data-testid^="managedList.row."]');
 
@@ -54,7 +63,8 @@ test('the demo recruiter opens its talents and its communication history, each o
   await expect(page.getByTestId('managedList.titleNum')).toHaveText('1');
   await expect(page.getByText('已全部加载完毕')).toBeVisible();
   await rows(page).first().click();
-  await goBackFrom(page, 'placeholder.CResumeDetail');
+  await expect(page.getByTestId('resumeDetail.name')).toHaveText('林晓');
+  await back(page);
 
   expect(await deleteInManagement(page, [0])).toBe('确定要删除选中的1个人才吗？');
   await expect(page.getByText('1条人才收藏删除成功')).toBeVisible();
@@ -71,7 +81,8 @@ test('the demo recruiter opens its talents and its communication history, each o
   await expect(rows(page).first()).toContainText('林晓');
   await expect(page.getByTestId('managedList.titleNum')).toHaveText('1');
   await rows(page).first().click();
-  await goBackFrom(page, 'placeholder.CResumeDetail');
+  await expect(page.getByTestId('resumeDetail.name')).toHaveText('林晓');
+  await back(page);
   expect(await deleteInManagement(page, [0])).toBe('确定要删除选中的1个沟通历史吗？');
   await expect(page.getByText('1条沟通历史删除成功')).toBeVisible();
   await expect(page.getByText('无沟通历史')).toBeVisible();
@@ -87,8 +98,32 @@ function demoPost(server: Server, name: string): number {
     .get(DEMO_RECRUITER_MOBILE, name) as number;
 }
 
-/** The back arrow of the screen on top (the screens below stay drawn on the web). */
-const back = (page: Page) => page.getByTestId('navigationBar.back').last().click();
+/** Hour, minute and day of an instant in China, where the browser (and every served city) is. */
+function chinaClock(ms: number) {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Asia/Shanghai',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    })
+      .formatToParts(ms)
+      .map((part) => [part.type, part.value]),
+  );
+  return { day: `${parts.year}-${parts.month}-${parts.day}`, hour: Number(parts.hour), minute: parts.minute };
+}
+
+/** The collection time texts a row may show, read now, for an entry made between two instants (a minute apart at most). */
+function collectionTimes(from: number, to: number): string[] {
+  const today = chinaClock(Date.now()).day;
+  return [from, to].map((at) => {
+    const { day, hour, minute } = chinaClock(at);
+    return `${day === today ? (hour <= 12 ? '上午' : '下午') : '昨天'} ${hour}:${minute}`;
+  });
+}
 
 test('the demo seeker collects a job and chats about it, finds both in its lists, deletes the collection and reaches the company homepage', async ({
   page,
@@ -98,7 +133,9 @@ test('the demo seeker collects a job and chats about it, finds both in its lists
   const jobId = demoPost(server, '城市运营专员');
   await chooseRole(page, 'C');
   await signInWithSms(page, server, DEMO_SEEKER_MOBILE, 'C');
-  await expect(page.getByTestId('placeholder.CMinePage')).toBeVisible();
+  await expect(page.getByTestId('mine.name')).toHaveText('林晓');
+  await expect(page.getByTestId('mine.count.collection.value')).toHaveText('2');
+  await expect(page.getByTestId('mine.count.history.value')).toHaveText('1');
 
   // A full-time job of the feed: collected, then the chat with its recruiter.
   await page.getByTestId('mainTab.home').click();
@@ -112,8 +149,10 @@ test('the demo seeker collects a job and chats about it, finds both in its lists
     .click();
   expect(new URLSearchParams((await asked).postData() ?? '').get('postId')).toBe(String(jobId));
   await expect(page.getByTestId('jobDetail.header.name')).toHaveText('城市运营专员');
+  const collecting = Date.now();
   await page.getByTestId('jobDetail.collect').click();
   await expect(page.getByTestId('jobDetail.collect.collected')).toBeVisible();
+  const collected = Date.now();
   await page.getByTestId('jobDetail.chatButton').click();
   await expect(page.getByTestId('navigationBar.title').filter({ hasText: '陈经理' })).toBeVisible();
   await back(page);
@@ -139,6 +178,9 @@ test('the demo seeker collects a job and chats about it, finds both in its lists
   await expect(rows(page)).toHaveCount(3);
   await expect(page.getByTestId('managedList.titleNum')).toHaveText('3');
   await expect(rows(page).nth(0)).toContainText('城市运营专员');
+  // Its time is the instant it was collected, as the clock in China read then.
+  const shown = await rows(page).nth(0).locator('[data-testid$=".date"]').innerText();
+  expect(collectionTimes(collecting, collected)).toContain(shown);
   await expect(rows(page).nth(1)).toContainText('展会临时协助');
   await expect(rows(page).nth(2)).toContainText('周末咖啡店店员');
   expect(await deleteInManagement(page, [0])).toBe('确定要删除选中的1个职位吗？');

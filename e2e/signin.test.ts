@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, navigateFrom, signInWithSms, test } from './fixtures';
+import { expect, signInWithSms, test } from './fixtures';
 
-// A seeker's road through sign-in, the settings, logout and the role switch.
-//
-// The personal centre (the "我的" tab) is not built yet: its route shows a placeholder. Until it is, the
-// journey does from there what the personal centre's controls do — the sign-in guard opens "OneLogin", the
-// settings button opens "CSetPage" — through the navigator of the screen on show.
+// A seeker's road through sign-in, the settings, logout and the role switch, from the personal centre's own
+// controls. The first-run page is not built yet: from there the journey opens the settings through the
+// navigator of the screen on show.
 
 /** The record the app keeps in the browser's storage. */
 function storedUserinfo(page: Page) {
@@ -18,8 +16,14 @@ function storedUserinfo(page: Page) {
 
 async function openSettingsFromMine(page: Page) {
   await page.getByTestId('mainTab.mine').click();
-  await navigateFrom(page, 'placeholder.CMinePage', 'CSetPage');
+  await page.getByTestId('mine.settings').click();
   await expect(page.getByText('使用协议')).toBeVisible();
+}
+
+/** The first-run profile that sign-in opens for a user without a seeker profile. */
+async function expectFirstRunPage(page: Page) {
+  await expect(page.getByText('基本信息')).toBeVisible();
+  await expect(page.getByTestId('firstUserInfo.next')).toBeVisible();
 }
 
 async function chooseSeeker(page: Page) {
@@ -36,7 +40,7 @@ test('a new seeker signs in with an SMS code, lands on the first-run page, and i
 }) => {
   await chooseSeeker(page);
   await signInWithSms(page, server, '13900000123');
-  await expect(page.getByTestId('placeholder.CFirstUserInfo')).toBeVisible();
+  await expectFirstRunPage(page);
   const signedIn = await storedUserinfo(page);
   expect(signedIn).toMatchObject({ role: 'C', mobile: '13900000123', B: {}, C: {} });
   expect(signedIn.access_token).toEqual(expect.any(String));
@@ -44,6 +48,8 @@ test('a new seeker signs in with an SMS code, lands on the first-run page, and i
   await page.reload();
   await expect(page.getByTestId('mainTab.home')).toBeVisible();
   await expect(page.getByText('选择身份')).toHaveCount(0);
+  await page.getByTestId('mainTab.mine').click();
+  await expect(page.getByTestId('mine.name')).toHaveText('完善信息');
   await openSettingsFromMine(page);
   await expect(page.getByText('退出登录')).toBeVisible();
   expect(consoleErrors).toEqual([]);
@@ -52,19 +58,24 @@ test('a new seeker signs in with an SMS code, lands on the first-run page, and i
 test('logout from the settings keeps the seeker role and drops the session', async ({ page, server }) => {
   await chooseSeeker(page);
   await signInWithSms(page, server, '13900000124');
-  await expect(page.getByTestId('placeholder.CFirstUserInfo')).toBeVisible();
-  await navigateFrom(page, 'placeholder.CFirstUserInfo', 'CSetPage');
+  await expectFirstRunPage(page);
+  // Nothing typed yet: the bar's back control leaves without asking.
+  await page.getByTestId('navigationBar.back').click();
+  await openSettingsFromMine(page);
 
   await page.getByText('退出登录').click();
   await expect(page.getByText('确定退出登录吗？')).toBeVisible();
   await page.getByTestId('tipModal.confirm').click();
-  // Back on the page the settings were opened from.
-  await expect(page.getByTestId('placeholder.CFirstUserInfo')).toBeVisible();
+  // Back on the personal centre the settings were opened from.
+  await expect(page.getByText('使用协议')).toHaveCount(0);
+  await expect(page.getByTestId('mainTab.mine')).toBeVisible();
   expect(await storedUserinfo(page)).toEqual({ role: 'C', B: {}, C: {} });
 
   await page.reload();
   await expect(page.getByTestId('mainTab.home')).toBeVisible();
   await expect(page.getByText('选择身份')).toHaveCount(0);
+  await page.getByTestId('mainTab.mine').click();
+  await expect(page.getByTestId('mine.name')).toHaveText('登录');
   await openSettingsFromMine(page);
   await expect(page.getByText('退出登录')).toHaveCount(0);
 });

@@ -1,10 +1,11 @@
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fs from 'node:fs';
-import type { IncomingMessage } from 'node:http';
+import http, { type IncomingMessage } from 'node:http';
 import path from 'node:path';
+import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
 
 import { type Db, openDatabase } from './db';
@@ -74,8 +75,40 @@ export function withUploads(app: KlvApp, routes: (scope: KlvApp) => void): void 
   });
 }
 
+const errorEnvelope = (code: number, message: string) => ({ code, message, data: null });
+
+/**
+ * A request whose head Node could not take (over the header size limit, not HTTP, too slow) never reaches
+ * fastify: it is answered here on the raw connection, in the envelope, and the connection is closed.
+ */
+function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, '请求头过长']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, '请求超时']
+        : [400, '请求格式错误'];
+  const body = JSON.stringify(errorEnvelope(status, message));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<KlvApp> {
-  const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 12 * 1024 * 1024,
+    clientErrorHandler: answerClientError,
+    // A path the router cannot read (a malformed escape) is refused before any route, in the envelope too.
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply).status(400).send(errorEnvelope(400, '请求格式错误'));
+    },
+  });
   const db = openDatabase(options.db ?? path.join(ROOT, '.data', 'klv.sqlite'));
   const filesRoot = options.filesRoot ?? path.join(ROOT, '.data', 'files');
   fs.mkdirSync(filesRoot, { recursive: true });
@@ -106,9 +139,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<KlvApp> 
     }
     const status = (error as { statusCode?: number }).statusCode;
     if (status && status >= 400 && status < 500) {
-      return reply.status(400).send({ code: 400, message: '请求格式错误', data: null });
+      return reply.status(400).send(errorEnvelope(400, '请求格式错误'));
     }
-    return reply.status(500).send({ code: 500, message: '服务器内部错误', data: null });
+    return reply.status(500).send(errorEnvelope(500, '服务器内部错误'));
   });
 
   const webRoot = options.webRoot ?? path.join(ROOT, 'dist');
@@ -119,7 +152,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<KlvApp> 
     if (!isApi && request.method === 'GET' && fs.existsSync(index)) {
       return reply.type('text/html').send(fs.readFileSync(index));
     }
-    return reply.status(404).send({ code: 404, message: '接口不存在', data: null });
+    return reply.status(404).send(errorEnvelope(404, '接口不存在'));
   });
 
   await app.register(fastifyStatic, { root: filesRoot, prefix: '/files/', decorateReply: false });

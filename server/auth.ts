@@ -5,6 +5,7 @@ import type { KlvApp } from './app';
 import { ACCESS_TOKEN_TTL_MS, REFRESH_TOKEN_TTL_MS } from './config';
 import type { Db } from './db';
 import { ApiError, forbidden } from './envelope';
+import { textOrNumber } from './requestFields';
 
 // Who a request comes from is decided by its bearer token only. Tokens are stored as hashes and never logged.
 
@@ -68,7 +69,7 @@ export function requireUser(app: KlvApp, request: FastifyRequest): AuthUser {
 /** A request field that names a user must name the signed-in one. */
 export function assertSelf(user: AuthUser, claimed: unknown): void {
   if (claimed === undefined || claimed === null || claimed === '') return;
-  if (String(claimed).trim() !== String(user.userId)) throw forbidden('无权操作他人账号');
+  if (textOrNumber(claimed) !== String(user.userId)) throw forbidden('无权操作他人账号');
 }
 
 export interface IssuedToken {

@@ -1,6 +1,7 @@
 import { CITY_DISTRICTS } from './districts';
 import { INDUSTRY_TREES, NATURE_CODES } from './industryCategories';
 import { checkedIntention } from './jobIntentions';
+import { up } from './migrations/130_seeker_archives';
 import { DISTRICTS } from './seeds/demoPlaces';
 import { bearer, requestJson, signInForTest, type TestAuthToken } from './testing/testAuth';
 import { startTestServer } from './testing/testServer';
@@ -118,6 +119,18 @@ describe('the archive', () => {
     const again = await call('GET', `userArchive/getArchiveInfo?userId=${who.userId}`, who);
     expect(again.body.data.archiveId).toBe(archiveId);
     expect(await bundleOf(who)).toMatchObject({ intro: '', jobHuntingModels: [] });
+  });
+
+  it('is made for a seeker profile saved before archives came with it, and only for that one', async () => {
+    const { db } = server.app.klv;
+    const { who } = await newSeeker();
+    db.prepare('DELETE FROM user_archives WHERE user_id = ?').run(who.userId);
+    const before = db.prepare('SELECT COUNT(*) FROM user_archives').pluck().get() as number;
+    up(db);
+    expect(db.prepare('SELECT COUNT(*) FROM user_archives').pluck().get()).toBe(before + 1);
+    expect((await call('GET', `userArchive/getArchiveInfo?userId=${who.userId}`, who)).body.data.archiveId).toEqual(
+      expect.any(Number),
+    );
   });
 
   it('is not made by an employer profile', async () => {

@@ -2,7 +2,7 @@ import { type AuthUser } from './auth';
 import type { Db } from './db';
 import { badRequest, forbidden } from './envelope';
 import { formatGmt, postRows, workLocationsOf } from './postRecords';
-import { type Fields, pageField, positiveId } from './requestFields';
+import { type Fields, pageField, positiveId, textOrNumber } from './requestFields';
 
 // What the personal centres' kept lists share: the collected jobs and talents, the two communication
 // histories and their deletes. Each list is asked for by page and limit and answers rows as the app reads them.
@@ -23,7 +23,7 @@ export function listPaging(fields: Fields): { limit: number; offset: number } {
 
 /** A field naming the caller: it must be sent and be the token's user. */
 export function assertCaller(user: AuthUser, claimed: unknown): void {
-  if (String(claimed ?? '').trim() !== String(user.userId)) throw forbidden('无权操作他人账号');
+  if (textOrNumber(claimed) !== String(user.userId)) throw forbidden('无权操作他人账号');
 }
 
 /** The comma-joined ids of a delete, each a positive whole number, each once. */

@@ -54,7 +54,7 @@ describe('the job row', () => {
       education: '本科',
       workContent: '做图',
       welfare: ['包吃'],
-      gmtCreate: new Date(2024, 4, 1, 9, 5, 7).getTime(),
+      gmtCreate: Date.UTC(2024, 4, 1, 1, 5, 7),
     };
     const a = insertDemoPost(db, { ...base, name: '甲', locations: [place('杭州', '乙'), place('上海', '甲')] });
     const b = insertDemoPost(db, { ...base, name: '乙', isFast: 0, locations: [] });

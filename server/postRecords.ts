@@ -57,13 +57,24 @@ export interface PostRow extends PostHead {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** A stored time as the app reads it: "2024-05-01 09:30:00", in the back end's local time. */
+/** China time, the time of every city served, is UTC+8 all year (no summer time). */
+const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
+
+/**
+ * A stored time as the app reads it: "2024-05-01 09:30:00", the wall time in China, whatever zone the back end
+ * runs in (the app reads the text as the phone's local time).
+ */
 export function formatGmt(ms: number): string {
-  const d = new Date(ms);
+  const d = new Date(ms + CHINA_OFFSET_MS);
   return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+    `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ` +
+    `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
   );
+}
+
+/** The year in China at an instant. */
+export function chinaYear(ms: number): number {
+  return new Date(ms + CHINA_OFFSET_MS).getUTCFullYear();
 }
 
 /**

@@ -149,4 +149,18 @@ describe('role profiles', () => {
       expect((await call('POST', 'saveUserInfoToB', bob, { gender: 'male' })).body.message).toBe('请输入姓名');
     });
   });
+
+  it("takes a birth in the year China is in on the back end's clock, not the year of UTC", async () => {
+    // 00:30 on New Year's Day in China is still the old year in UTC.
+    server.app.klv.clockOffset = Date.UTC(2024, 11, 31, 16, 30) - Date.now();
+    try {
+      const answer = await call('POST', 'saveUserInfoToC', alice, { gmtBorth: '2025-01-01 00:00:00' });
+      expect(answer.body).toMatchObject({ code: 200, data: { gmtBorth: '2025-01-01 00:00:00' } });
+      const later = await call('POST', 'saveUserInfoToC', alice, { gmtBorth: '2026-01-01 00:00:00' });
+      expect(later.body).toEqual({ code: 400, message: '出生年份不正确', data: null });
+    } finally {
+      server.app.klv.clockOffset = 0;
+      await call('POST', 'saveUserInfoToC', alice, { gmtBorth: '1998-01-01 00:00:00' });
+    }
+  });
 });

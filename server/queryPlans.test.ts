@@ -192,7 +192,12 @@ async function walkEveryRoute(): Promise<void> {
   await call({ method: 'DELETE', path: '/api/userInfo/deleteChatByIds', who: seeker, form: { ids: talk.id } });
   await call({ method: 'GET', path: `/api/userInfo/getUserInfoByUserId?userId=${seeker.userId}`, who: seeker });
   await call({ method: 'POST', path: '/api/userInfo/saveUserInfoToC', who: seeker, form: { userName: '林晓' } });
-  await call({ method: 'GET', path: `/api/userArchive/getArchiveInfo?userId=${seeker.userId}`, who: seeker });
+  const seekerArchive = await call({
+    method: 'GET',
+    path: `/api/userArchive/getArchiveInfo?userId=${seeker.userId}`,
+    who: seeker,
+  });
+  await call({ method: 'POST', path: '/api/post/recommendPost', form: { city: BIG_FEED_CITY } });
   // A new seeker's first run: the profile (which makes the résumé), its self-evaluation, a first intention.
   const firstRun = await signInForTest(server.url, '13500000006');
   await call({
@@ -307,6 +312,14 @@ async function walkEveryRoute(): Promise<void> {
     path: '/api/userArchive/queryArchiveForPage',
     json: { pageNum: 1, pageSize: 10, workNature: ['兼职'], jobPlace: BIG_FEED_CITY },
   });
+  const collectTalent = { archiveId: seekerArchive.archiveId, userId: recruiter.userId };
+  await call({
+    method: 'POST',
+    path: '/api/userArchive/findUserArchiveByArchiveId',
+    who: recruiter,
+    form: collectTalent,
+  });
+  await call({ method: 'POST', path: '/api/userArchive/insertArchiveCollection', who: recruiter, form: collectTalent });
   const [talent] = await call({
     method: 'PUT',
     path: '/api/userArchive/findUserArchiveByUserId',

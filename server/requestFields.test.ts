@@ -1,5 +1,16 @@
 import { ApiError } from './envelope';
-import { boundedText, fieldsOf, mobileField, positiveId, requireRecord, smsCodeField } from './requestFields';
+import {
+  boundedText,
+  decimalField,
+  fieldsOf,
+  MALFORMED_FIELD,
+  mobileField,
+  positiveId,
+  requireRecord,
+  smsCodeField,
+  text,
+  textOrNumber,
+} from './requestFields';
 
 const refusal = (run: () => unknown) => {
   try {
@@ -19,12 +30,26 @@ describe('request fields', () => {
     expect(positiveId(value, '编号不正确')).toBe(id);
   });
 
-  it.each([[0], [-1], ['1.5'], [''], [undefined], [null], ['9007199254740993'], ['1e3x'], [[4]], [{}]])(
-    'refuses the id %p with the caller’s message',
-    (value) => {
-      expect(refusal(() => positiveId(value, '编号不正确'))).toEqual({ code: 400, message: '编号不正确' });
-    },
-  );
+  it.each([
+    [0],
+    [-1],
+    ['1.5'],
+    [''],
+    [undefined],
+    [null],
+    ['9007199254740993'],
+    ['1e3x'],
+    ['1e1'],
+    ['0x10'],
+    ['+1'],
+    ['0012'],
+    ['1_000'],
+    [' 1 2 '],
+    [[4]],
+    [{}],
+  ])('refuses the id %p with the caller’s message', (value) => {
+    expect(refusal(() => positiveId(value, '编号不正确'))).toEqual({ code: 400, message: '编号不正确' });
+  });
 
   it.each([
     ['a record', { a: 1 }, { a: 1 }],
@@ -51,6 +76,40 @@ describe('request fields', () => {
     const read = () => boundedText(value, 20, { empty: '为空', tooLong: '太长' });
     if (refused) expect(refusal(read)).toEqual({ code: 400, message: refused });
     else expect(read()).toBe(clean);
+  });
+
+  it.each([
+    ['a text', ' 甲 ', '甲', '甲'],
+    ['a number', 12, MALFORMED_FIELD, '12'],
+    ['nothing', undefined, '', ''],
+    ['null', null, '', ''],
+    ['a record whose toString cannot be called', { toString: 1 }, MALFORMED_FIELD, MALFORMED_FIELD],
+    ['a record', { toString: () => '甲' }, MALFORMED_FIELD, MALFORMED_FIELD],
+    ['a list', ['甲'], MALFORMED_FIELD, MALFORMED_FIELD],
+    ['a flag', true, MALFORMED_FIELD, MALFORMED_FIELD],
+    ['a text with a lone surrogate', '张\ud800', MALFORMED_FIELD, MALFORMED_FIELD],
+    ['a text with a character outside the BMP', '张😀', '张😀', '张😀'],
+  ])('reads %s as text only where the reader names its kind', (_kind, value, asText, asTextOrNumber) => {
+    const read = (reader: (value: unknown) => string) => {
+      const refused = refusal(() => reader(value));
+      return refused === null ? reader(value) : (refused as { message: string }).message;
+    };
+    expect(read(text)).toBe(asText);
+    expect(read(textOrNumber)).toBe(asTextOrNumber);
+  });
+
+  it.each([
+    [-3600000, -3600000],
+    ['1.5', 1.5],
+    ['+2', 2],
+    ['1e3', null],
+    ['0x10', null],
+    ['', null],
+    [{ toString: 1 }, null],
+  ])('reads the decimal %p', (value, number) => {
+    const read = () => decimalField(value, '不是数');
+    if (number === null) expect(refusal(read)).toEqual({ code: 400, message: '不是数' });
+    else expect(read()).toBe(number);
   });
 
   it('lets an optional text be empty', () => {

@@ -1,6 +1,7 @@
 import type { WireUser } from '../../src/platform/nim/wire';
 import type { Db } from '../db';
 import { badRequest } from '../envelope';
+import { textOrNumber } from '../requestFields';
 import { IM_ACCOUNT_TOKEN } from './settings';
 
 export type ImRole = 'b' | 'c';
@@ -61,14 +62,22 @@ function text(body: Record<string, unknown>, field: keyof typeof LIMITS): string
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string' && typeof value !== 'number') throw badRequest(`${field} 格式错误`);
   const result = String(value);
+  if (!result.isWellFormed()) throw badRequest(`${field} 格式错误`);
   if (result.length > LIMITS[field]) throw badRequest(`${field} 过长`);
   return result;
 }
 
+/** 1 (male, also when not given) or 2 (female), as a number or its text. */
+function genderOf(value: unknown): 1 | 2 {
+  if (value === undefined || value === null || value === '') return 1;
+  const given = textOrNumber(value);
+  if (given !== '1' && given !== '2') throw badRequest('gender 格式错误');
+  return given === '2' ? 2 : 1;
+}
+
 /** Reads and checks the profile part of an account record sent by a client. */
 export function readAccountFields(body: Record<string, unknown>): AccountFields {
-  const gender = body.gender === undefined || body.gender === null || body.gender === '' ? 1 : Number(body.gender);
-  if (gender !== 1 && gender !== 2) throw badRequest('gender 格式错误');
+  const gender = genderOf(body.gender);
   const ex = text(body, 'ex');
   if (ex !== '') {
     let parsed: unknown;

@@ -1,35 +1,26 @@
 import type { Db } from '../db';
-import { companyApplyOf, readProfile } from '../records';
-import { type ImRole, parseAccid } from './accounts';
+import { parseAccid } from './accounts';
 import { haveConversation } from './messages';
 
-// Who may see a messaging account's phone number: only a caller who may dial that person.
+// Who may see a messaging account's phone number: its owner, and a peer of the other role the caller is
+// already in contact with, the roads on which the chat page's phone icon dials: a conversation, or a
+// communication-history entry between the two ("立即沟通" from a job or a résumé makes one).
 
-const ROLE = { b: 'B', c: 'C' } as const;
-
-const hasProfile = (db: Db, userId: number, role: ImRole) => readProfile(db, ROLE[role], userId) !== null;
-
-function hasRecruitingPost(db: Db, userId: number): boolean {
-  return db.prepare('SELECT 1 FROM posts WHERE user_id = ? AND state = 0 LIMIT 1').get(userId) !== undefined;
+/** Whether a communication-history entry of either side names this seeker and this recruiter. */
+function haveHistoryEntry(db: Db, seekerId: number, recruiterId: number): boolean {
+  return (
+    db
+      .prepare(`SELECT 1 FROM talent_talks WHERE type IN ('B', 'C') AND cmp_user_id = ? AND user_id = ? LIMIT 1`)
+      .get(seekerId, recruiterId) !== undefined
+  );
 }
 
-function inApprovedCompany(db: Db, userId: number): boolean {
-  const apply = companyApplyOf(db, userId);
-  return apply.checkStatus === 1 && typeof apply.companyId === 'number';
-}
-
-/**
- * The caller's own account; the other side of a conversation they already have; a seeker looking at a
- * recruiter of an approved company with a recruiting post; a member of an approved company looking at a seeker. Both sides need
- * their role's profile.
- */
 export function mayDial(db: Db, callerAccid: string, peerAccid: string): boolean {
   if (callerAccid === peerAccid) return true;
   const caller = parseAccid(callerAccid);
   const peer = parseAccid(peerAccid);
   if (!caller || !peer || caller.role === peer.role) return false;
-  if (!hasProfile(db, caller.userId, caller.role) || !hasProfile(db, peer.userId, peer.role)) return false;
   if (haveConversation(db, [callerAccid], [peerAccid])) return true;
-  if (caller.role === 'c') return inApprovedCompany(db, peer.userId) && hasRecruitingPost(db, peer.userId);
-  return inApprovedCompany(db, caller.userId);
+  const [seeker, recruiter] = caller.role === 'c' ? [caller, peer] : [peer, caller];
+  return haveHistoryEntry(db, seeker.userId, recruiter.userId);
 }

@@ -222,10 +222,15 @@ export class ImHub {
 
   private sendText(connection: Connection, me: string, frame: Frame) {
     this.spendAllowance(me);
-    const to = requireAccid(frame.to, 'to').accid;
+    const peer = requireAccid(frame.to, 'to');
+    const to = peer.accid;
     if (to === me) throw badRequest('不能给自己发消息');
+    // A conversation is between a seeker account and a recruiter account, never two of one role.
+    if (peer.role === parseAccid(me)?.role) throw forbidden('只能在求职者与招聘者之间发消息');
     if (typeof frame.text !== 'string' || frame.text.trim() === '') throw badRequest('消息内容不能为空');
     if (frame.text.length > MAX_TEXT_LENGTH) throw badRequest('消息内容过长');
+    // A lone surrogate has no UTF-8 form: stored, it would come back as replacement characters.
+    if (!frame.text.isWellFormed()) throw badRequest('消息内容含有无法识别的字符');
     const idClient = typeof frame.idClient === 'string' && /^[\w-]{1,64}$/.test(frame.idClient) ? frame.idClient : null;
     if (idClient === null) throw badRequest('idClient 格式错误');
     if (!accountExists(this.db, to)) throw notFound('对方账号不存在');
@@ -291,15 +296,18 @@ function accountList(value: unknown): string[] {
   return value.map((item) => requireAccid(item, 'accounts').accid);
 }
 
+// Numbers of a frame are JSON numbers: anything else (a text, a record) is refused, never converted.
 function pageLimit(value: unknown): number {
-  const limit = Number(value ?? 100);
-  if (!Number.isInteger(limit) || limit < 1 || limit > MAX_PAGE) throw badRequest('limit 格式错误');
+  const limit = value ?? 100;
+  if (typeof limit !== 'number' || !Number.isInteger(limit) || limit < 1 || limit > MAX_PAGE) {
+    throw badRequest('limit 格式错误');
+  }
   return limit;
 }
 
 function endTime(value: unknown): number {
-  const time = Number(value ?? 0);
-  if (!Number.isFinite(time) || time < 0) throw badRequest('endTime 格式错误');
+  const time = value ?? 0;
+  if (typeof time !== 'number' || !Number.isFinite(time) || time < 0) throw badRequest('endTime 格式错误');
   return time;
 }
 

@@ -163,6 +163,13 @@ describe('messaging accounts', () => {
       400,
       'ex 格式错误',
     ],
+    [
+      'a nick holding a lone surrogate',
+      WY_UPDATE,
+      () => [ownRecord(seeker, { nick: '小\ud800' }), seeker.authorization],
+      400,
+      'nick 格式错误',
+    ],
   ] as [string, string, () => [object, string | undefined], number, string][])(
     'refuses %s',
     async (_name, route, make, code, message) => {
@@ -247,6 +254,27 @@ describe('two users exchanging messages', () => {
     expect(again.sessions[0].find((session) => session.id === `p2p-${seeker.accid}`)).toMatchObject({ unread: 0 });
   });
 
+  it('is a seeker and a recruiter: two seekers or two recruiters get no conversation', async () => {
+    const rival = await person(server, 'b', { userName: '孙经理' });
+    await registerOwn(server.url, rival, { name: '孙经理', nick: '孙经理' });
+    const lu = await signedIn(other);
+    const wang = await signedIn(employer);
+    const { db } = server.app.klv;
+    const rows = () =>
+      db.prepare('SELECT (SELECT COUNT(*) FROM im_messages) AS m, (SELECT COUNT(*) FROM im_sessions) AS s').get();
+    const before = rows();
+    for (const [from, to] of [
+      [lu, seeker],
+      [wang, rival],
+    ] as const) {
+      await expect(send(from, to, '同行你好')).rejects.toMatchObject({
+        code: 403,
+        message: '只能在求职者与招聘者之间发消息',
+      });
+    }
+    expect(rows()).toEqual(before);
+  });
+
   it('pages history before a time, oldest first, with the same answer on both sides', async () => {
     const lin = await signedIn(seeker);
     const lu = await signedIn(other);
@@ -295,6 +323,23 @@ describe('two users exchanging messages', () => {
     expect(nobody.error).toEqual({ code: 404, message: '对方账号不存在' });
     const stored = server.app.klv.db.prepare("SELECT COUNT(*) AS n FROM im_messages WHERE id_client = 'same-id'").get();
     expect(stored).toEqual({ n: 1 });
+  });
+});
+
+describe('texts that are not well-formed', () => {
+  it('refuses a lone surrogate anywhere in a message and stores nothing; a character outside the BMP goes through whole', async () => {
+    const lin = await signedIn(seeker);
+    const stored = () => server.app.klv.db.prepare('SELECT COUNT(*) AS n FROM im_messages').get() as { n: number };
+    const before = stored().n;
+    for (const text of ['\ud800', '你好\udc00', '\udc00\ud800', '好\ud83d']) {
+      await expect(send(lin, employer, text)).rejects.toMatchObject({
+        code: 400,
+        message: '消息内容含有无法识别的字符',
+      });
+    }
+    expect(stored().n).toBe(before);
+    await send(lin, employer, '好的😀');
+    expect((await history(lin, employer, 1)).at(-1)).toBe('好的😀');
   });
 });
 
@@ -433,6 +478,12 @@ describe('chat notices', () => {
 });
 
 describe('frames that arrive together', () => {
+  let hiring: Person;
+  beforeAll(async () => {
+    hiring = await person(server, 'b', { userName: '赵主管' });
+    await registerOwn(server.url, hiring, { name: '赵主管', nick: '赵主管' });
+  });
+
   /** A bare socket signed in as `who`, with every frame it receives in order. */
   async function rawSocket(who: Person) {
     const socket = new WebSocket(`${server.url.replace(/^http/, 'ws')}/nim`);
@@ -455,14 +506,14 @@ describe('frames that arrive together', () => {
 
   it('answers each in its order, a refused or malformed one in its place, and keeps the others', async () => {
     const sender = await rawSocket(other);
-    const receiver = await rawSocket(stranger);
+    const receiver = await rawSocket(hiring);
     try {
       sendTogether(sender.socket, [
-        JSON.stringify({ id: 1, op: 'sendText', to: stranger.accid, text: '一起一', idClient: 'together-1' }),
-        JSON.stringify({ id: 2, op: 'sendText', to: '999999c', text: '无人', idClient: 'together-2' }),
+        JSON.stringify({ id: 1, op: 'sendText', to: hiring.accid, text: '一起一', idClient: 'together-1' }),
+        JSON.stringify({ id: 2, op: 'sendText', to: '999999b', text: '无人', idClient: 'together-2' }),
         'not json',
-        JSON.stringify({ id: 3, op: 'sendText', to: stranger.accid, text: '一起二', idClient: 'together-3' }),
-        JSON.stringify({ id: 4, op: 'getHistory', to: stranger.accid, limit: 10 }),
+        JSON.stringify({ id: 3, op: 'sendText', to: hiring.accid, text: '一起二', idClient: 'together-3' }),
+        JSON.stringify({ id: 4, op: 'getHistory', to: hiring.accid, limit: 10 }),
       ]);
       await until(() => sender.answers().length === 5, 'five answers');
       const answers = sender.answers();
@@ -525,12 +576,38 @@ describe('frames that arrive together', () => {
     }
   });
 
+  it('refuses a field of a kind the operation does not take, whatever the field', async () => {
+    const sender = await rawSocket(other);
+    const spoilt = { toString: 1 };
+    const frames = [
+      { op: 'sendText', to: spoilt, text: '你好', idClient: 'kind-1' },
+      { op: 'sendText', to: employer.accid, text: spoilt, idClient: 'kind-2' },
+      { op: 'sendText', to: employer.accid, text: '你好', idClient: spoilt },
+      { op: 'getHistory', to: employer.accid, limit: spoilt },
+      { op: 'getHistory', to: employer.accid, limit: '10' },
+      { op: 'getHistory', to: employer.accid, endTime: spoilt },
+      { op: 'getUsers', accounts: [spoilt] },
+      { op: 'deleteSession', to: spoilt },
+      { op: 'resetUnread', to: [employer.accid] },
+      { op: 'missed', since: spoilt, until: 1 },
+    ];
+    try {
+      frames.forEach((frame, index) => sender.socket.send(JSON.stringify({ id: index + 1, ...frame })));
+      await until(() => sender.answers().length === frames.length, 'every answer');
+      expect(sender.answers().map((frame) => [frame.id, frame.ok, frame.error?.code])).toEqual(
+        frames.map((_frame, index) => [index + 1, false, 400]),
+      );
+    } finally {
+      sender.socket.close();
+    }
+  });
+
   it('still stores a send that came just before its socket closed', async () => {
     const sender = await rawSocket(stranger);
-    const receiver = await rawSocket(other);
+    const receiver = await rawSocket(hiring);
     try {
       sendTogether(sender.socket, [
-        JSON.stringify({ id: 1, op: 'sendText', to: other.accid, text: '临别', idClient: 'closing-1' }),
+        JSON.stringify({ id: 1, op: 'sendText', to: hiring.accid, text: '临别', idClient: 'closing-1' }),
       ]);
       sender.socket.terminate();
       await until(() => receiver.frames.some((frame) => frame.ev === 'msg' && frame.msg.text === '临别'), 'delivery');

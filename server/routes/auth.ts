@@ -94,7 +94,7 @@ export default function register(app: KlvApp): void {
   app.post('/api/auth/mobile/change', async (request) => {
     const user = requireUser(app, request);
     const body = fieldsOf(request.body);
-    if (String(body.type ?? '') !== 'userId') throw badRequest('type 只能是 userId');
+    if (text(body.type) !== 'userId') throw badRequest('type 只能是 userId');
     if (body.identifier === undefined || body.identifier === null || body.identifier === '') {
       throw badRequest('缺少用户编号');
     }

@@ -93,6 +93,11 @@ describe('getPostDetail', () => {
     [{ postId: 'abc' }, 400],
     [{ postId: '-3' }, 400],
     [{ postId: '1 OR 1=1' }, 400],
+    // Only plain decimal digits name a post: not hexadecimal, a sign or an exponent of a post that exists.
+    [{ postId: '0x10' }, 400],
+    [{ postId: '+1' }, 400],
+    [{ postId: '1e1' }, 400],
+    [{ postId: '01' }, 400],
     [{ postId: '99999999' }, 404],
   ])('%p is refused with %p', async (form, code) => {
     expect((await post('post/getPostDetail', form)).code).toBe(code);
@@ -115,6 +120,7 @@ describe('myCompanyBaseInfo', () => {
   test.each([
     [{}, 400],
     [{ companyId: 'x' }, 400],
+    [{ companyId: '0x1' }, 400],
     [{ companyId: '99999999' }, 404],
   ])('the header %p is refused with %p', async (headers, code) => {
     expect((await post('company/myCompanyBaseInfo', {}, seeker, headers)).code).toBe(code);
@@ -194,7 +200,7 @@ describe('talentTalk from a job', () => {
   });
 
   test.each([
-    ['type B', { type: 'B' }, 400],
+    ['an unknown type', { type: 'X' }, 400],
     ['another seeker', { cmpUserId: 'seeker' }, 403],
     ['another company', { companyId: '99999999' }, 403],
     ['another recruiter', { userId: 'seeker' }, 403],

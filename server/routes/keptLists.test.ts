@@ -195,6 +195,49 @@ describe('the job collection', () => {
   });
 });
 
+describe('the time texts of the lists', () => {
+  let fresh: TestAuthToken;
+  beforeAll(async () => {
+    fresh = await signInForTest(server.url, '13700000090');
+  });
+
+  // China time is UTC+8: each instant lies on one side of midnight in one zone and on the other in the other.
+  it.each([
+    [
+      'just after midnight in China, still the day before in UTC',
+      Date.UTC(2024, 4, 1, 16, 0, 5),
+      '2024-05-02 00:00:05',
+    ],
+    ['just before midnight in China', Date.UTC(2024, 11, 31, 15, 59, 59), '2024-12-31 23:59:59'],
+    ['the new year in China, the old one in UTC', Date.UTC(2024, 11, 31, 16, 30, 0), '2025-01-01 00:30:00'],
+    ['just after midnight in UTC, the morning in China', Date.UTC(2025, 1, 28, 23, 59, 30), '2025-03-01 07:59:30'],
+  ])('writes a collection and a chat made %s in China time', async (_case, instant, shown) => {
+    const post = addPost('夜班理货员');
+    server.app.klv.clockOffset = instant - Date.now();
+    try {
+      expect((await call('POST', 'post/collectionPost', { who: fresh, form: { postId: post } })).code).toBe(200);
+      const talk = await call('POST', 'member/talentTalk', {
+        who: fresh,
+        form: { type: 'C', cmpUserId: fresh.userId, postId: post, companyId, userId: recruiter.userId },
+      });
+      expect(talk.code).toBe(200);
+    } finally {
+      server.app.klv.clockOffset = 0;
+    }
+    const collections = await call('POST', 'post/postCollectionList', {
+      who: fresh,
+      form: { page: 1, limit: 10, userId: fresh.userId },
+    });
+    const chats = await call('GET', 'userInfo/getChatForCList', {
+      who: fresh,
+      form: { page: 1, limit: 10 },
+      headers: { cmdUserId: String(fresh.userId) },
+    });
+    expect(collections.data.find((row: any) => row.postId === post).gmtCreate).toBe(shown);
+    expect(chats.data.find((row: any) => row.postId === post).gmtCreat).toBe(shown);
+  });
+});
+
 describe('the talent collection', () => {
   it('names each entry by its résumé, with the name, the intentions as JSON texts and the education', async () => {
     const answer = await call('PUT', 'userArchive/findUserArchiveByUserId', {

@@ -11,6 +11,7 @@ import {
   ownApprovedCompany,
   seekerHistory,
 } from '../keptLists';
+import { chinaYear } from '../postRecords';
 import { PROFILE_TABLE, readProfile, type Role } from '../records';
 import { boundedText, fieldsOf, has, positiveId, textOrNumber, type Fields } from '../requestFields';
 
@@ -20,7 +21,7 @@ const BIRTH = /^(\d{4})-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])( \d{2}:\d{2}:\d{2}
 const IMAGE_PATH = /^(https?:\/\/[^\s]+|[\w\-./]+)$/;
 
 /** The changed columns of a save, every field checked before anything is written. */
-function changes(role: Role, fields: Fields, accountMobile: string): Record<string, string> {
+function changes(role: Role, fields: Fields, accountMobile: string, now: number): Record<string, string> {
   const out: Record<string, string> = {};
   if (has(fields, 'userName')) {
     out.user_name = boundedText(fields.userName, 20, { empty: '请输入姓名', tooLong: '姓名不能超过20个字' });
@@ -28,7 +29,7 @@ function changes(role: Role, fields: Fields, accountMobile: string): Record<stri
   if (has(fields, 'gmtBorth')) {
     const birth = textOrNumber(fields.gmtBorth);
     const match = BIRTH.exec(birth);
-    if (!match || Number(match[1]) < 1900 || Number(match[1]) > new Date().getFullYear()) {
+    if (!match || Number(match[1]) < 1900 || Number(match[1]) > chinaYear(now)) {
       throw badRequest('出生年份不正确');
     }
     out.gmt_borth = birth;
@@ -67,9 +68,9 @@ function saveProfile(app: KlvApp, role: Role, user: AuthUser, fields: Fields): R
   ) {
     throw forbidden('无权修改他人资料');
   }
-  const columns = changes(role, fields, account.mobile);
-  if (!existing && !columns.user_name) throw badRequest('请输入姓名');
   const now = app.klv.now();
+  const columns = changes(role, fields, account.mobile, now);
+  if (!existing && !columns.user_name) throw badRequest('请输入姓名');
   const names = Object.keys(columns);
   db.transaction(() => {
     // A seeker's résumé exists from the first save of the profile on.
@@ -134,7 +135,7 @@ export default function register(app: KlvApp): void {
     const user = requireUser(app, request);
     const fields = fieldsOf(request.body);
     assertSelf(user, fields.userId);
-    if (String(fields.type ?? '').trim() !== 'C') throw badRequest('type 只能是 C');
+    if (textOrNumber(fields.type) !== 'C') throw badRequest('type 只能是 C');
     return ok({
       postCollection: count('SELECT COUNT(*) AS n FROM post_collections WHERE user_id = ?', user.userId),
       talentTalk: count(`SELECT COUNT(*) AS n FROM talent_talks WHERE type = 'C' AND cmp_user_id = ?`, user.userId),

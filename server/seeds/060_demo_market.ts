@@ -15,6 +15,7 @@ import {
   MAJORS,
   PART_TIME,
   PLACES,
+  PROVINCES,
   SCHOOLS,
   SIZES,
   STREETS,
@@ -51,14 +52,16 @@ interface Company {
   locations: (DemoLocation & { locationId: number })[];
 }
 
-function placeIn(random: Random, cityName: string): DemoLocation {
+/** A place in a city; `street` is its address below the district ("人民路12号"), the rest of `address`. */
+function placeIn(random: Random, cityName: string): DemoLocation & { street: string } {
   const centre = CityCentres[cityName];
   const areaName = random.pick(DISTRICTS[cityName] ?? ['市辖区']);
-  const street = random.pick(STREETS);
+  const street = `${random.pick(STREETS)}${random.int(1, 399)}号`;
   return {
     cityName,
     areaName,
-    address: `${cityName}市${areaName}${street}${random.int(1, 399)}号`,
+    street,
+    address: `${cityName}市${areaName}${street}`,
     addressSimple: `${random.pick(PLACES)}`,
     latitude: Math.round((centre.lat + (random.next() - 0.5) * 0.16) * 1e6) / 1e6,
     longitude: Math.round((centre.lng + (random.next() - 0.5) * 0.2) * 1e6) / 1e6,
@@ -119,8 +122,10 @@ export function seed(db: Db): void {
 
   let recruiters = 0;
   let seekers = 0;
-  const personName = () => `${random.pick(SURNAMES)}${random.pick(GIVEN_NAMES)}`;
   const gender = () => (random.next() < 0.5 ? 'male' : 'female');
+  /** A surname and a given name of the person's gender; `draw` is a draw of the generator for the given name. */
+  const personName = (surname: string, draw: number, sex: 'male' | 'female') =>
+    `${surname}${GIVEN_NAMES[sex][Math.floor(draw * GIVEN_NAMES[sex].length)]}`;
   // Spread over the last 30 days; the order of the feed comes from these times.
   const postedAt = () => now - random.int(1, 30 * 24 * 60) * MINUTE_MS;
 
@@ -133,15 +138,12 @@ export function seed(db: Db): void {
 
   const addCompany = (cityName: string, index: number): Company => {
     const recruiter = insertUser(String(RECRUITER_MOBILE_BASE + recruiters++), now);
-    insertRecruiter(
-      recruiter,
-      personName(),
-      `${random.int(1975, 1998)}-01-01 00:00:00`,
-      gender(),
-      '招聘专员',
-      now,
-      now,
-    );
+    // Drawn in this order, the generator's sequence stays what it was before names followed the gender.
+    const surname = random.pick(SURNAMES);
+    const given = random.next();
+    const birth = `${random.int(1975, 1998)}-01-01 00:00:00`;
+    const sex = gender();
+    insertRecruiter(recruiter, personName(surname, given, sex), birth, sex, '招聘专员', now, now);
     const word = COMPANY_WORDS[index % COMPANY_WORDS.length];
     const trade = TRADES[(index * 5 + cityName.length) % TRADES.length];
     const fullName = `${cityName}${word}${trade.name}有限公司`;
@@ -153,10 +155,10 @@ export function seed(db: Db): void {
       random.pick(SIZES),
       trade.about,
       `${cityName}本地的${trade.about}企业，团队年轻，重视员工成长。`,
-      cityName,
+      PROVINCES[cityName] ?? cityName,
       cityName,
       home.areaName,
-      home.address,
+      home.street,
       recruiter,
       now,
       now,
@@ -195,7 +197,15 @@ export function seed(db: Db): void {
   const addSeeker = (cityName: string, index: number) => {
     const user = insertUser(String(SEEKER_MOBILE_BASE + seekers++), now);
     const sex = gender();
-    insertSeeker(user, personName(), `${random.int(1995, 2006)}-01-01 00:00:00`, sex, now, now);
+    const surname = random.pick(SURNAMES);
+    insertSeeker(
+      user,
+      personName(surname, random.next(), sex),
+      `${random.int(1995, 2006)}-01-01 00:00:00`,
+      sex,
+      now,
+      now,
+    );
     const modified = now - random.int(1, 20 * 24 * 60) * MINUTE_MS;
     const archive = insertArchive(user, random.pick(INTROS), random.int(1, 2), modified, modified);
     const districts = DISTRICTS[cityName] ?? [];

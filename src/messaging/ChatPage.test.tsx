@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, ScrollView } from 'react-native';
+import { DeviceEventEmitter, Linking, ScrollView } from 'react-native';
 
 import { ChatPage } from './ChatPage';
 import { ImManager } from './ImManager';
@@ -96,5 +96,42 @@ describe('keyboard, phrase panel and leaving', () => {
     unmount();
     expect(AppStore.getState().im.currentSessionId).toBe('');
     expect(listeners()).toBe(before);
+  });
+});
+
+describe('the phone icon', () => {
+  /** Presses the icon and answers what the dialler was asked to open, if anything. */
+  async function press(part: (name: string) => unknown, dial: jest.SpyInstance) {
+    dial.mockClear();
+    fireEvent.press(part('call') as never);
+    await settle();
+    return dial.mock.calls.map(([url]) => url);
+  }
+
+  it("dials the peer of a conversation, the number of the peer's own profile", async () => {
+    const dial = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { recruiter, peer } = await newRecruiter();
+    await sendMany(peer, chat.seeker.accid, 1);
+    await seekerOnline();
+    const { part } = openChat(recruiter.accid);
+    await drawn();
+    expect(await press(part, dial)).toEqual([`tel:${recruiter.token.mobile}`]);
+  });
+
+  it('does nothing before any contact, and dials once the chat is recorded, although the page read the profile before', async () => {
+    const dial = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { recruiter } = await newRecruiter();
+    await seekerOnline();
+    const { part } = openChat(recruiter.accid);
+    await drawn();
+    expect(await press(part, dial)).toEqual([]);
+    // "立即沟通" opens the page and records the chat without waiting: the record may land after the page's lookup.
+    world.server.app.klv.db
+      .prepare(
+        `INSERT INTO talent_talks (type, cmp_user_id, user_id, company_id, post_id, gmt_create, gmt_modified)
+         VALUES ('C', ?, ?, NULL, NULL, 0, 0)`,
+      )
+      .run(chat.seeker.userId, recruiter.userId);
+    expect(await press(part, dial)).toEqual([`tel:${recruiter.token.mobile}`]);
   });
 });

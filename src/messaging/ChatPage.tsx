@@ -321,7 +321,21 @@ function createChatPage(twin: Twin, testRoot: string) {
 
     private onCall = () => {
       const tel = text(this.state.friendInfo.tel);
-      if (tel) void CustomCallPhone(tel);
+      if (tel) {
+        void CustomCallPhone(tel);
+        return;
+      }
+      // The number shows once the two are in contact; the opener records the chat without waiting, so that
+      // may be after the page read the profile: it is asked for again.
+      ImManager.getUser(this.peer).then(
+        (profile) => {
+          const fresh = profile ? text(profile.tel) : '';
+          if (this.isGone || !fresh) return;
+          this.setState((state) => ({ friendInfo: { ...state.friendInfo, tel: fresh } }));
+          void CustomCallPhone(fresh);
+        },
+        () => undefined,
+      );
     };
 
     // ---- drawing ----

@@ -42,6 +42,9 @@ export interface RouteParamsByName {
   CSetPage: undefined;
   BSetPage: undefined;
   CFirstUserInfo: undefined;
+  CFirstJobNature: undefined;
+  CFirstJobArea: undefined;
+  CFirstJobExpected: undefined;
   BFirstUserInfo: undefined;
 
   // Shared by both stacks.

@@ -1,5 +1,5 @@
 import { PureComponent, type ReactNode } from 'react';
-import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { CommonImage } from '../image/CommonImage';
 import { ONE_PIXEL, ScaleSize, ScaleText } from '../ScreenUtil';
@@ -27,13 +27,18 @@ export class FormCell<T = unknown> extends PureComponent<FormCellProps<T>> {
   render() {
     const { title, value, placeHolder, onPress, params, last, children, style, testID } = this.props;
     const hasChildren = children !== undefined && children !== null;
+    const rowStyle = [styles.row, style, last && styles.last];
+    // A row holding its own controls (toggles) that answers no tap itself is no button around them.
+    if (!onPress && hasChildren) {
+      return (
+        <View style={rowStyle} testID={testID}>
+          <Text style={styles.title}>{title}</Text>
+          {children}
+        </View>
+      );
+    }
     return (
-      <ParamTouchable
-        style={[styles.row, style, last && styles.last]}
-        onPress={onPress}
-        params={params}
-        testID={testID}
-      >
+      <ParamTouchable style={rowStyle} onPress={onPress} params={params} testID={testID}>
         <Text style={styles.title}>{title}</Text>
         {hasChildren ? (
           children

@@ -77,6 +77,18 @@ describe('FormCell', () => {
     expect(screen.queryByTestId('cell.arrow')).toBeNull();
   });
 
+  it.each([
+    ['without a press handler is no button around its controls', undefined, undefined],
+    ['with a press handler is one button', () => undefined, 'button'],
+  ])('a row holding children %s', (_, onPress, role) => {
+    render(
+      <FormCell title="性别" onPress={onPress} testID="cell">
+        <Text>toggles</Text>
+      </FormCell>,
+    );
+    expect(screen.getByTestId('cell').props.accessibilityRole).toBe(role);
+  });
+
   it('the last row has no bottom line, whatever the owner style says; a press reports params', () => {
     const onPress = jest.fn();
     render(

@@ -97,6 +97,11 @@ export abstract class ExpectedJobPicker<
     this.getIndustryCategoryRequest();
   }
 
+  /** Merges into the picker's own part of the state; a subclass's further fields are its own to set. */
+  protected setPickerState(state: Partial<ExpectedJobPickerState>) {
+    this.setState(state as never);
+  }
+
   renderStepView(): ReactNode {
     return null;
   }
@@ -110,31 +115,34 @@ export abstract class ExpectedJobPicker<
       .then((answer) => {
         const data = okData(answer);
         if (this.isGone || !Array.isArray(data)) return;
-        this.setState({ industryCategory: industryTreeOf(data) } as Partial<ExpectedJobPickerState> as never);
+        this.setPickerState({ industryCategory: industryTreeOf(data) });
       })
       .catch(() => undefined)
-      .finally(() => DismissLoading());
+      // A screen that went has had its own mask taken down; a later screen's mask is not this one's.
+      .finally(() => {
+        if (!this.isGone) DismissLoading();
+      });
   }
 
   _contentLeftItemClick = (index: number) => {
-    this.setState({ industryCategoryLeftIndex: index } as Partial<ExpectedJobPickerState> as never);
+    this.setPickerState({ industryCategoryLeftIndex: index });
   };
 
   /** Choices are names: one that stands under two groups is one choice. */
   _contentRightItemClick = (name: string) => {
     const workCategory = toggledPick(this.state.workCategory, name);
-    this.setState({ workCategory } as Partial<ExpectedJobPickerState> as never);
+    this.setPickerState({ workCategory });
   };
 
   _clearSelectItem = (name: string) => {
     const workCategory = this.state.workCategory.filter((entry) => entry !== name);
-    this.setState({ workCategory } as Partial<ExpectedJobPickerState> as never);
+    this.setPickerState({ workCategory });
   };
 
   private renderLeft() {
     const { industryCategory, industryCategoryLeftIndex } = this.state;
     return (
-      <ScrollView style={styles.left} testID="expectedJob.groups">
+      <ScrollView style={styles.left} accessibilityRole="tablist" testID="expectedJob.groups">
         {industryCategory.map((group, index) => {
           const current = index === industryCategoryLeftIndex;
           return (

@@ -53,6 +53,11 @@ export class JobNaturePicker<P = object, S = object, R extends AppRouteName | un
     this.state = { header: {}, workNature: [] } as unknown as JobNaturePickerState & S;
   }
 
+  /** Merges into the picker's own part of the state; a subclass's further fields are its own to set. */
+  protected setPickerState(state: Partial<JobNaturePickerState>) {
+    this.setState(state as never);
+  }
+
   renderStepView(): ReactNode {
     return null;
   }
@@ -67,7 +72,7 @@ export class JobNaturePicker<P = object, S = object, R extends AppRouteName | un
       CommonToast(TAKEN_NATURE_TOAST);
       return;
     }
-    this.setState({ workNature: [tile.name] } as Partial<JobNaturePickerState> as never);
+    this.setPickerState({ workNature: [tile.name] });
   };
 
   childRender() {

@@ -62,6 +62,11 @@ export class WorkAreaPicker<
     this.getAreaListByCityNameRequest();
   }
 
+  /** Merges into the picker's own part of the state; a subclass's further fields are its own to set. */
+  protected setPickerState(state: Partial<WorkAreaPickerState>) {
+    this.setState(state as never);
+  }
+
   renderStepView(): ReactNode {
     return null;
   }
@@ -74,7 +79,7 @@ export class WorkAreaPicker<
   jobPlaceChanged(city: string) {
     if (city === this.state.jobPlace) return;
     // The grid must never offer the districts of the city left behind, even when the new load fails.
-    this.setState({ jobPlace: city, workPlace: [], workPlaceDataSource: [] } as Partial<WorkAreaPickerState> as never);
+    this.setPickerState({ jobPlace: city, workPlace: [], workPlaceDataSource: [] });
     this.getAreaListByCityNameRequest(city);
   }
 
@@ -85,10 +90,13 @@ export class WorkAreaPicker<
         const data = okData(answer);
         // An answer for a city no longer shown, or one that came after the screen went, is dropped.
         if (this.isGone || city !== this.state.jobPlace || !Array.isArray(data)) return;
-        this.setState({ workPlaceDataSource: namesOf(data) } as Partial<WorkAreaPickerState> as never);
+        this.setPickerState({ workPlaceDataSource: namesOf(data) });
       })
       .catch(() => undefined)
-      .finally(() => DismissLoading());
+      // A screen that went has had its own mask taken down; a later screen's mask is not this one's.
+      .finally(() => {
+        if (!this.isGone) DismissLoading();
+      });
   }
 
   selectCityList = () => {
@@ -114,12 +122,12 @@ export class WorkAreaPicker<
   };
 
   _areaItemClick = (name: string) => {
-    this.setState({ workPlace: toggledPick(this.state.workPlace, name) } as Partial<WorkAreaPickerState> as never);
+    this.setPickerState({ workPlace: toggledPick(this.state.workPlace, name) });
   };
 
   _clearSelectItem = (name: string) => {
     const workPlace = this.state.workPlace.filter((entry) => entry !== name);
-    this.setState({ workPlace } as Partial<WorkAreaPickerState> as never);
+    this.setPickerState({ workPlace });
   };
 
   childRender() {
