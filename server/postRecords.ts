@@ -260,14 +260,24 @@ export function jobListRows(db: Db, ids: readonly number[]): JobListRow[] {
  * is kept as its JSON (job_rows) but for its time text, written here.
  */
 export function feedPageJson(db: Db, city: string, kind: number, limit: number, offset: number): string {
-  const rows = db
+  // The page's posts first, from the feed rows alone: the rows skipped before it are never joined.
+  const page = db
     .prepare(
-      `SELECT r.row, f.gmt_create FROM post_feed f JOIN job_rows r ON r.post_id = f.post_id
-       WHERE f.city_name = ? AND f.kind = ?
-       ORDER BY f.is_fast DESC, f.gmt_create DESC, f.post_id DESC LIMIT ? OFFSET ?`,
+      `SELECT post_id, gmt_create FROM post_feed WHERE city_name = ? AND kind = ?
+       ORDER BY is_fast DESC, gmt_create DESC, post_id DESC LIMIT ? OFFSET ?`,
     )
     .raw()
-    .all(city, kind, limit, offset) as [row: string, gmtCreate: number][];
-  const texts = rows.map(([row, at]) => `${row.slice(0, -1)},"gmtCreate":${JSON.stringify(formatGmt(at))}}`);
+    .all(city, kind, limit, offset) as [postId: number, gmtCreate: number][];
+  if (page.length === 0) return '[]';
+  const rows = new Map(
+    db
+      .prepare('SELECT j.value, r.row FROM json_each(?) j JOIN job_rows r ON r.post_id = j.value')
+      .raw()
+      .all(JSON.stringify(page.map(([postId]) => postId))) as [postId: number, row: string][],
+  );
+  const texts = page.flatMap(([postId, at]) => {
+    const row = rows.get(postId);
+    return row === undefined ? [] : [`${row.slice(0, -1)},"gmtCreate":${JSON.stringify(formatGmt(at))}}`];
+  });
   return `[${texts.join(',')}]`;
 }

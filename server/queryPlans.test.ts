@@ -480,7 +480,7 @@ describe('the plans of every statement the routes run', () => {
   it.each([
     [
       'a job feed page',
-      /FROM post_feed f JOIN job_rows/,
+      /FROM post_feed WHERE city_name = \? AND kind = \?/,
       /^SEARCH \w+ USING (PRIMARY KEY|(COVERING )?INDEX \w+) \(city_name=\? AND kind=\?\)$/,
     ],
     [
