@@ -18,27 +18,42 @@ const FIXED_TABLES = new Set(['migrations', 'seeds', 'cities', 'areas']);
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 
+/** Every statement text run while recording: the walk's requests, not the start's migrations and demo data. */
 const compiled = new Set<string>();
 let recording = false;
-const compile = Database.prototype.prepare;
+const statementMethods = Object.getPrototypeOf(new Database(':memory:').prepare('SELECT 1')) as Record<
+  'run' | 'get' | 'all' | 'iterate',
+  (this: Database.Statement, ...args: unknown[]) => unknown
+>;
+const methods = { ...statementMethods };
 
 let server: Server;
 let db: Db;
 
 beforeAll(async () => {
-  // Statements of the migrations and the demo data run once, at the start: they are not a request's.
-  Database.prototype.prepare = function (this: Database.Database, source: string) {
-    if (recording && !/[/\\](seeds|migrations)[/\\]/.test(new Error().stack ?? '')) compiled.add(source);
-    return compile.call(this, source);
-  } as typeof compile;
-  recording = true;
+  for (const name of ['run', 'get', 'all', 'iterate'] as const) {
+    statementMethods[name] = function (this: Database.Statement, ...args: unknown[]) {
+      if (recording) compiled.add(this.source);
+      return methods[name].apply(this, args);
+    };
+  }
   server = await startTestServer();
   db = server.app.klv.db;
 });
 afterAll(async () => {
-  Database.prototype.prepare = compile;
+  Object.assign(statementMethods, methods);
   await server.close();
 });
+
+/** A read of the test's own, not a request's. */
+function aside<T>(read: () => T): T {
+  recording = false;
+  try {
+    return read();
+  } finally {
+    recording = true;
+  }
+}
 
 interface Step {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -227,6 +242,7 @@ async function walkEveryRoute(): Promise<void> {
       comprehensive: JSON.stringify({ workNature: ['兼职'], workPlace: ['朝阳区'], workCategory: ['家教'] }),
     },
   });
+  await walkResumeSections(firstRun, archiveId);
   await call({ method: 'POST', path: '/api/common/getIndustryCategory', form: { type: '0' } });
   await call({ method: 'POST', path: '/api/map/getAreaListByCityName', form: { cityName: BIG_FEED_CITY } });
   await call({
@@ -414,7 +430,7 @@ async function walkColleagues(recruiter: TestAuthToken, companyId: number): Prom
   const other = await signInForTest(server.url, '17700000012');
   const joining = await signInForTest(server.url, '17700000013');
   const operatorOf = (who: TestAuthToken) =>
-    (db.prepare('SELECT id FROM company_applies WHERE user_id = ?').get(who.userId) as { id: number }).id;
+    aside(() => db.prepare('SELECT id FROM company_applies WHERE user_id = ?').get(who.userId) as { id: number }).id;
   const member = (path: string, who: TestAuthToken, form: Record<string, unknown>) =>
     call({ method: 'POST', path: `/api/operator/${path}`, who, form, headers: { userid: String(who.userId) } });
   const company = { companyid: String(companyId) };
@@ -425,6 +441,57 @@ async function walkColleagues(recruiter: TestAuthToken, companyId: number): Prom
   await member('unbindOperator', recruiter, { companyId, operatorId: operatorOf(other) });
   await member('transferMaster', recruiter, { companyId, transferUserId: colleague.userId });
   await call({ method: 'POST', path: '/api/operator/unbindCompany', who: recruiter, headers: company });
+}
+
+/** The résumé's sections of a new seeker: status, intentions, education, work experience, album, the lists. */
+async function walkResumeSections(who: TestAuthToken, archiveId: number): Promise<void> {
+  const mine = { userId: who.userId };
+  const section = (method: Step['method'], path: string, form: Record<string, unknown>) =>
+    call({ method, path: `/api/${path}`, who, form: { ...mine, ...form } });
+  await call({ method: 'GET', path: '/api/userArchive/findIntroTemp' });
+  await call({
+    method: 'GET',
+    path: `/api/userArchive/updateJobStatus?userId=${who.userId}&archiveId=${archiveId}&jobStatus=2`,
+    who,
+  });
+  const comprehensive = (nature: string, category: string) =>
+    JSON.stringify({ workNature: [nature], workPlace: ['朝阳区'], workCategory: [category] });
+  const second = await section('POST', 'userArchiveHunting/addJobHunting', {
+    archiveId,
+    jobPlace: '北京',
+    comprehensive: comprehensive('全职', '销售'),
+  });
+  await section('PUT', 'userArchiveHunting/editJobHunting', {
+    id: second.id,
+    jobPlace: '北京',
+    comprehensive: comprehensive('全职', '客服'),
+  });
+  await call({
+    method: 'GET',
+    path: `/api/userArchiveHunting/delJobHunting?userId=${who.userId}&id=${second.id}`,
+    who,
+  });
+  await call({ method: 'GET', path: '/api/userArchiveEducation/findSchool' });
+  await call({ method: 'GET', path: '/api/userArchiveEducation/findProfession' });
+  const years = { beginTime: '2016-01-01 00:00:00', endTime: '2020-01-01 00:00:00' };
+  const education = { schoolName: '浙江大学', degreeLevel: '30', majorName: '法学', ...years };
+  const school = await section('POST', 'userArchiveEducation/insertEducation', education);
+  await section('PUT', 'userArchiveEducation/updateEducation', { ...education, id: school.id, majorName: '英语' });
+  await section('DELETE', 'userArchiveEducation/delEducation', { id: school.id });
+  const months = { beginTime: '2020-05-01 00:00:00', endTime: '2021-05-01 00:00:00' };
+  const work = { companyName: '星河网络', positionName: '运营', achievement: '活动运营。', ...months };
+  const job = await section('POST', 'userArchiveWork/insertWork', work);
+  await section('PUT', 'userArchiveWork/updateWork', { ...work, id: job.id, positionName: '运营主管' });
+  await section('DELETE', 'userArchiveWork/delWork', { id: job.id });
+  const picture = new FormData();
+  picture.append('type', 'profile');
+  picture.append('image', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'p.png');
+  const photo = await call({ method: 'POST', path: '/api/upload/image', who, body: picture });
+  const album = await section('POST', 'userArchiveImg/insertImg', {
+    imgUrls: typeof photo === 'string' ? photo : photo.url,
+  });
+  await section('DELETE', 'userArchiveImg/delImg', { ids: album[0].id });
+  await call({ method: 'POST', path: '/api/tianYanCha/companyListByKeyword', who, form: { keyword: '科技' } });
 }
 
 /** The routes the server registered, as "METHOD path" (HEAD goes with GET; the static files' wildcard is no route). */
@@ -466,8 +533,12 @@ function planFaults(source: string, tables: Set<string>): string[] {
 
 describe('the plans of every statement the routes run', () => {
   beforeAll(async () => {
-    await walkEveryRoute();
-    recording = false;
+    recording = true;
+    try {
+      await walkEveryRoute();
+    } finally {
+      recording = false;
+    }
   });
 
   it('walks every route', () => {

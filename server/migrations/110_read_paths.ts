@@ -89,10 +89,8 @@ export function up(db: Db): void {
     DROP INDEX talent_talks_by_company;
     CREATE INDEX talent_talks_by_seeker ON talent_talks (type, cmp_user_id, gmt_modified DESC, id DESC);
     CREATE INDEX talent_talks_by_company ON talent_talks (type, company_id, gmt_modified DESC, id DESC);
-    DROP INDEX archive_educations_by_archive;
-    DROP INDEX archive_works_by_archive;
-    CREATE INDEX archive_educations_by_archive ON archive_educations (archive_id, begin_time DESC, id);
-    CREATE INDEX archive_works_by_archive ON archive_works (archive_id, begin_time DESC, id);
+    CREATE INDEX archive_educations_newest ON archive_educations (archive_id, begin_time DESC, id);
+    CREATE INDEX archive_works_newest ON archive_works (archive_id, begin_time DESC, id);
     CREATE INDEX post_work_locations_by_place ON post_work_locations (location_id);
     CREATE INDEX talent_talks_by_post ON talent_talks (post_id);
     CREATE INDEX im_sessions_newest ON im_sessions (owner, update_time DESC, peer);
