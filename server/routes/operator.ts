@@ -24,18 +24,22 @@ const PROFILE_COLUMNS = [
 ] as const;
 
 function postCounts(db: Db, companyId: number) {
+  // Grouped in the order of the company's index; a part-time internship counts as part-time.
   const rows = db
     .prepare(
-      `SELECT CASE WHEN type = 0 THEN 'part' WHEN practice_label = 1 THEN 'internship' ELSE 'full' END AS kind,
-              COUNT(*) AS total, SUM(CASE WHEN state = 0 THEN 1 ELSE 0 END) AS online
-       FROM posts WHERE company_id = ? GROUP BY kind`,
+      `SELECT type, practice_label AS practiceLabel, COUNT(*) AS total, SUM(CASE WHEN state = 0 THEN 1 ELSE 0 END) AS online
+       FROM posts WHERE company_id = ? GROUP BY type, practice_label`,
     )
-    .all(companyId) as { kind: string; total: number; online: number }[];
+    .all(companyId) as { type: number; practiceLabel: number; total: number; online: number }[];
   const counts: Record<string, number> = {};
   for (const kind of ['part', 'full', 'internship']) {
-    const row = rows.find((entry) => entry.kind === kind);
-    counts[`${kind}All`] = row?.total ?? 0;
-    counts[`${kind}Online`] = row?.online ?? 0;
+    counts[`${kind}All`] = 0;
+    counts[`${kind}Online`] = 0;
+  }
+  for (const row of rows) {
+    const kind = row.type === 0 ? 'part' : row.practiceLabel === 1 ? 'internship' : 'full';
+    counts[`${kind}All`] += row.total;
+    counts[`${kind}Online`] += row.online;
   }
   return counts;
 }
