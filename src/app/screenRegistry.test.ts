@@ -52,8 +52,13 @@ const BUILT = {
     'CommonInputPage',
     'CommonWebView',
     'CommonListCity',
+    'BFirstUserInfo',
     'BUserInfoBasic',
     'BUserAvator',
+    'BCompanyApplyName',
+    'BCompanyApplyLicence',
+    'BCompanyApplyJoin',
+    'BCompanyNameSample',
     'BPersonDetail',
     'BMainTab',
     'BSetPage',
@@ -67,7 +72,7 @@ const BUILT = {
     'BCommunicationHistory',
   ],
   seekerTabs: ['CHomePage', 'CMessagePage', 'CMinePage'],
-  employerTabs: ['BHomePage', 'BMessagePage'],
+  employerTabs: ['BHomePage', 'BMessagePage', 'BMinePage'],
 };
 
 describe('screen registry', () => {

@@ -1,4 +1,10 @@
 import { Administrators } from './Administrators';
+import { BCompanyApplyJoin } from './BCompanyApplyJoin';
+import { BCompanyApplyLicence } from './BCompanyApplyLicence';
+import { BCompanyApplyName } from './BCompanyApplyName';
+import { BCompanyNameSample } from './BCompanyNameSample';
+import { BFirstUserInfo } from './BFirstUserInfo';
+import { BMinePage } from './BMinePage';
 import { BPersonDetail } from './BPersonDetail';
 import { BUserAvator } from './BUserAvator';
 import { BUserInfoBasic } from './BUserInfoBasic';
@@ -10,4 +16,10 @@ export const screens: ScreenMap<BScreenName> = {
   BUserAvator,
   BPersonDetail,
   Administrators,
+  BFirstUserInfo,
+  BCompanyApplyName,
+  BCompanyApplyLicence,
+  BCompanyApplyJoin,
+  BCompanyNameSample,
+  BMinePage,
 };
