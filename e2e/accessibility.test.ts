@@ -70,6 +70,13 @@ class Scanner {
 
 type Server = Parameters<typeof lastSmsCode>[0];
 
+/** The colleagues page, from the company profile's "公司成员" row. */
+async function openColleagues(page: Page) {
+  await page.getByTestId('mainTab.mine').click();
+  await navigateFrom(page, 'bMinePage', 'Administrators', {});
+  await expect(page.getByTestId('administrators.title')).toBeVisible();
+}
+
 /** The company of the demo recruiter. */
 function demoCompany(server: Server): number {
   return server.app.klv.db
@@ -250,6 +257,43 @@ test('every screen of the recruiter names its controls', async ({ page, server }
   await scanner.scan(page, 'older talent detail');
   await page.getByTestId('navigationBar.back').last().click();
 
+  // The recruiter's own profile and avatar, from the name and the avatar of the header.
+  await page.getByTestId('mainTab.mine').click();
+  await page.getByTestId('bMineHeader.name').click();
+  await expect(page.getByTestId('userInfoBasicB.name.value')).toHaveText('陈经理');
+  await scanner.scan(page, 'recruiter basic information');
+  await page.getByTestId('userInfoBasicB.year').click();
+  await expect(page.getByTestId('picker.title')).toHaveText('选择出生年份');
+  await scanner.scan(page, 'recruiter basic information: year wheel');
+  await page.getByTestId('picker.cancel').click();
+  await page.getByTestId('navigationBar.back').last().click();
+  await page.getByTestId('bMineHeader.avatar').click();
+  await expect(page.getByTestId('avatarPicker.holder')).toBeVisible();
+  await scanner.scan(page, 'recruiter avatar');
+  await page.getByTestId('avatarPicker.holder').click();
+  await expect(page.getByText('相册上传')).toBeVisible();
+  await scanner.scan(page, 'recruiter avatar: photo sheet');
+  await page.getByText('取消').click();
+  await expect(page.getByText('相册上传')).toHaveCount(0);
+  await page.getByTestId('navigationBar.back').last().click();
+
+  // The colleagues page as the administrator: each tab, transfer mode and its sheet.
+  await openColleagues(page);
+  await expect(page.getByTestId('administrators.member.0')).toBeVisible();
+  await scanner.scan(page, 'colleagues, as the administrator');
+  await page.getByTestId('administrators.transfer').click();
+  await page.getByTestId('administrators.member.0.transfer').click();
+  await expect(page.getByTestId('administrators.sheet')).toBeVisible();
+  await scanner.scan(page, 'colleagues: transfer sheet');
+  await page.getByTestId('administrators.sheet.cancel').click();
+  await expect(page.getByTestId('administrators.sheet')).toHaveCount(0);
+  for (const tab of [1, 2]) {
+    await page.getByTestId(`administrators.tab.${tab}`).click();
+    await expect(page.getByTestId('administrators.member.0')).toBeVisible();
+    await scanner.scan(page, `colleagues, tab ${tab}`);
+  }
+  await page.getByTestId('navigationBar.back').last().click();
+
   for (const route of ['BPersonCollection', 'BCommunicationHistory', 'BSetPage']) {
     await page.getByTestId('mainTab.mine').click();
     await navigateFrom(page, 'bMinePage', route);
@@ -281,8 +325,9 @@ test('every screen of the company application names its controls', async ({ page
   await expect(page.getByTestId('firstUserInfoB')).toHaveCount(0);
   await page.getByTestId('bMineHeader.name').click();
   await fillEmployerFirstRun(page, '李想');
-  await expect(page.getByTestId('placeholder.BUserAvator')).toBeVisible();
-  await page.goBack();
+  await expect(page.getByTestId('avatarPicker.camera')).toBeVisible();
+  await scanner.scan(page, 'recruiter avatar, none yet');
+  await page.getByTestId('navigationBar.back').last().click();
 
   const overlay = page.getByTestId('bMinePage').getByTestId('companyApplyStatusOverlay');
   await expect(overlay).toBeVisible();

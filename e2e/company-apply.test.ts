@@ -31,8 +31,8 @@ async function newEmployer(page: Page, server: Server, mobile: string, name: str
   await expect(page.getByText('请填写完成后提交')).toBeVisible();
   await fillEmployerFirstRun(page, name);
   // The avatar step is its own screen; back from it to the tabs.
-  await expect(page.getByTestId('placeholder.BUserAvator')).toBeVisible();
-  await page.goBack();
+  await expect(page.getByTestId('avatarPicker.camera')).toBeVisible();
+  await page.getByTestId('navigationBar.back').last().click();
   await expect(page.getByTestId('mainTab.mine')).toBeVisible();
 }
 
