@@ -1,0 +1,85 @@
+import path from 'node:path';
+
+import {
+  chooseRole,
+  expect,
+  fillEmployerFirstRun,
+  openSignInFromMine,
+  reviewApplication,
+  signInOnSmsForm,
+  test,
+} from './fixtures';
+
+// The employer's whole road: a new user picks "我要招聘", signs in with an SMS code, fills the first-run
+// profile and takes an avatar from a file; from "我的" applies to create a company with its licence, is
+// approved, confirms the popup and names the company; keeps the profile up to date from the name block.
+
+const AVATAR_FILE = path.resolve(__dirname, '..', 'src/imgC/userinfo/avator-girl2@3x.png');
+// Any picture the browser can draw stands in for the photographed licence.
+const LICENCE_FILE = path.resolve(__dirname, '..', 'src/imgC/company/icencePlaceHolder@3x.png');
+
+test('a new employer signs in, sets up the profile and avatar, and gets an approved company', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  const mobile = '13912348001';
+  await chooseRole(page, 'B');
+  await openSignInFromMine(page, 'B');
+  await signInOnSmsForm(page, server, mobile);
+  await expect(page.getByTestId('firstUserInfoB')).toBeVisible();
+  await fillEmployerFirstRun(page, '林岚');
+
+  // The avatar from a file: picked, shown, uploaded, then saved while "我的" is back.
+  await expect(page.getByTestId('avatarPicker.name')).toHaveText('林岚');
+  await page.getByTestId('avatarPicker.holder').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册上传').click();
+  await (await chooser).setFiles(AVATAR_FILE);
+  await expect(page.getByTestId('avatarPicker.picture')).toBeVisible();
+  const uploaded = page.waitForResponse((response) => response.url().includes('/api/upload/image'));
+  const saved = page.waitForResponse((response) => response.url().includes('/api/userInfo/saveUserInfoToB'));
+  await page.getByTestId('avatarPicker.next').click();
+  expect(((await (await uploaded).json()) as { code: number }).code).toBe(200);
+  const profile = (await (await saved).json()) as { code: number; data: { userAvator: string } };
+  expect(profile.code).toBe(200);
+  expect(profile.data.userAvator).toMatch(/^upload\/avatar\//);
+  await expect(page.getByTestId('bMineHeader.avatarPicture')).toBeVisible();
+
+  // The company: searched by its full name, created with the licence, approved, named.
+  const overlay = page.getByTestId('bMinePage').getByTestId('companyApplyStatusOverlay');
+  await overlay.getByTestId('companyApplyStatusOverlay.next').click();
+  await page.getByTestId('companyApplyName.field').fill('上海岚汐');
+  await page.getByText('上海岚汐科技有限公司', { exact: true }).click();
+  await page.getByTestId('companyApplyName.next').click();
+  await page.getByTestId('companyApplyLicence.add').click();
+  const licenceChooser = page.waitForEvent('filechooser');
+  await page.getByText('相册上传').click();
+  await (await licenceChooser).setFiles(LICENCE_FILE);
+  await expect(page.getByTestId('companyApplyLicence.picture')).toBeVisible();
+  await page.getByTestId('companyApplyLicence.next').click();
+  await expect(page.getByTestId('companyApplyLicence.next')).toHaveText('审核中...');
+  await reviewApplication(server, mobile, 1);
+  await page.getByTestId('navigationBar.back').last().click();
+  const popup = page.getByTestId('applySuccessModal.company');
+  await expect(popup.getByText('恭喜，您的公司已通过审核')).toBeVisible();
+  await popup.getByTestId('applySuccessModal.company.confirm').click();
+  await page.getByTestId('commonInput.field').fill('岚汐科技');
+  await page.getByTestId('commonInput.save').click();
+  await expect(page.getByTestId('bCompanyCard.title')).toHaveText('岚汐科技');
+  await expect(overlay).toHaveCount(0);
+
+  // The basic information from the name block: a new job title, saved and kept.
+  await page.getByTestId('bMineHeader.name').click();
+  await expect(page.getByTestId('userInfoBasicB.mobile.value')).toHaveText(mobile);
+  await page.getByTestId('userInfoBasicB.position').click();
+  await page.getByTestId('commonInput.field').fill('招聘主管');
+  await page.getByTestId('commonInput.save').click();
+  await expect(page.getByTestId('userInfoBasicB.position.value')).toHaveText('招聘主管');
+  await page.getByTestId('userInfoBasicB.save').click();
+  await expect(page.getByTestId('userInfoBasicB')).toHaveCount(0);
+  await page.getByTestId('bMineHeader.name').click();
+  await expect(page.getByTestId('userInfoBasicB.position.value')).toHaveText('招聘主管');
+  await page.getByTestId('navigationBar.back').last().click();
+  expect(consoleErrors).toEqual([]);
+});
