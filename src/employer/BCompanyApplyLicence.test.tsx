@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import http from 'node:http';
 
 import { BCompanyApplyLicence, insertForm } from './BCompanyApplyLicence';
 import { uploadImage } from '../core/api/upload';
@@ -20,53 +19,16 @@ import {
   type ApplyFixture,
 } from '../testing/employerApply';
 import { renderOnLightStack } from '../testing/lightStack';
+import { uploadPicture } from '../testing/pictureUpload';
 import { namedPage, signedOutAs } from '../testing/session';
 
 // The phones' upload form reads the picked file by its address, which Node's form cannot: in its place the
 // picture's bytes go to the back end's own upload route, so the stored path is a real upload of the caller.
 jest.mock('../core/api/upload', () => ({ uploadImage: jest.fn() }));
 const upload = jest.mocked(uploadImage);
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 
 const held = employerBackEnd();
 const library = jest.mocked(ImagePicker.launchImageLibraryAsync);
-
-/** The licence sent to the back end's upload route as a multipart form written out by hand (the test's
- * environment has the phones' form in place of Node's). */
-async function realUpload(): Promise<any> {
-  const { token_type, access_token } = AppStore.getState().userinfo;
-  const boundary = 'licence-boundary';
-  const body = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="type"\r\n\r\ncompany\r\n`),
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="licence.png"\r\n` +
-        'Content-Type: image/png\r\n\r\n',
-    ),
-    PNG,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
-  const answer = await requestBody(`${held.backEnd.url}/api/upload/image`, body, {
-    'content-type': `multipart/form-data; boundary=${boundary}`,
-    authorization: `${token_type} ${access_token}`,
-  });
-  return JSON.parse(answer);
-}
-
-function requestBody(url: string, body: Buffer, headers: Record<string, string>): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      url,
-      { method: 'POST', headers: { ...headers, 'content-length': body.length } },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-      },
-    );
-    request.on('error', reject);
-    request.end(body);
-  });
-}
 
 let registryIds: Map<string, string>;
 beforeAll(() => {
@@ -80,7 +42,7 @@ beforeAll(() => {
 beforeEach(() => {
   signedOutAs('B');
   resetToasts();
-  upload.mockReset().mockImplementation(realUpload);
+  upload.mockReset().mockImplementation(() => uploadPicture(held.backEnd.url, 'company'));
   library.mockReset().mockResolvedValue({
     canceled: false,
     assets: [{ uri: 'file:///photos/licence.jpg', width: 3000, height: 2000, type: 'image', mimeType: 'image/jpeg' }],
@@ -239,7 +201,7 @@ describe('from the overlay, by the record', () => {
     // The earlier licence is the caller's own upload.
     let stored = '';
     const { who } = await openLicence(rejected('北京拾光咖啡有限公司'), undefined, async (userId) => {
-      stored = (await realUpload()).data;
+      stored = (await uploadPicture(held.backEnd.url, 'company')).data;
       held.backEnd.app.klv.db
         .prepare('UPDATE company_applies SET license_url = ? WHERE user_id = ?')
         .run(stored, userId);

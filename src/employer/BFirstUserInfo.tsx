@@ -1,6 +1,7 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { GenderToggles, nameEditor, positionEditor } from './recruiterFormParts';
 import {
   INIT_FIRST_USERINFO_B_ACTION,
   UPDATE_FIRST_USERINFO_B_ACTION,
@@ -18,16 +19,10 @@ import { CommonToast } from '../kit/feedback/Toast';
 import { ConfirmModal } from '../kit/modal/ConfirmModal';
 import { palette } from '../kit/palette';
 import { showPicker } from '../kit/picker/showPicker';
-import { ONE_PIXEL, ScaleS, ScaleT } from '../kit/ScreenUtil';
-import { TouchableOpacity } from '../kit/Touchable';
+import { ScaleS, ScaleT } from '../kit/ScreenUtil';
 import { BottomButton } from '../kit/widgets/BottomButton';
 import { FormCell } from '../kit/widgets/FormCell';
 import { ShadowCard } from '../kit/widgets/ShadowCard';
-
-const GENDER_PICTURES = {
-  female: [require('../imgC/userinfo/sex-select-girl.png'), require('../imgC/userinfo/sex-unselect-girl.png')],
-  male: [require('../imgC/userinfo/sex-select-boy.png'), require('../imgC/userinfo/sex-unselect-boy.png')],
-} as const;
 
 type Form = Pick<FirstUserInfoBState, 'userName' | 'gmtBorth' | 'gender' | 'postion'>;
 
@@ -84,24 +79,16 @@ export class BFirstUserInfoPage extends BasePage<Props, State, 'BFirstUserInfo'>
   }
 
   private editName = () =>
-    this.props.navigation.navigate('CommonInputPage', {
-      title: '姓名',
-      value: this.props.form.userName,
-      desc: '*请填写真实姓名',
-      placeholder: '请输入姓名',
-      maxLength: 6,
-      saveCallback: (userName: string) => this.props.updateForm({ userName }),
-    });
+    this.props.navigation.navigate(
+      'CommonInputPage',
+      nameEditor(this.props.form.userName, (userName) => this.props.updateForm({ userName })),
+    );
 
   private editPosition = () =>
-    this.props.navigation.navigate('CommonInputPage', {
-      title: '我的职务',
-      value: this.props.form.postion,
-      desc: '*公司组织架构的岗位名称',
-      placeholder: '请输入职位名称',
-      maxLength: 8,
-      saveCallback: (postion: string) => this.props.updateForm({ postion }),
-    });
+    this.props.navigation.navigate(
+      'CommonInputPage',
+      positionEditor(this.props.form.postion, (postion) => this.props.updateForm({ postion })),
+    );
 
   private pickYear = () => {
     const { gmtBorth } = this.props.form;
@@ -140,28 +127,6 @@ export class BFirstUserInfoPage extends BasePage<Props, State, 'BFirstUserInfo'>
     }
   };
 
-  private renderGender() {
-    const { gender } = this.props.form;
-    return (
-      <View style={styles.genders}>
-        {(['female', 'male'] as const).map((value, index) => (
-          <View key={value} style={styles.genderItem}>
-            {index > 0 ? <View style={styles.genderRule} /> : null}
-            <TouchableOpacity
-              onPress={() => this.props.updateForm({ gender: value })}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: gender === value }}
-              accessibilityLabel={value === 'female' ? '女' : '男'}
-              testID={`firstUserInfoB.gender.${value}`}
-            >
-              <Image source={GENDER_PICTURES[value][gender === value ? 0 : 1]} style={styles.genderPicture} />
-            </TouchableOpacity>
-          </View>
-        ))}
-      </View>
-    );
-  }
-
   childRender() {
     const { form } = this.props;
     return (
@@ -177,7 +142,13 @@ export class BFirstUserInfoPage extends BasePage<Props, State, 'BFirstUserInfo'>
               onPress={this.editName}
               testID="firstUserInfoB.name"
             />
-            <FormCell title="性别">{this.renderGender()}</FormCell>
+            <FormCell title="性别">
+              <GenderToggles
+                gender={form.gender}
+                onGender={(gender) => this.props.updateForm({ gender })}
+                testID="firstUserInfoB.gender"
+              />
+            </FormCell>
             <FormCell
               title="出生年份"
               value={form.gmtBorth}
@@ -223,15 +194,6 @@ const styles = StyleSheet.create({
   title: { marginTop: ScaleS(20), color: palette.title, fontSize: ScaleT(27), fontWeight: '700' },
   note: { marginTop: ScaleS(10), color: palette.muted, fontSize: ScaleT(13) },
   card: { marginTop: ScaleS(20), borderRadius: ScaleS(8), paddingHorizontal: ScaleS(16) },
-  genders: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  genderItem: { flexDirection: 'row', alignItems: 'center' },
-  genderRule: {
-    width: ONE_PIXEL,
-    height: ScaleS(20),
-    backgroundColor: palette.border,
-    marginHorizontal: ScaleS(14),
-  },
-  genderPicture: { width: ScaleS(30), height: ScaleS(30) },
   next: { position: 'absolute', bottom: ScaleS(40), alignSelf: 'center' },
 });
 

@@ -1,6 +1,7 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { connect } from 'react-redux';
 
+import { GenderToggles, nameEditor, positionEditor } from './recruiterFormParts';
 import { DO_REQUEST_SAVEUSERINFO_B_ACTION } from '../core/store/actions/userinfoActions';
 import type { AppDispatch, RootState } from '../core/store/AppStore';
 import type { AnyRecord } from '../core/store/createAction';
@@ -10,17 +11,12 @@ import { BasePage, type BasePageProps, type BasePageState } from '../kit/BasePag
 import { DismissLoading, ShowLoading } from '../kit/feedback/Loading';
 import { CommonToast } from '../kit/feedback/Toast';
 import { palette } from '../kit/palette';
-import { ONE_PIXEL, ScaleS, ScaleT } from '../kit/ScreenUtil';
+import { ScaleS, ScaleT } from '../kit/ScreenUtil';
 import { TouchableOpacity } from '../kit/Touchable';
 import { FormCell } from '../kit/widgets/FormCell';
 import { ShadowCard } from '../kit/widgets/ShadowCard';
 import { showBirthYearWheel, yearOfBirth } from '../resume/birthYearWheel';
 import { birthDateOf } from '../resume/firstUserInfoForm';
-
-const GENDER_PICTURES = {
-  female: [require('../imgC/userinfo/sex-select-girl.png'), require('../imgC/userinfo/sex-unselect-girl.png')],
-  male: [require('../imgC/userinfo/sex-select-boy.png'), require('../imgC/userinfo/sex-unselect-boy.png')],
-} as const;
 
 interface Props extends BasePageProps<'BUserInfoBasic'> {
   userinfo: UserInfoState;
@@ -73,24 +69,16 @@ export class BUserInfoBasicPage extends BasePage<Props, State, 'BUserInfoBasic'>
   }
 
   private editName = () =>
-    this.props.navigation.navigate('CommonInputPage', {
-      title: '姓名',
-      desc: '*请填写真实姓名',
-      placeholder: '请输入姓名',
-      value: this.state.userName,
-      maxLength: 6,
-      saveCallback: (userName: string) => this.setState({ userName }),
-    });
+    this.props.navigation.navigate(
+      'CommonInputPage',
+      nameEditor(this.state.userName, (userName) => this.setState({ userName })),
+    );
 
   private editPosition = () =>
-    this.props.navigation.navigate('CommonInputPage', {
-      title: '我的职务',
-      desc: '*公司组织架构的岗位名称',
-      placeholder: '请输入职位名称',
-      value: this.state.postion,
-      maxLength: 8,
-      saveCallback: (postion: string) => this.setState({ postion }),
-    });
+    this.props.navigation.navigate(
+      'CommonInputPage',
+      positionEditor(this.state.postion, (postion) => this.setState({ postion })),
+    );
 
   private changePhone = () => this.props.navigation.navigate('CommonChangePhone');
 
@@ -139,28 +127,6 @@ export class BUserInfoBasicPage extends BasePage<Props, State, 'BUserInfoBasic'>
     );
   }
 
-  private renderGender() {
-    const { gender } = this.state;
-    return (
-      <View style={styles.genders}>
-        {(['female', 'male'] as const).map((value, index) => (
-          <View key={value} style={styles.genderItem}>
-            {index > 0 ? <View style={styles.genderRule} /> : null}
-            <TouchableOpacity
-              onPress={() => this.setState({ gender: value })}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: gender === value }}
-              accessibilityLabel={value === 'female' ? '女' : '男'}
-              testID={`userInfoBasicB.gender.${value}`}
-            >
-              <Image source={GENDER_PICTURES[value][gender === value ? 0 : 1]} style={styles.genderPicture} />
-            </TouchableOpacity>
-          </View>
-        ))}
-      </View>
-    );
-  }
-
   childRender() {
     const { userName, gmtBorth, postion } = this.state;
     return (
@@ -177,7 +143,13 @@ export class BUserInfoBasicPage extends BasePage<Props, State, 'BUserInfoBasic'>
             onPress={this.editName}
             testID="userInfoBasicB.name"
           />
-          <FormCell title="性别">{this.renderGender()}</FormCell>
+          <FormCell title="性别">
+            <GenderToggles
+              gender={this.state.gender}
+              onGender={(gender) => this.setState({ gender })}
+              testID="userInfoBasicB.gender"
+            />
+          </FormCell>
           <FormCell
             title="出生年份"
             value={gmtBorth}
@@ -215,10 +187,6 @@ const styles = StyleSheet.create({
   title: { marginTop: ScaleS(20), color: palette.title, fontSize: ScaleT(27), fontWeight: '700' },
   note: { marginTop: ScaleS(10), color: palette.muted, fontSize: ScaleT(13) },
   card: { marginTop: ScaleS(20), borderRadius: ScaleS(8), paddingHorizontal: ScaleS(16) },
-  genders: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  genderItem: { flexDirection: 'row', alignItems: 'center' },
-  genderRule: { width: ONE_PIXEL, height: ScaleS(20), backgroundColor: palette.border, marginHorizontal: ScaleS(14) },
-  genderPicture: { width: ScaleS(30), height: ScaleS(30) },
   // The bar centres its child: the button is pinned to the right margin.
   save: { position: 'absolute', right: ScaleS(20), paddingVertical: ScaleS(5), paddingLeft: ScaleS(5) },
   saveText: { fontSize: ScaleT(16) },
