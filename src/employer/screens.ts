@@ -1,25 +1,17 @@
-import { Administrators } from './Administrators';
-import { BCompanyApplyJoin } from './BCompanyApplyJoin';
-import { BCompanyApplyLicence } from './BCompanyApplyLicence';
-import { BCompanyApplyName } from './BCompanyApplyName';
-import { BCompanyNameSample } from './BCompanyNameSample';
-import { BFirstUserInfo } from './BFirstUserInfo';
 import { BMinePage } from './BMinePage';
-import { BPersonDetail } from './BPersonDetail';
-import { BUserAvator } from './BUserAvator';
-import { BUserInfoBasic } from './BUserInfoBasic';
 import type { BScreenName, ScreenMap } from '../core/navigation/screenMap';
+import { lazyScreen } from '../kit/lazyScreen';
 
 /** The screens of this feature, by the route or tab they open under (src/core/navigation/routeTables.ts). */
 export const screens: ScreenMap<BScreenName> = {
-  BUserInfoBasic,
-  BUserAvator,
-  BPersonDetail,
-  Administrators,
-  BFirstUserInfo,
-  BCompanyApplyName,
-  BCompanyApplyLicence,
-  BCompanyApplyJoin,
-  BCompanyNameSample,
+  BUserInfoBasic: lazyScreen(() => import('./BUserInfoBasic').then((m) => m.BUserInfoBasic)),
+  BUserAvator: lazyScreen(() => import('./BUserAvator').then((m) => m.BUserAvator)),
+  BPersonDetail: lazyScreen(() => import('./BPersonDetail').then((m) => m.BPersonDetail)),
+  Administrators: lazyScreen(() => import('./Administrators').then((m) => m.Administrators)),
+  BFirstUserInfo: lazyScreen(() => import('./BFirstUserInfo').then((m) => m.BFirstUserInfo)),
+  BCompanyApplyName: lazyScreen(() => import('./BCompanyApplyName').then((m) => m.BCompanyApplyName)),
+  BCompanyApplyLicence: lazyScreen(() => import('./BCompanyApplyLicence').then((m) => m.BCompanyApplyLicence)),
+  BCompanyApplyJoin: lazyScreen(() => import('./BCompanyApplyJoin').then((m) => m.BCompanyApplyJoin)),
+  BCompanyNameSample: lazyScreen(() => import('./BCompanyNameSample').then((m) => m.BCompanyNameSample)),
   BMinePage,
 };
