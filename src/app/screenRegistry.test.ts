@@ -41,6 +41,7 @@ const BUILT = {
     'BMainTab',
     'BSetPage',
     'CompanyHomepage',
+    'AddSite',
     'CJobdetail',
     'ChatPage',
     'ChatPageB',
