@@ -41,6 +41,8 @@ const BUILT = {
     'BMainTab',
     'BSetPage',
     'CompanyHomepage',
+    'BusinessAddress',
+    'CompanyMapView',
     'AddSite',
     'CJobdetail',
     'ChatPage',

@@ -83,7 +83,7 @@ export function CompanyInfoCell<T = unknown>({
           )}
         </View>
       )}
-      {children ? null : <CommonImage source={url ?? rightArrow} style={url ? styles.picture : styles.arrow} />}
+      {children ? null : <CommonImage source={url ?? rightArrow} style={styles.arrow} />}
     </ParamTouchable>
   );
 }
@@ -103,5 +103,4 @@ const styles = StyleSheet.create({
   valueBox: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
   value: { color: palette.muted, fontSize: ScaleText(14), textAlign: 'right' },
   arrow: { width: ScaleSize(8), height: ScaleSize(13), marginLeft: ScaleSize(10) },
-  picture: { width: ScaleSize(12), height: ScaleSize(12), marginLeft: ScaleSize(10) },
 });
