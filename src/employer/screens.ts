@@ -1,3 +1,8 @@
+import { BMineCompany } from './company/BMineCompany';
+import { BusinessIndustry } from './company/BusinessIndustry';
+import { CompanyAlbums } from './company/CompanyAlbums';
+import { CompanyAvator } from './company/CompanyAvator';
+import { CompanyWelfare } from './company/CompanyWelfare';
 import { AddSite } from './sites/AddSite';
 import { BusinessAddress } from './sites/BusinessAddress';
 import { CompanyMapView } from './sites/CompanyMapView';
@@ -5,7 +10,12 @@ import type { BScreenName, ScreenMap } from '../core/navigation/screenMap';
 
 /** The screens of this feature, by the route or tab they open under (src/core/navigation/routeTables.ts). */
 export const screens: ScreenMap<BScreenName> = {
-  AddSite,
+  BMineCompany,
   BusinessAddress,
+  BusinessIndustry,
+  CompanyWelfare,
   CompanyMapView,
+  AddSite,
+  CompanyAlbums,
+  CompanyAvator,
 };

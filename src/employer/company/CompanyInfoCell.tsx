@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import {
   type ImageSourcePropType,
+  type ImageStyle,
   type StyleProp,
   StyleSheet,
   Text,
@@ -26,6 +27,7 @@ export interface CompanyInfoCellProps<T = unknown> {
   children?: ReactNode;
   /** The picture at the right end; a right arrow when not given. */
   url?: ImageSourcePropType;
+  urlStyle?: StyleProp<ImageStyle>;
   onPress?: (params: T) => void;
   params?: T;
   style?: StyleProp<ViewStyle>;
@@ -44,6 +46,7 @@ export function CompanyInfoCell<T = unknown>({
   type,
   children,
   url,
+  urlStyle,
   onPress,
   params,
   style,
@@ -83,7 +86,7 @@ export function CompanyInfoCell<T = unknown>({
           )}
         </View>
       )}
-      {children ? null : <CommonImage source={url ?? rightArrow} style={styles.arrow} />}
+      {children ? null : <CommonImage source={url ?? rightArrow} style={[styles.arrow, urlStyle]} />}
     </ParamTouchable>
   );
 }
