@@ -2,6 +2,8 @@
 // the map search's stand-in reached at its own address, the demo recruiter signed in with an approved company.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { followRequests } from './followedClient';
 import { signedInAs } from './keptLists';
@@ -86,3 +88,19 @@ export const press = (testID: string) => fireEvent.press(screen.getByTestId(test
 
 /** Lets the test's fake clock run `ms`, inside act. */
 export const passes = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+/**
+ * The file part of an upload as a picture's bytes (the packaged company logo), since no phone file system is
+ * at hand here; a file whose address names "broken" goes as text, which the back end refuses. For
+ * `jest.mock('../core/http/filePart', ...)`.
+ */
+export async function pictureFilePart(form: FormData, field: string, uri: string, name: string, mime: string) {
+  const broken = uri.includes('broken');
+  const bytes = broken
+    ? Buffer.from('not a picture')
+    : readFileSync(join(__dirname, '..', 'imgC', 'company', 'company-logo.png'));
+  form.append(field, new Blob([bytes], { type: broken ? 'text/plain' : mime }), name);
+}
+
+/** A picked picture as the kit's pickers answer it. */
+export const picked = (imgPath: string) => ({ path: imgPath, imgPath, mime: 'image/png', width: 750, height: 750 });

@@ -87,6 +87,14 @@ export class CompanyInfoList extends Component<CompanyInfoListProps, State> {
     const intro = filled(data.companyInfo) ? String(data.companyInfo.length) : '';
     const members = typeof data.memberCount === 'number' && data.memberCount > 0 ? data.memberCount : 1;
     const text = (value: unknown) => (filled(value) ? value : '');
+    // Title, value, text without a value, press, test name.
+    const baseRows: [string, string, string, () => void, string][] = [
+      ['企业地址', text(data.addressSimple) || text(data.addressDetail), '去添加', this.openAddress, 'address'],
+      ['企业简介', intro, '去填写', this.props.jumpCompanyInfo, 'intro'],
+      ['行业', text(data.companyAbout), '请选择', this.openIndustry, 'industry'],
+      ['融资阶段', text(data.companyFinance), '请选择', this.openFinance, 'finance'],
+      ['人员规模', text(data.companyPerson), '请选择', this.openSize, 'size'],
+    ];
     return (
       <View style={styles.panel} testID="companyInfoList">
         <CompanyInfoCell
@@ -98,55 +106,20 @@ export class CompanyInfoList extends Component<CompanyInfoListProps, State> {
           onPress={this.toggleBase}
           testID="companyInfo.base"
         />
-        {open ? (
-          <>
-            <CompanyInfoCell
-              title="企业地址"
-              value={text(data.addressSimple) || text(data.addressDetail)}
-              placeHolder="去添加"
-              onPress={this.openAddress}
-              style={styles.low}
-              titleStyle={styles.lowTitle}
-              testID="companyInfo.address"
-            />
-            <CompanyInfoCell
-              title="企业简介"
-              value={intro}
-              placeHolder="去填写"
-              onPress={this.props.jumpCompanyInfo}
-              style={styles.low}
-              titleStyle={styles.lowTitle}
-              testID="companyInfo.intro"
-            />
-            <CompanyInfoCell
-              title="行业"
-              value={text(data.companyAbout)}
-              placeHolder="请选择"
-              onPress={this.openIndustry}
-              style={styles.low}
-              titleStyle={styles.lowTitle}
-              testID="companyInfo.industry"
-            />
-            <CompanyInfoCell
-              title="融资阶段"
-              value={text(data.companyFinance)}
-              placeHolder="请选择"
-              onPress={this.openFinance}
-              style={styles.low}
-              titleStyle={styles.lowTitle}
-              testID="companyInfo.finance"
-            />
-            <CompanyInfoCell
-              title="人员规模"
-              value={text(data.companyPerson)}
-              placeHolder="请选择"
-              onPress={this.openSize}
-              style={styles.low}
-              titleStyle={styles.lowTitle}
-              testID="companyInfo.size"
-            />
-          </>
-        ) : null}
+        {open
+          ? baseRows.map(([title, value, placeHolder, onPress, name]) => (
+              <CompanyInfoCell
+                key={name}
+                title={title}
+                value={value}
+                placeHolder={placeHolder}
+                onPress={onPress}
+                style={styles.low}
+                titleStyle={styles.lowTitle}
+                testID={`companyInfo.${name}`}
+              />
+            ))
+          : null}
         <CompanyInfoCell
           title="公司成员"
           icon={membersIcon}
