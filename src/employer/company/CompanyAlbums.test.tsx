@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { CompanyAlbums } from './CompanyAlbums';
 import { CompanyAvator } from './CompanyAvator';
