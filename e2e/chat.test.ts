@@ -66,7 +66,7 @@ test('seeker and recruiter chat: older pages, unread count and red dot, a live r
 
   // The chat opens on the newest page; scrolling up brings the older ones, down to the very first message.
   await chen.getByText('陈经理').click();
-  await expect(seeker.getByTestId('navigationBar.title')).toHaveText('陈经理');
+  await expect(seeker.getByTestId('navigationBar').getByTestId('navigationBar.title')).toHaveText('陈经理');
   const messages = seeker.getByTestId('chatPage.messages');
   await expect(messages.getByText(LAST)).toBeVisible();
   await expect(seeker.locator('[data-testid^="chatPage.message."]')).toHaveCount(10);

@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import {
   chooseRole,
   expect,
-  goBackFrom,
   type lastSmsCode,
   navigateFrom,
   openCompanyPosition,
@@ -14,15 +13,25 @@ import { DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE } from '../server/seeds/050_d
 
 // The kept lists of both personal centres and the company homepage, with the demo accounts.
 //
-// The personal centres (the "我的" tabs) are not built yet: their routes show placeholders. Until they are, the
-// journey opens the lists as their entries would, through the navigator of the tab on show.
+// The seeker opens its lists from the counters of its personal centre. The employer's "我的" tab is not built
+// yet: its route shows a placeholder, from which the journey opens the lists as their entries would, through
+// the navigator of the tab on show.
+
+const SEEKER_COUNTERS: Record<string, string> = {
+  CJobCollection: 'mine.count.collection',
+  CCommunicationHistory: 'mine.count.history',
+};
 
 async function openFromMine(page: Page, role: 'B' | 'C', route: string) {
   await page.getByTestId('mainTab.mine').click();
-  await navigateFrom(page, `placeholder.${role}MinePage`, route);
+  if (role === 'C') await page.getByTestId(SEEKER_COUNTERS[route]).click();
+  else await navigateFrom(page, 'placeholder.BMinePage', route);
 }
 
 type Server = Parameters<typeof lastSmsCode>[0];
+
+/** The back arrow of the screen on top (the screens below stay drawn on the web). */
+const back = (page: Page) => page.getByTestId('navigationBar.back').last().click();
 
 const rows = (page: Page) => page.locator('[data-testid^="managedList.row."]');
 
@@ -54,7 +63,8 @@ test('the demo recruiter opens its talents and its communication history, each o
   await expect(page.getByTestId('managedList.titleNum')).toHaveText('1');
   await expect(page.getByText('已全部加载完毕')).toBeVisible();
   await rows(page).first().click();
-  await goBackFrom(page, 'placeholder.CResumeDetail');
+  await expect(page.getByTestId('resumeDetail.name')).toHaveText('林晓');
+  await back(page);
 
   expect(await deleteInManagement(page, [0])).toBe('确定要删除选中的1个人才吗？');
   await expect(page.getByText('1条人才收藏删除成功')).toBeVisible();
@@ -71,7 +81,8 @@ test('the demo recruiter opens its talents and its communication history, each o
   await expect(rows(page).first()).toContainText('林晓');
   await expect(page.getByTestId('managedList.titleNum')).toHaveText('1');
   await rows(page).first().click();
-  await goBackFrom(page, 'placeholder.CResumeDetail');
+  await expect(page.getByTestId('resumeDetail.name')).toHaveText('林晓');
+  await back(page);
   expect(await deleteInManagement(page, [0])).toBe('确定要删除选中的1个沟通历史吗？');
   await expect(page.getByText('1条沟通历史删除成功')).toBeVisible();
   await expect(page.getByText('无沟通历史')).toBeVisible();
@@ -114,9 +125,6 @@ function collectionTimes(from: number, to: number): string[] {
   });
 }
 
-/** The back arrow of the screen on top (the screens below stay drawn on the web). */
-const back = (page: Page) => page.getByTestId('navigationBar.back').last().click();
-
 test('the demo seeker collects a job and chats about it, finds both in its lists, deletes the collection and reaches the company homepage', async ({
   page,
   server,
@@ -125,7 +133,9 @@ test('the demo seeker collects a job and chats about it, finds both in its lists
   const jobId = demoPost(server, '城市运营专员');
   await chooseRole(page, 'C');
   await signInWithSms(page, server, DEMO_SEEKER_MOBILE, 'C');
-  await expect(page.getByTestId('placeholder.CMinePage')).toBeVisible();
+  await expect(page.getByTestId('mine.name')).toHaveText('林晓');
+  await expect(page.getByTestId('mine.count.collection.value')).toHaveText('2');
+  await expect(page.getByTestId('mine.count.history.value')).toHaveText('1');
 
   // A full-time job of the feed: collected, then the chat with its recruiter.
   await page.getByTestId('mainTab.home').click();

@@ -76,11 +76,12 @@ export async function chooseRole(page: Page, role: 'B' | 'C'): Promise<void> {
   await expect(page.getByTestId('mainTab.home')).toBeVisible();
 }
 
-/** "我的" of the role's tabs, then what its sign-in entry does for a visitor. */
+/** "我的" of the role's tabs, then its sign-in entry for a visitor (the name "登录" in the seeker's header). */
 export async function openSignInFromMine(page: Page, role: 'B' | 'C' = 'C'): Promise<void> {
   await page.getByTestId('mainTab.mine').click();
   const placeholder = page.getByTestId(`placeholder.${role}MinePage`);
-  if (await placeholder.isVisible()) await navigateFrom(page, `placeholder.${role}MinePage`, 'OneLogin');
+  if (role === 'B' && (await placeholder.isVisible())) await navigateFrom(page, 'placeholder.BMinePage', 'OneLogin');
+  else if (role === 'C') await page.getByTestId('mine.name').click();
   else await page.getByText('登录').first().click();
 }
 

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, navigateFrom, signInWithSms, test } from './fixtures';
+import { expect, signInWithSms, test } from './fixtures';
 
-// A seeker's road through sign-in, the settings, logout and the role switch.
-//
-// The personal centre (the "我的" tab) is not built yet: its route shows a placeholder. Until it is, the
-// journey does from there what the personal centre's controls do — the sign-in guard opens "OneLogin", the
-// settings button opens "CSetPage" — through the navigator of the screen on show.
+// A seeker's road through sign-in, the settings, logout and the role switch, from the personal centre's own
+// controls. The first-run page is not built yet: from there the journey opens the settings through the
+// navigator of the screen on show.
 
 /** The record the app keeps in the browser's storage. */
 function storedUserinfo(page: Page) {
@@ -18,9 +16,7 @@ function storedUserinfo(page: Page) {
 
 async function openSettingsFromMine(page: Page) {
   await page.getByTestId('mainTab.mine').click();
-  const placeholder = page.getByTestId('placeholder.CMinePage');
-  if (await placeholder.isVisible()) await navigateFrom(page, 'placeholder.CMinePage', 'CSetPage');
-  else await page.getByTestId('mineNavigationBar.settings').click();
+  await page.getByTestId('mine.settings').click();
   await expect(page.getByText('使用协议')).toBeVisible();
 }
 
@@ -52,6 +48,8 @@ test('a new seeker signs in with an SMS code, lands on the first-run page, and i
   await page.reload();
   await expect(page.getByTestId('mainTab.home')).toBeVisible();
   await expect(page.getByText('选择身份')).toHaveCount(0);
+  await page.getByTestId('mainTab.mine').click();
+  await expect(page.getByTestId('mine.name')).toHaveText('完善信息');
   await openSettingsFromMine(page);
   await expect(page.getByText('退出登录')).toBeVisible();
   expect(consoleErrors).toEqual([]);
@@ -76,6 +74,8 @@ test('logout from the settings keeps the seeker role and drops the session', asy
   await page.reload();
   await expect(page.getByTestId('mainTab.home')).toBeVisible();
   await expect(page.getByText('选择身份')).toHaveCount(0);
+  await page.getByTestId('mainTab.mine').click();
+  await expect(page.getByTestId('mine.name')).toHaveText('登录');
   await openSettingsFromMine(page);
   await expect(page.getByText('退出登录')).toHaveCount(0);
 });

@@ -1,7 +1,9 @@
 import type { Db } from './db';
 import { messagesSince, storeText } from './im/messages';
+import { recommended } from './routes/recommend';
 import { bearer, requestJson, signInForTest } from './testing/testAuth';
 import { startTestServer } from './testing/testServer';
+import { storeUpload } from './uploads';
 
 // The paths that run on every message or sign-in must stay constant in the size of their tables: each of
 // their statements finds its rows through an index, however large the table has grown.
@@ -87,6 +89,13 @@ describe('statements on the hot paths', () => {
     expect(left.n).toBe(2_500);
   });
 
+  it('recommends the jobs of a city through indexes', async () => {
+    const texts = await statementsWhile(db, async () => recommended(db, '北京'));
+    expect(texts.length).toBeGreaterThan(0);
+    // json_each walks the list of ids asked for, not a table.
+    expect(texts.flatMap((text) => tablesScanned(db, text)).filter((table) => table !== 'json_each')).toEqual([]);
+  });
+
   it("writes a new seeker's profile, self-evaluation and first intention through indexes", async () => {
     const who = await signInForTest(server.url, '13500000002');
     const headers = { authorization: bearer(who) };
@@ -106,6 +115,38 @@ describe('statements on the hot paths', () => {
       expect(added.body.code).toBe(200);
     });
     expect(texts.some((text) => /archive_job_huntings/.test(text))).toBe(true);
+    expect(texts.flatMap((text) => tablesScanned(db, text))).toEqual([]);
+  });
+  it("writes a seeker's education, work experience and photos through indexes", async () => {
+    const who = await signInForTest(server.url, '13500000003');
+    const headers = { authorization: bearer(who) };
+    const call = (method: string, path: string, form: Record<string, string>) =>
+      requestJson(`${server.url}/api/${path}`, method, { form: { userId: String(who.userId), ...form }, headers });
+    await call('POST', 'userInfo/saveUserInfoToC', { userName: '岳川', gender: 'male' });
+    const photo = storeUpload(db, server.app.klv.filesRoot, {
+      userId: who.userId,
+      type: 'profile',
+      mime: 'image/png',
+      extension: 'png',
+      bytes: Buffer.from('89504e470d0a1a0a', 'hex'),
+      now: 0,
+    });
+    const years = { beginTime: '2016-01-01 00:00:00', endTime: '2020-01-01 00:00:00' };
+    const education = { schoolName: '浙江大学', degreeLevel: '30', majorName: '法学', ...years };
+    const months = { beginTime: '2020-05-01 00:00:00', endTime: '2021-05-01 00:00:00' };
+    const work = { companyName: '星河网络', positionName: '运营', achievement: '活动运营。', ...months };
+    const texts = await statementsWhile(db, async () => {
+      const added = await call('POST', 'userArchiveEducation/insertEducation', education);
+      const id = String(added.body.data.id);
+      await call('PUT', 'userArchiveEducation/updateEducation', { ...education, id, majorName: '英语' });
+      await call('DELETE', 'userArchiveEducation/delEducation', { id });
+      const job = await call('POST', 'userArchiveWork/insertWork', work);
+      await call('DELETE', 'userArchiveWork/delWork', { id: String(job.body.data.id) });
+      const album = await call('POST', 'userArchiveImg/insertImg', { imgUrls: photo });
+      const removed = await call('DELETE', 'userArchiveImg/delImg', { ids: String(album.body.data[0].id) });
+      expect(removed.body.code).toBe(200);
+    });
+    expect(texts.some((text) => /archive_imgs/.test(text))).toBe(true);
     expect(texts.flatMap((text) => tablesScanned(db, text))).toEqual([]);
   });
 });

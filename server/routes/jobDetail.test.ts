@@ -180,7 +180,7 @@ describe('talentTalk from a job', () => {
   });
 
   test.each([
-    ['type B', { type: 'B' }, 400],
+    ['an unknown type', { type: 'X' }, 400],
     ['another seeker', { cmpUserId: 'seeker' }, 403],
     ['another company', { companyId: '99999999' }, 403],
     ['another recruiter', { userId: 'seeker' }, 403],

@@ -1,3 +1,4 @@
+import { BPersonDetail } from './BPersonDetail';
 import { BMineCompany } from './company/BMineCompany';
 import { BusinessIndustry } from './company/BusinessIndustry';
 import { CompanyAlbums } from './company/CompanyAlbums';
@@ -10,6 +11,7 @@ import type { BScreenName, ScreenMap } from '../core/navigation/screenMap';
 
 /** The screens of this feature, by the route or tab they open under (src/core/navigation/routeTables.ts). */
 export const screens: ScreenMap<BScreenName> = {
+  BPersonDetail,
   BMineCompany,
   BusinessAddress,
   BusinessIndustry,

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
+import { messaging } from './accountMaker';
 import { followRequests } from './followedClient';
 import { renderOnLightStack } from './lightStack';
 import { renderWithProviders } from './renderWithProviders';
@@ -57,23 +58,7 @@ export async function settle(ms = 0) {
   await answered();
 }
 
-/** A messaging manager whose account step ends after `delay` ms, or fails; it records its calls. */
-export function messaging({ delay = 0, fails = false } = {}) {
-  const calls: Parameters<AccountMaker['createAccount']>[0][] = [];
-  const manager: AccountMaker = {
-    createAccount: (args, options) => {
-      calls.push(args);
-      return new Promise<void>((resolve, reject) =>
-        setTimeout(() => {
-          if (fails) return reject(new Error('refused'));
-          if (options?.isCurrent?.() ?? true) AppStore.dispatch(UPDATE_IM({ selToID: args.userId, msgArray: [] }));
-          resolve();
-        }, delay),
-      );
-    },
-  };
-  return { manager, calls };
-}
+export { messaging };
 
 const OTHER_ROUTES = [
   'ChatPage',

@@ -27,10 +27,10 @@ import type { MineCenterCState } from '../../core/store/slices/mineCenterStores'
 import type { UserInfoState } from '../../core/store/slices/userinfo';
 import { hasValue } from '../../core/typeTests';
 import { BasePage, type BasePageProps, type BasePageState } from '../../kit/BasePage';
+import { FadingTitleBar } from '../../kit/FadingTitleBar';
 import { DismissLoading, ShowLoading } from '../../kit/feedback/Loading';
 import { CommonToast } from '../../kit/feedback/Toast';
 import { showTipModal } from '../../kit/modal/showModal';
-import { NavigationBarTitle } from '../../kit/NavigationBar';
 import { palette } from '../../kit/palette';
 import { ScaleS, ScaleT } from '../../kit/ScreenUtil';
 import { FavoriteToggleButton } from '../../kit/widgets/FavoriteToggleButton';
@@ -299,26 +299,21 @@ export class CJobdetailPage extends BasePage<Props, State, 'CJobdetail'> {
 
   renderNavigationBarChild() {
     const name = this.state.jobDetail.basicInfo?.name;
-    const opacity = this.state.scrollY.interpolate({
-      inputRange: [0, 30, 31],
-      outputRange: [0, 0, 1],
-      extrapolate: 'clamp',
-    });
     return (
-      <View style={styles.bar} pointerEvents="box-none">
-        <Animated.View style={[styles.titleBox, { opacity }]} testID="jobDetail.title">
-          <NavigationBarTitle style={styles.title}>{typeof name === 'string' ? name : ''}</NavigationBarTitle>
-        </Animated.View>
-        {this.isEmployer ? null : (
-          <View style={styles.toggle}>
+      <FadingTitleBar
+        scrollY={this.state.scrollY}
+        title={typeof name === 'string' ? name : ''}
+        testID="jobDetail.title"
+        right={
+          this.isEmployer ? null : (
             <FavoriteToggleButton
               isCollected={hasValue(this.state.collectionId)}
               onCollected={this._onCollected}
               testID="jobDetail.collect"
             />
-          </View>
-        )}
-      </View>
+          )
+        }
+      />
     );
   }
 
@@ -373,10 +368,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   scroll: { flex: 1 },
   content: { paddingBottom: ScaleS(30) },
-  bar: { ...StyleSheet.absoluteFill, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  titleBox: { maxWidth: '55%' },
-  title: { fontSize: ScaleT(17), fontWeight: '400', color: palette.title },
-  toggle: { position: 'absolute', right: ScaleS(20) },
   noAddress: { marginTop: ScaleS(30), marginHorizontal: ScaleS(20) },
   noAddressTitle: { fontSize: ScaleT(25), fontWeight: '500', color: palette.ink },
   noAddressText: { marginTop: ScaleS(15), fontSize: ScaleT(15), color: palette.secondary },

@@ -113,7 +113,8 @@ export type ArchiveTip =
 const filled = (value: unknown) => Array.isArray(value) && value.length > 0;
 const written = (value: unknown) => typeof value === 'string' && value !== '';
 
-const SELF_EVALUATION_PARAMS: OneFieldEditorParams<string> = {
+/** The self-evaluation editor as the résumé checks open it. */
+export const SELF_EVALUATION_PARAMS: OneFieldEditorParams<string> = {
   title: '自我评价',
   desc: '*充分展现自我优势，让更多企业发现你',
   placeholder: '请输入自我评价',
