@@ -28,7 +28,7 @@ export function CompanyHeaderCard({ data, jumpBCompanyNameSample, jumpCompanyAva
   const logo = filled(data.companyLogo) ? { uri: data.companyLogo } : companyDefaultLogo;
   return (
     <View style={styles.card} testID="companyHeaderCard">
-      <CommonImage source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <CommonImage source={background} style={styles.background} resizeMode="cover" />
       <LinearGradient colors={GRADIENT} style={StyleSheet.absoluteFill} />
       <View style={styles.content}>
         <TouchableOpacity
@@ -62,6 +62,7 @@ export function CompanyHeaderCard({ data, jumpBCompanyNameSample, jumpCompanyAva
 
 const styles = StyleSheet.create({
   card: { height: HEADER_CARD_HEIGHT, overflow: 'hidden' },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   content: {
     position: 'absolute',
     left: ScaleSize(20),
