@@ -143,6 +143,18 @@ describe('CompanyMapView', () => {
     expect(kept.paths).toEqual(['/amap/v3/place/around']);
   });
 
+  it('"保存" after a move to where nothing is found hands back nothing and stays', async () => {
+    device('refused');
+    const { map, getData, navigation } = await open();
+    act(() => map().onStatusChange(center(160.5, -40.2)));
+    passes(MOVE_STEP_MS);
+    press('companyMapView.save');
+    await answered();
+    expect(getData).not.toHaveBeenCalled();
+    expect(screen.getByText('附近没有找到地点，请换个位置')).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.name).toBe('CompanyMapView');
+  });
+
   it('"保存" on an untouched picker hands back the chosen place as it is', async () => {
     device('refused');
     const { getData } = await open();

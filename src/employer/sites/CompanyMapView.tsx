@@ -120,12 +120,15 @@ export class CompanyMapViewPage extends BasePage<Props, State, 'CompanyMapView'>
     this.restStep.stop();
   }
 
-  /** The places around (x, y): the nearest becomes the choice. Answers the chosen place, if any. */
-  private searchAround(x: number, y: number): Promise<MapPlace | undefined> {
+  /**
+   * The places around (x, y): the nearest becomes the choice. Answers the chosen place; undefined for an answer
+   * without places, null for a failed request (the client has told the user).
+   */
+  private searchAround(x: number, y: number): Promise<MapPlace | undefined | null> {
     return getLocationsAround({ params: { location: `${x},${y}` } }).then(
       (answer) => {
         const places = answerPlaces(answer) ?? [];
-        if (this.isGone) return undefined;
+        if (this.isGone) return null;
         const nearest = nearestPlace(places, x, y);
         if (!nearest) {
           this.setState({ list: [] });
@@ -135,7 +138,7 @@ export class CompanyMapViewPage extends BasePage<Props, State, 'CompanyMapView'>
         this.setState({ chosen: nearest, list: places });
         return nearest;
       },
-      () => undefined,
+      () => null,
     );
   }
 
@@ -176,12 +179,12 @@ export class CompanyMapViewPage extends BasePage<Props, State, 'CompanyMapView'>
 
   /** A position set by a move or the locate button is handed back as the place a nearby search there finds. */
   private save = async () => {
-    let place: MapPlace | undefined = this.state.chosen;
+    let place: MapPlace | undefined | null = this.state.chosen;
     if (this.positionOnly) {
       const at = parseLocation(place.location);
       this.restStep.stop();
       place = at ? await this.searchAround(at.lng, at.lat) : undefined;
-      if (this.isGone) return;
+      if (this.isGone || place === null) return;
       if (!place) {
         CommonToast('附近没有找到地点，请换个位置');
         return;
