@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 
-import { chooseRole, expect, lastSmsCode, navigateFrom, signInWithSms, test } from './fixtures';
+import { chooseRole, expect, lastSmsCode, signInWithSms, test } from './fixtures';
 import { DEMO_RECRUITER_MOBILE } from '../server/seeds/050_demo_session';
 
 // The demo recruiter fills the company profile from a company that has only its names: industry, financing,
@@ -88,7 +88,7 @@ test('the demo recruiter completes the company profile and keeps its work locati
   await chooseRole(page, 'B');
   await signInWithSms(page, server, DEMO_RECRUITER_MOBILE, 'B');
   await page.getByTestId('mainTab.mine').click();
-  await navigateFrom(page, 'placeholder.BMinePage', 'BMineCompany');
+  await page.getByTestId('bCompanyCard').click();
 
   await expect(page.getByTestId('companyHeaderCard.simpleName')).toHaveText('觅才岛科技');
   await expect(row(page, 'base')).toHaveText('0/5');
