@@ -98,6 +98,13 @@ test('the demo recruiter completes the company profile and keeps its work locati
   await expect(page.getByText('请完善企业信息')).toBeVisible();
   await page.getByTestId('companyInfo.base').click();
 
+  // The short name, from the header card.
+  await page.getByTestId('companyHeaderCard.names').click();
+  await expect(page.getByTestId('commonInput.title')).toHaveText('企业简称');
+  await page.getByTestId('commonInput.field').fill('觅才岛');
+  await page.getByTestId('commonInput.save').click();
+  await expect(page.getByTestId('companyHeaderCard.simpleName')).toHaveText('觅才岛');
+
   // Industry.
   await page.getByTestId('companyInfo.industry').click();
   await expect(page.getByTestId('businessIndustry.0')).toHaveAttribute('aria-checked', 'true');
@@ -173,7 +180,7 @@ test('the demo recruiter completes the company profile and keeps its work locati
 
   // The logo, from a file.
   await page.getByTestId('companyHeaderCard.logo').click();
-  await expect(page.getByTestId('avatarPicker.name')).toHaveText('觅才岛科技');
+  await expect(page.getByTestId('avatarPicker.name')).toHaveText('觅才岛');
   await page.getByTestId('avatarPicker.next').click();
   await expect(page.getByText('您还未选择新的图像')).toBeVisible();
   const logoFile = page.waitForEvent('filechooser');
