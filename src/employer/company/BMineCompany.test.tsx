@@ -227,6 +227,20 @@ describe('BMineCompany', () => {
     expect(screen.getByText('保存成功')).toBeTruthy();
   });
 
+  it("getData saves with the editor's own company id and tells the completion false", async () => {
+    company({});
+    const { navigation } = openEditor();
+    await answered();
+    press('companyInfo.base');
+    press('companyInfo.industry');
+    const done = jest.fn();
+    act(() => current(navigation).params.getData({}, { companyAbout: '法律咨询' }, done, 'not read'));
+    await answered();
+    expect(done.mock.calls).toEqual([[false]]);
+    expect(column('company_about')).toBe('法律咨询');
+    expect(current(navigation).name).toBe('BMineCompany');
+  });
+
   it('a refused save through getData is silent: no reload, no completion, the sub-editor stays', async () => {
     company({});
     const { navigation } = openEditor();
