@@ -14,4 +14,12 @@ export const screens: ScreenMap<BScreenName> = {
   BCompanyApplyJoin: lazyScreen(() => import('./BCompanyApplyJoin').then((m) => m.BCompanyApplyJoin)),
   BCompanyNameSample: lazyScreen(() => import('./BCompanyNameSample').then((m) => m.BCompanyNameSample)),
   BMinePage,
+  BMineCompany: lazyScreen(() => import('./company/BMineCompany').then((m) => m.BMineCompany)),
+  BusinessAddress: lazyScreen(() => import('./sites/BusinessAddress').then((m) => m.BusinessAddress)),
+  BusinessIndustry: lazyScreen(() => import('./company/BusinessIndustry').then((m) => m.BusinessIndustry)),
+  CompanyWelfare: lazyScreen(() => import('./company/CompanyWelfare').then((m) => m.CompanyWelfare)),
+  CompanyMapView: lazyScreen(() => import('./sites/CompanyMapView').then((m) => m.CompanyMapView)),
+  AddSite: lazyScreen(() => import('./sites/AddSite').then((m) => m.AddSite)),
+  CompanyAlbums: lazyScreen(() => import('./company/CompanyAlbums').then((m) => m.CompanyAlbums)),
+  CompanyAvator: lazyScreen(() => import('./company/CompanyAvator').then((m) => m.CompanyAvator)),
 };

@@ -52,6 +52,8 @@ export const palette = {
   /** The job detail's green gradient (company card, chat button), from its lighter end. */
   jobGreen: '#65D797',
   jobTeal: '#5DC9C5',
+  /** The chosen place of the map picker's result list. */
+  placeChosen: '#63D3A5',
   /** Behind the app's column in a wide browser window. */
   webBackdrop: '#E9EBEF',
 } as const;
