@@ -73,7 +73,8 @@ type Server = Parameters<typeof lastSmsCode>[0];
 /** The colleagues page, from the company profile's "公司成员" row. */
 async function openColleagues(page: Page) {
   await page.getByTestId('mainTab.mine').click();
-  await navigateFrom(page, 'bMinePage', 'Administrators', {});
+  await page.getByTestId('bCompanyCard').click();
+  await page.getByTestId('companyInfo.members').click();
   await expect(page.getByTestId('administrators.title')).toBeVisible();
 }
 
@@ -292,6 +293,8 @@ test('every screen of the recruiter names its controls', async ({ page, server }
     await expect(page.getByTestId('administrators.member.0')).toBeVisible();
     await scanner.scan(page, `colleagues, tab ${tab}`);
   }
+  await page.getByTestId('navigationBar.back').last().click();
+  await expect(page.getByTestId('administrators.title')).toHaveCount(0);
   await page.getByTestId('navigationBar.back').last().click();
 
   for (const route of ['BPersonCollection', 'BCommunicationHistory', 'BSetPage']) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { chooseRole, expect, fillEmployerFirstRun, navigateFrom, secondBrowser, signInWithSms, test } from './fixtures';
+import { chooseRole, expect, fillEmployerFirstRun, secondBrowser, signInWithSms, test } from './fixtures';
 import { DEMO_RECRUITER_MOBILE } from '../server/seeds/050_demo_session';
 
 // The demo company's members: a new employer asks to join, the administrator approves it under "待审核人员",
@@ -10,7 +10,8 @@ import { DEMO_RECRUITER_MOBILE } from '../server/seeds/050_demo_session';
 /** The colleagues page, opened from the company profile's "公司成员" row. */
 async function openColleagues(page: Page) {
   await page.getByTestId('mainTab.mine').click();
-  await navigateFrom(page, 'bMinePage', 'Administrators', {});
+  await page.getByTestId('bCompanyCard').click();
+  await page.getByTestId('companyInfo.members').click();
   await expect(page.getByTestId('administrators.title')).toBeVisible();
 }
 
@@ -56,6 +57,11 @@ test('a join request approved by the administrator, the role handed over, and th
   await admin.getByTestId('administrators.tab.0').click();
   await expect(admin.getByTestId('administrators.title')).toHaveText('公司成员 4');
   await expect(memberRow(admin, '王磊')).toBeVisible();
+  // Closed, the page has the company profile reload its member count.
+  await admin.getByTestId('navigationBar.back').last().click();
+  await expect(admin.getByTestId('companyInfo.members.value')).toHaveText('4人');
+  await admin.getByTestId('companyInfo.members').click();
+  await expect(admin.getByTestId('administrators.title')).toHaveText('公司成员 4');
 
   // The new member, back on "我的", is told once.
   await page.goBack();

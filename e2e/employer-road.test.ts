@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import path from 'node:path';
 
 import {
@@ -12,11 +13,22 @@ import {
 
 // The employer's whole road: a new user picks "我要招聘", signs in with an SMS code, fills the first-run
 // profile and takes an avatar from a file; from "我的" applies to create a company with its licence, is
-// approved, confirms the popup and names the company; keeps the profile up to date from the name block.
+// approved, confirms the popup and names the company; gives the company its address from the map picker; keeps
+// the recruiter profile up to date from the name block.
 
 const AVATAR_FILE = path.resolve(__dirname, '..', 'src/imgC/userinfo/avator-girl2@3x.png');
 // Any picture the browser can draw stands in for the photographed licence.
 const LICENCE_FILE = path.resolve(__dirname, '..', 'src/imgC/company/icencePlaceHolder@3x.png');
+
+/** Picks the place `name` found by `keywords` in the map picker, then saves the picker. */
+async function pickByKeyword(page: Page, keywords: string, name: string) {
+  await expect(page.getByTestId('companyMapView.map')).toBeVisible();
+  await page.getByTestId('companyMapView.search').fill(keywords);
+  const overlay = page.getByTestId('companyMapView.overlay');
+  await overlay.getByText(name, { exact: true }).click();
+  await expect(page.getByTestId('companyMapView.marker')).toBeVisible();
+  await page.getByTestId('companyMapView.save').click();
+}
 
 test('a new employer signs in, sets up the profile and avatar, and gets an approved company', async ({
   page,
@@ -68,6 +80,19 @@ test('a new employer signs in, sets up the profile and avatar, and gets an appro
   await page.getByTestId('commonInput.save').click();
   await expect(page.getByTestId('bCompanyCard.title')).toHaveText('岚汐科技');
   await expect(overlay).toHaveCount(0);
+
+  // The company profile: its address picked by keyword on the map.
+  await page.getByTestId('bCompanyCard').click();
+  await expect(page.getByTestId('companyHeaderCard.simpleName')).toHaveText('岚汐科技');
+  await page.getByTestId('companyInfo.base').click();
+  await page.getByTestId('companyInfo.address').click();
+  await expect(page.getByTestId('businessAddress.title')).toHaveText('企业地址');
+  await page.getByTestId('businessAddress.place').click();
+  await pickByKeyword(page, '天目西路', '天目西路写字楼');
+  await expect(page.getByTestId('businessAddress.place.value')).toHaveText('天目西路写字楼');
+  await page.getByTestId('businessAddress.save').click();
+  await expect(page.getByTestId('companyInfo.address.value')).toHaveText('天目西路写字楼');
+  await page.getByTestId('navigationBar.back').last().click();
 
   // The basic information from the name block: a new job title, saved and kept.
   await page.getByTestId('bMineHeader.name').click();
