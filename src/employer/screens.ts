@@ -1,4 +1,9 @@
+import { JobPartTime } from './JobPartTime';
+import { PartTimeRelease } from './PartTimeRelease';
 import type { BScreenName, ScreenMap } from '../core/navigation/screenMap';
 
 /** The screens of this feature, by the route or tab they open under (src/core/navigation/routeTables.ts). */
-export const screens: ScreenMap<BScreenName> = {};
+export const screens: ScreenMap<BScreenName> = {
+  JobPartTime,
+  PartTimeRelease,
+};
