@@ -4,7 +4,7 @@ import type { Db } from '../db';
 import { badRequest, forbidden, notFound, ok } from '../envelope';
 import { keptAnswers, sendKept } from '../keptAnswers';
 import { assertCaller, collectedJobs, idListField, listPaging, recruitingPosts } from '../keptLists';
-import { jobListRows, postRows, workLocationsOf } from '../postRecords';
+import { formatGmt, jobListRows, postRows, workLocationsOf } from '../postRecords';
 import { fieldsOf, type Fields, pageField, positiveId, servedCityField, textOrNumber } from '../requestFields';
 
 // The seeker's home feed: recruiting jobs of one kind in one city, ten a page, also for a visitor. The job
@@ -100,7 +100,8 @@ function postDetail(db: Db, postId: number, viewerId: number | null): Record<str
     companyId: post.companyId,
     state: post.state,
     isFast: post.isFast,
-    gmtCreate: post.gmtCreate,
+    // The local-time text the lists send too: the editor reads the pin window from it.
+    gmtCreate: formatGmt(post.gmtCreate),
     viewCount: post.viewCount,
     entryCount: post.entryCount,
     resumeCount: post.resumeCount,

@@ -114,7 +114,7 @@ export class PartTimeReleasePage extends BasePage<StateProps, State, 'PartTimeRe
   }
 
   private backToList() {
-    this.props.navigation.navigate('JobPartTime');
+    this.props.navigation.popTo('JobPartTime', undefined, { merge: true });
     this.reload();
   }
 
@@ -198,7 +198,7 @@ export class PartTimeReleasePage extends BasePage<StateProps, State, 'PartTimeRe
 
   getData = (postWorkLocations: CompanyWorkLocation[], WorkLocations: string[]) => {
     this.setState(({ item }) => ({ item: { ...item, postWorkLocations, WorkLocations } }));
-    this.props.navigation.navigate('PartTimeRelease', this.props.route.params);
+    this.props.navigation.popTo('PartTimeRelease', this.props.route.params);
   };
 
   private isFastFn = (on: boolean) => {

@@ -99,9 +99,18 @@ describe('the salary', () => {
   ])('%j: tile %s, %s', (info, title, value) => expect(salaryTile(info)).toEqual({ title, value }));
 
   it.each([
-    [{ salary: '300', unit: 0, settlementMethod: 2 }, { salary: '300', unit: 0, settlementMethod: 2 }],
-    [{ salary: '300', unit: '', settlementMethod: 3 }, { salary: '300', unit: 4, settlementMethod: 3 }],
-    [{ salary: '', unit: 2, settlementMethod: 1 }, { salary: '', unit: '', settlementMethod: '' }],
+    [
+      { salary: '300', unit: 0, settlementMethod: 2 },
+      { salary: '300', unit: 0, settlementMethod: 2 },
+    ],
+    [
+      { salary: '300', unit: '', settlementMethod: 3 },
+      { salary: '300', unit: 4, settlementMethod: 3 },
+    ],
+    [
+      { salary: '', unit: 2, settlementMethod: 1 },
+      { salary: '', unit: '', settlementMethod: '' },
+    ],
   ])('the sheet opened for %j starts with %j', (info, start) => expect(salarySheetStart(info)).toEqual(start));
 
   it.each([
