@@ -91,7 +91,10 @@ test('the demo recruiter publishes a full-time post, a seeker opens it, and the 
   await page.getByTestId('categoryPicker.confirm').click();
   await expect(top(page, 'release.category.value')).toHaveText('销售');
   await top(page, 'release.education').click();
+  await expect(page.getByTestId('picker.title')).toHaveText('最低学历');
   await page.getByTestId('picker').getByText('本科').click();
+  // The wheel turns to the tapped row before the choice is read.
+  await page.waitForTimeout(600);
   await page.getByTestId('picker.confirm').click();
   await expect(top(page, 'release.education.value')).toHaveText('本科');
 

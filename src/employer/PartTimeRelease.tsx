@@ -32,6 +32,7 @@ import { getIndustryCategory } from '../core/api/common';
 import { deletePost, getPostDetail, PublishPost, submitPutawayApply, updatePost, updateState } from '../core/api/post';
 import { postGetDegreeLevelByLabel } from '../core/dict';
 import type { RootState } from '../core/store/AppStore';
+import { isId } from '../core/typeTests';
 import { BasePage, type HeaderConfig } from '../kit/BasePage';
 import { CommonToast } from '../kit/feedback/Toast';
 import { ConfirmModal } from '../kit/modal/ConfirmModal';
@@ -188,15 +189,18 @@ export class PartTimeReleasePage extends BasePage<StateProps, State, 'PartTimeRe
 
   private chooseLocations = () => {
     if (!this.editable('location')) return;
+    const { companyId, employerUserId } = this.props;
+    if (!isId(companyId) || !isId(employerUserId)) return;
     this.props.navigation.navigate('AddSite', {
       getData: this.getData,
-      companyId: this.props.companyId,
-      userId: this.props.employerUserId,
-      isPitchOnList: this.state.item.postWorkLocations ?? [],
+      companyId,
+      userId: employerUserId,
+      isPitchOnList: (this.state.item.postWorkLocations ?? []) as Record<string, unknown>[],
     });
   };
 
-  getData = (postWorkLocations: CompanyWorkLocation[], WorkLocations: string[]) => {
+  getData = (selection: Record<string, unknown>[], WorkLocations: string[]) => {
+    const postWorkLocations = selection as CompanyWorkLocation[];
     this.setState(({ item }) => ({ item: { ...item, postWorkLocations, WorkLocations } }));
     this.props.navigation.popTo('PartTimeRelease', this.props.route.params);
   };
