@@ -82,7 +82,7 @@ export class JobCategoryPicker extends Component<JobCategoryPickerProps, State> 
             岗位类别
           </Text>
           <View style={styles.columns}>
-            <ScrollView style={styles.left} testID="categoryPicker.groups">
+            <ScrollView style={styles.left} accessibilityRole="tablist" testID="categoryPicker.groups">
               {industryCategory.map((entry, index) => {
                 const current = index === industryCategoryLeftIndex;
                 return (
@@ -101,7 +101,7 @@ export class JobCategoryPicker extends Component<JobCategoryPickerProps, State> 
                 );
               })}
             </ScrollView>
-            <ScrollView style={styles.right} testID="categoryPicker.categories">
+            <ScrollView style={styles.right} accessibilityRole="radiogroup" testID="categoryPicker.categories">
               {(group?.industryCategories ?? []).map((entry) => {
                 const chosen = entry.id !== undefined && entry.id === workCategory.id;
                 return (
