@@ -42,6 +42,8 @@ const BUILT = {
     'BMainTab',
     'BSetPage',
     'CompanyHomepage',
+    'JobPartTime',
+    'PartTimeRelease',
     'CJobdetail',
     'CResumeDetail',
     'ChatPage',
