@@ -38,7 +38,7 @@ function stored(id?: number): StoredPost | undefined {
 }
 
 /** A post of the demo company in `state`, made `age` ms ago, settled monthly without a stored unit. */
-function postIn(companyId: number, state: number, age = HOUR) {
+function postIn(companyId: number, state: number, age = HOUR, content: { salary?: string; education?: string } = {}) {
   const location = backEnd.db
     .prepare(
       'SELECT city_name AS cityName, area_name AS areaName, address, address_simple AS addressSimple, latitude, longitude FROM company_work_locations WHERE company_id = ? LIMIT 1',
@@ -60,6 +60,7 @@ function postIn(companyId: number, state: number, age = HOUR) {
     welfare: [],
     gmtCreate: Date.now() - age,
     locations: [location],
+    ...content,
   });
 }
 
@@ -307,6 +308,20 @@ describe('an existing post', () => {
     expect(screen.getByText('编辑成功')).toBeTruthy();
     expect(stored(id)).toMatchObject({ isFast: pinnable ? 1 : 0, salary: '300', settlementMethod: 2, education: '3' });
     expect(traffic.fieldsOf('post/myPostList')).toEqual({ type: '0' });
+  });
+
+  it('saves a changed work content of an older post whose salary is a range and whose education is no code', async () => {
+    const { companyId } = await recruiterSignedIn(backEnd);
+    const id = postIn(companyId, 1, HOUR, { salary: '6000-9000', education: '不限' });
+    const page = await openExisting(id);
+    expect(screen.getByTestId('release.education.value')).toHaveTextContent('请选择');
+    press('release.workContent.row');
+    act(() => page.paramsOf('CommonInputPage').saveCallback('改为早班。'));
+    act(() => page.navigation.goBack());
+    press('release.main');
+    await settled();
+    expect(screen.getByText('编辑成功')).toBeTruthy();
+    expect(stored(id)).toMatchObject({ workContent: '改为早班。', salary: '6000-9000', education: '不限' });
   });
 
   it('keeps the pin of a recruiting post locked', async () => {

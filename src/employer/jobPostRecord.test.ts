@@ -155,6 +155,9 @@ describe('codes and labels', () => {
       postWorkLocations: [{ addressSimple: '望京SOHO', address: 'a' }, { address: '北京市朝阳区' }, 'x'],
     })!;
     expect(post.basicInfo).toMatchObject({ unit: 0, settlementMethod: 0, education: '', salary: '150' });
+    const older = editorPostOf({ basicInfo: { education: '不限', salary: '6000-9000' } })!;
+    expect(older.basicInfo).toMatchObject({ education: '不限', salary: '6000-9000' });
+    expect(educationLabel(older.basicInfo?.education)).toBe('请选择');
     expect(post.isFast).toBe(1);
     expect(post.WorkLocations).toEqual(['望京SOHO', '北京市朝阳区']);
     expect(editorPostOf('oops')).toBeNull();

@@ -186,7 +186,8 @@ export function editorPostOf(data: unknown): JobPost | null {
       ...raw,
       name: textOf(raw.name),
       category: textOf(raw.category),
-      education: codeOf(raw.education),
+      // A text outside the codes (an older post's) is kept, so a save sends it back as it is.
+      education: codeOf(raw.education) === '' ? textOf(raw.education) : codeOf(raw.education),
       salary: textOf(raw.salary),
       unit: codeOf(raw.unit),
       settlementMethod: codeOf(raw.settlementMethod),
