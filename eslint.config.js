@@ -61,6 +61,15 @@ const ownPageRender = {
     'renderNavigationBarChild(); BasePage.render runs the focus hooks and sets isGone.',
 };
 
+// The outcome of an answer is read in one place (src/core/api/answer.ts), which knows that 101, 102 and 414 also
+// resolve a request without being success.
+const inlineOutcome = {
+  selector:
+    'BinaryExpression[operator=/^[!=]==?$/][right.value=200]' +
+    ":matches([left.property.name='code'], [left.expression.property.name='code'])",
+  message: "Read an answer's outcome with isOkAnswer, okData or answerData from src/core/api/answer.ts.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -104,6 +113,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/core/api/answer.ts'],
+    rules: { 'no-restricted-syntax': ['error', ownPageRender, inlineOutcome] },
   },
   {
     files: ['src/kit/TextInput.tsx', 'src/kit/Touchable.tsx'],

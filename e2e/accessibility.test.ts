@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 
 import { chooseRole, expect, goBackFrom, lastSmsCode, navigateFrom, signInWithSms, test } from './fixtures';
+import { openFromSeekerMine, seekerCentre } from './seekerPages';
 import { DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE } from '../server/seeds/050_demo_session';
 
 // Every built screen that the demo data reaches, scanned with axe: a control without a name or a role, a
@@ -135,6 +136,46 @@ test('every screen of the seeker and the kit pages names its controls', async ({
     await page.getByTestId('navigationBar.back').last().click();
   }
 
+  // The résumé's section pages, with the demo seeker's entries and two photos in the album.
+  const archive = server.app.klv.db
+    .prepare('SELECT a.id FROM user_archives a JOIN users u ON u.id = a.user_id WHERE u.mobile = ?')
+    .pluck()
+    .get(DEMO_SEEKER_MOBILE);
+  for (const name of ['cafe-counter', 'kitchen']) {
+    server.app.klv.db
+      .prepare('INSERT INTO archive_imgs (archive_id, img_url, gmt_create) VALUES (?, ?, 0)')
+      .run(archive, `demo/album/${name}.png`);
+  }
+  await page.reload();
+  await expect(page.getByTestId('mainTab.home')).toBeVisible();
+  // Each from its row of the personal centre; the editors from the first entry of their lists.
+  const sections: [row: string, route: string, shown: string, editor: string][] = [
+    ['mine.entry.education', 'CEducationInfo', 'resumeSection.entry.0', 'educationManager.school'],
+    ['mine.entry.work', 'CWorkExperience', 'resumeSection.entry.0', 'workManager.company'],
+  ];
+  for (const [row, route, shown, editor] of sections) {
+    await page.getByTestId('mainTab.mine').click();
+    await page.getByTestId(row).click();
+    await expect(page.getByTestId(shown)).toBeVisible();
+    await scanner.scan(page, route);
+    await page.getByTestId(shown).click();
+    await expect(page.getByTestId(editor)).toBeVisible();
+    await scanner.scan(page, `${route}: editor`);
+    await page.getByTestId('navigationBar.back').last().click();
+    await page.getByTestId('navigationBar.back').last().click();
+    await expect(page.getByTestId(shown)).toHaveCount(0);
+  }
+  await page.getByTestId('mainTab.mine').click();
+  await page.getByTestId('mine.entry.album').click();
+  await expect(page.getByTestId('photoAlbum.photo.1')).toBeVisible();
+  await scanner.scan(page, 'CMyPhotoAlbums');
+  await page.getByTestId('photoAlbum.manage').click();
+  await page.getByTestId('photoAlbum.photo.0').click();
+  await scanner.scan(page, 'CMyPhotoAlbums: management');
+  await page.getByTestId('photoAlbum.left').click();
+  await page.getByTestId('photoAlbum.left').click();
+  await expect(page.getByTestId('photoAlbum')).toHaveCount(0);
+
   // The kit's pages, opened from the feed as their callers would.
   await page.getByTestId('mainTab.home').click();
   await page.getByTestId('homeFeed.cityButton').click();
@@ -189,6 +230,13 @@ test('every screen of the recruiter names its controls', async ({ page, server }
   await navigateFrom(page, 'placeholder.BMinePage', 'CompanyHomepage', { companyId: demoCompany(server) });
   await expect(page.getByTestId('companyHomepage.simpleName')).toBeVisible();
   await scanner.scan(page, 'company homepage, as its recruiter');
+  await page.getByTestId('navigationBar.back').last().click();
+
+  const seekerId = server.app.klv.db.prepare('SELECT id FROM users WHERE mobile = ?').pluck().get(DEMO_SEEKER_MOBILE);
+  await page.getByTestId('mainTab.mine').click();
+  await navigateFrom(page, 'placeholder.BMinePage', 'BPersonDetail', { id: seekerId });
+  await expect(page.getByTestId('personDetail.name')).toBeVisible();
+  await scanner.scan(page, 'older talent detail');
   await page.getByTestId('navigationBar.back').last().click();
 
   for (const route of ['BPersonCollection', 'BCommunicationHistory', 'BSetPage']) {
@@ -263,5 +311,65 @@ test('every first-run page of a new seeker names its controls', async ({ page, s
   await page.getByTestId('firstRun.next').last().click();
   await expect(page.getByTestId('jobIntention')).toBeVisible();
   await scanner.scan(page, 'first-run profile with its intention');
+  await scanner.finish();
+});
+
+test('every résumé editor of the seeker names its controls', async ({ page, server }, info) => {
+  const scanner = new Scanner(info);
+  await chooseRole(page, 'C');
+  await signInWithSms(page, server, DEMO_SEEKER_MOBILE);
+  await expect(seekerCentre(page)).toBeVisible();
+  const back = () => page.getByTestId('navigationBar.back').last().click();
+
+  await openFromSeekerMine(page, 'CUserJobIntentionManager');
+  await expect(page.getByTestId('intentionManager.card.0')).toBeVisible();
+  await scanner.scan(page, 'job-intention manager');
+  await page.getByTestId('intentionManager.status').click();
+  await expect(page.getByText('寻找工作', { exact: true }).last()).toBeVisible();
+  await scanner.scan(page, 'job-search status sheet');
+  await page.getByText('取消', { exact: true }).click();
+  await page.getByTestId('intentionManager.card.0').click();
+  await expect(page.getByTestId('intentionEdit.delete')).toBeVisible();
+  await scanner.scan(page, 'job-intention editor');
+  await page.getByTestId('intentionEdit.delete').click();
+  await expect(page.getByText('确定删除这条求职意向吗？')).toBeVisible();
+  await scanner.scan(page, 'job-intention delete prompt');
+  await page.getByText('取消', { exact: true }).click();
+  for (const [row, shown] of [
+    ['nature', 'jobNature.tile.全职'],
+    ['area', 'workArea.district.东城区'],
+    ['expected', 'expectedJob.categories'],
+  ]) {
+    await page.getByTestId(`intentionEdit.${row}`).click();
+    await expect(page.getByTestId(shown)).toBeVisible();
+    await scanner.scan(page, `job-intention picker: ${row}`);
+    await back();
+  }
+  await back();
+  await back();
+
+  await openFromSeekerMine(page, 'CUserInfoBasic');
+  await expect(page.getByTestId('userInfoBasic.name')).toBeVisible();
+  await scanner.scan(page, 'seeker basic information');
+  await page.getByTestId('userInfoBasic.birthYear').click();
+  await expect(page.getByTestId('picker.title')).toBeVisible();
+  await scanner.scan(page, 'birth-year wheel');
+  await page.getByTestId('picker.cancel').click();
+  await expect(page.getByTestId('picker')).toHaveCount(0);
+  await back();
+
+  await openFromSeekerMine(page, 'CUserAvator');
+  await expect(page.getByTestId('avatarPicker.holder')).toBeVisible();
+  await scanner.scan(page, 'seeker avatar');
+  await page.getByTestId('avatarPicker.holder').click();
+  await expect(page.getByText('相册上传')).toBeVisible();
+  await scanner.scan(page, 'seeker avatar: photo sheet');
+  await page.getByText('取消', { exact: true }).click();
+  await back();
+
+  await openFromSeekerMine(page, 'CUserSelfEvalution');
+  await page.getByText('看看别人怎么写').click();
+  await expect(page.getByTestId('selfEvaluation.sample')).toBeVisible();
+  await scanner.scan(page, 'self-evaluation with a sample');
   await scanner.finish();
 });

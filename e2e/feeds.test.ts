@@ -89,7 +89,7 @@ async function pickCity(page: Page, city: string) {
   await page.getByTestId(`cityPicker.city.${city}`).click();
 }
 
-test('a seeker reads the jobs of the kept city by tab, scrolls for more, changes the city and opens a job', async ({
+test('a seeker reads the jobs of the kept city by tab, scrolls for more, changes the city twice and opens a job', async ({
   page,
   consoleErrors,
 }) => {
@@ -147,9 +147,23 @@ test('a seeker reads the jobs of the kept city by tab, scrolls for more, changes
   expect(chengduFullRows.every((job) => inCity(job, '成都'))).toBe(true);
   await showsJobs(page, 2, chengduFullRows);
 
+  // With that list scrolled far, back on "兼职" at its top: a city picked there leaves the header open over it.
+  await page.mouse.move(195, 700);
+  for (let step = 0; step < 8; step += 1) {
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(50);
+  }
+  await page.getByTestId('homeFeed.tab.0').click();
+  await scrollToTop(page);
+  const hangzhou = rowsOf<JobRow>(jobPage(page, { page: '1', type: '0', city: '杭州' }));
+  await pickCity(page, '杭州');
+  const hangzhouRows = await hangzhou;
+  await showsJobs(page, 0, hangzhouRows);
+  await expect(page.getByTestId('homeFeed.cityButton')).toBeInViewport({ ratio: 1 });
+
   // A row opens that job's detail.
-  await row(page, 2, 1).click();
-  await expect(page.getByTestId('jobDetail.header.name')).toHaveText(chengduFullRows[1].basicInfoModel.name);
+  await row(page, 0, 1).click();
+  await expect(page.getByTestId('jobDetail.header.name')).toHaveText(hangzhouRows[1].basicInfoModel.name);
   expect(consoleErrors).toEqual([]);
 });
 

@@ -82,6 +82,24 @@ test('a visitor reads a job, is sent to sign-in by the toggle, collects and unco
   await expect(page.getByTestId('jobDetail.companyCard.arrow')).toBeVisible();
   await page.getByTestId('jobDetail.companyCard').click();
   await expect(page.getByTestId('companyHomepage.simpleName')).toHaveText('觅才岛科技');
+  // The bar's arrow is drawn white over the dark header picture; the address card stands off the white panel.
+  const back = page.getByTestId('navigationBar.back').last();
+  await expect(back.locator('[style*="filter: url"]')).toHaveCount(1);
+  await expect(back.locator('feFlood')).toHaveAttribute(
+    'flood-color',
+    /^(#FFFFFF|#ffffff|white|rgb\(255, 255, 255\))$/,
+  );
+  const addressCard = page.getByTestId('shadowCard.shadow').filter({ has: page.getByTestId('companyInfo.address') });
+  await expect(addressCard).toHaveCSS('box-shadow', /rgba\(0, 0, 0, 0\.\d+\) 0px \d+px \d+px/);
+  // Album pictures come from files of at least twice the points they are drawn at.
+  const picture = page.getByTestId('companyInfo.album.0').locator('img');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const sharpness = await picture.evaluate((img: HTMLImageElement) => ({
+    width: img.naturalWidth / img.parentElement!.getBoundingClientRect().width,
+    height: img.naturalHeight / img.parentElement!.getBoundingClientRect().height,
+  }));
+  expect(sharpness.width).toBeGreaterThanOrEqual(2);
+  expect(sharpness.height).toBeGreaterThanOrEqual(2);
   await page.getByTestId('navigationBar.back').last().click();
   await expect(page.getByTestId('jobDetail.header.name')).toBeVisible();
 

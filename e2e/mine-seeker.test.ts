@@ -56,6 +56,22 @@ test('a visitor opens "我的", signs in as the demo seeker, reads the résumé 
   await expect(page.getByTestId('resumeDetail.chat')).toHaveCount(0);
   await back(page);
   await expect(page.getByTestId('mine.name')).toHaveText('林晓');
+
+  // The section rows open the section pages: lists while the sections have entries, the album.
+  const opened: [string, string, string][] = [
+    ['education', '教育信息', '北京联合大学'],
+    ['work', '工作经验', '朝阳区一家连锁咖啡店'],
+  ];
+  for (const [row, title, entry] of opened) {
+    await page.getByTestId(`mine.entry.${row}`).click();
+    await expect(page.getByTestId('resumeSection.title').last()).toHaveText(title);
+    await expect(page.getByTestId('resumeSection.entry.0')).toContainText(entry);
+    await back(page);
+  }
+  await page.getByTestId('mine.entry.album').click();
+  await expect(page.getByTestId('photoAlbum.upload')).toBeVisible();
+  await page.getByTestId('photoAlbum.left').click();
+  await expect(page.getByTestId('mine.name')).toHaveText('林晓');
   expect(consoleErrors).toEqual([]);
 });
 

@@ -1,5 +1,5 @@
 // Draws the album pictures of the demo companies (server/demoFiles/album): flat scenes of offices, shops and
-// kitchens, 335 × 155 points at twice their size. Run with `npx tsx scripts/demo-album.ts`; the PNGs are
+// kitchens, 335 × 155 points at three times their size. Run with `npx tsx scripts/demo-album.ts`; the PNGs are
 // committed, so neither the back end nor CI needs this script.
 
 import { Resvg } from '@resvg/resvg-js';
@@ -10,7 +10,9 @@ import { circle, ellipse, linear, path, rect, svg } from './draw-pictures.shapes
 
 const W = 335;
 const H = 155;
-const SCALE = 2;
+// The album scales with the window, up to some 384 points wide on the widest phones (all 3× screens): three
+// times the design size keeps a file above twice the points drawn there.
+const SCALE = 3;
 
 export const ALBUM_DIR = join(__dirname, '..', 'server', 'demoFiles', 'album');
 
@@ -215,6 +217,9 @@ const scenes: Scene[] = [
 
 /** The album files in drawing order. */
 export const ALBUM_FILES = scenes.map((scene) => scene.file);
+
+/** The design size of an album picture, in points. */
+export const ALBUM_POINTS = { width: W, height: H };
 
 function main() {
   mkdirSync(ALBUM_DIR, { recursive: true });

@@ -4,7 +4,7 @@ import { Linter } from 'eslint';
 const config = require('../eslint.config.js');
 const linter = new Linter({ configType: 'flat', cwd: `${__dirname}/..` });
 
-function renderFindings(code: string): string[] {
+function findings(code: string): string[] {
   return linter
     .verify(code, config, { filename: `${__dirname}/../src/listings/Probe.tsx` })
     .filter((finding) => finding.ruleId === 'no-restricted-syntax')
@@ -18,13 +18,26 @@ describe('a page never replaces render', () => {
     ['a method on a page base', 'class P extends CollectionListPage<Row> { render() { return null; } }'],
     ['a page class expression', 'const P = class extends WebPageBase { render() { return null; } };'],
   ])('%s is refused with a message naming childRender', (_, code) => {
-    expect(renderFindings(code)).toEqual([expect.stringContaining('childRender()')]);
+    expect(findings(code)).toEqual([expect.stringContaining('childRender()')]);
   });
 
   it.each([
     ['a page drawing in childRender', 'class P extends BasePage { childRender() { return null; } }'],
     ['a component that is no page', 'class Row extends PureComponent { render() { return null; } }'],
   ])('%s passes', (_, code) => {
-    expect(renderFindings(code)).toEqual([]);
+    expect(findings(code)).toEqual([]);
+  });
+});
+
+describe('an answer’s outcome is read by the outcome helper', () => {
+  it.each([
+    ['an equality', 'const ok = (body) => body.code === 200;'],
+    ['an inequality', 'const failed = (body) => body?.code !== 200;'],
+  ])('%s with 200 is refused with a message naming isOkAnswer', (_, code) => {
+    expect(findings(code)).toEqual([expect.stringContaining('isOkAnswer')]);
+  });
+
+  it('another code passes', () => {
+    expect(findings('const refused = (body) => body.code === 401;')).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE } from './seeds/050_demo_sess
 import { insertDemoPost } from './seeds/demoPosts';
 import { bearer, signInForTest, type TestAuthToken } from './testing/testAuth';
 import { startTestServer } from './testing/testServer';
+import { storeUpload } from './uploads';
 
 // Every route, every field it reads, given a value of a kind no reader names: an envelope error, never a 500.
 // JSON bodies can carry records and lists; queries and forms can carry a repeated name (a list of texts).
@@ -75,6 +76,31 @@ async function send(route: Pick<RouteCase, 'method' | 'path' | 'who' | 'headers'
 const accid = (token: TestAuthToken, role: 'b' | 'c') => `${token.userId}${role}`;
 
 const companyHeader = () => ({ companyid: String(companyId) });
+/** The id of the demo seeker's intention at `index`, in the order they were added. */
+const demoIntention = (index: number) =>
+  one<{ id: number }>(
+    'SELECT id FROM archive_job_huntings WHERE archive_id = ? ORDER BY id LIMIT 1 OFFSET ?',
+    archiveId,
+    index,
+  ).id;
+
+/** The first or last entry of the demo seeker's section `table`. */
+const entryOf = (table: string, order: 'ASC' | 'DESC') =>
+  one<{ id: number }>(`SELECT id FROM ${table} WHERE archive_id = ? ORDER BY id ${order} LIMIT 1`, archiveId).id;
+const education = {
+  schoolName: '浙江大学',
+  degreeLevel: 30,
+  majorName: '法学',
+  beginTime: '2016-01-01 00:00:00',
+  endTime: '2020-01-01 00:00:00',
+};
+const work = {
+  companyName: '星河网络',
+  positionName: '运营',
+  beginTime: '2020-05-01 00:00:00',
+  endTime: '2021-05-01 00:00:00',
+  achievement: '活动运营。',
+};
 
 const ROUTES: RouteCase[] = [
   {
@@ -204,6 +230,32 @@ const ROUTES: RouteCase[] = [
     who: 'seeker',
     body: () => ({ archiveId, userId: seeker.userId, intro: '做事认真负责，周末和晚上都可以上班。' }),
   },
+  {
+    method: 'PUT',
+    path: '/api/userArchiveHunting/editJobHunting',
+    who: 'seeker',
+    body: () => ({
+      id: demoIntention(0),
+      comprehensive: JSON.stringify({ workNature: ['兼职'], workPlace: ['东城区'], workCategory: ['服务员'] }),
+      jobPlace: '北京',
+      userId: seeker.userId,
+      userName: '林晓',
+    }),
+    unread: ['userName'],
+  },
+  {
+    method: 'GET',
+    path: '/api/userArchiveHunting/delJobHunting',
+    who: 'seeker',
+    query: () => ({ id: String(demoIntention(1)), userId: String(seeker.userId) }),
+  },
+  {
+    method: 'GET',
+    path: '/api/userArchive/updateJobStatus',
+    who: 'seeker',
+    query: () => ({ userId: String(seeker.userId), archiveId: String(archiveId), jobStatus: '2' }),
+  },
+  { method: 'GET', path: '/api/userArchive/findIntroTemp', who: null },
   { method: 'GET', path: '/api/health', who: null },
   { method: 'POST', path: '/dev/clock', who: null, body: () => ({ offsetMs: 0 }) },
   { method: 'POST', path: '/api/auth/smscode', who: null, body: () => ({ mobile: '13900000101' }) },
@@ -385,6 +437,67 @@ const ROUTES: RouteCase[] = [
     who: 'recruiter',
     body: () => ({ ids: String(archiveId), userId: recruiter.userId }),
   },
+  { method: 'GET', path: '/api/userArchiveEducation/findSchool', who: null },
+  { method: 'GET', path: '/api/userArchiveEducation/findProfession', who: null },
+  {
+    method: 'POST',
+    path: '/api/userArchiveEducation/insertEducation',
+    who: 'seeker',
+    body: () => ({ userId: seeker.userId, ...education }),
+  },
+  {
+    method: 'PUT',
+    path: '/api/userArchiveEducation/updateEducation',
+    who: 'seeker',
+    body: () => ({ userId: seeker.userId, id: entryOf('archive_educations', 'ASC'), ...education }),
+  },
+  {
+    method: 'DELETE',
+    path: '/api/userArchiveEducation/delEducation',
+    who: 'seeker',
+    body: () => ({ userId: seeker.userId, id: entryOf('archive_educations', 'DESC') }),
+  },
+  {
+    method: 'POST',
+    path: '/api/userArchiveWork/insertWork',
+    who: 'seeker',
+    body: () => ({ userId: seeker.userId, ...work }),
+  },
+  {
+    method: 'PUT',
+    path: '/api/userArchiveWork/updateWork',
+    who: 'seeker',
+    body: () => ({ userId: seeker.userId, id: entryOf('archive_works', 'ASC'), ...work }),
+  },
+  {
+    method: 'DELETE',
+    path: '/api/userArchiveWork/delWork',
+    who: 'seeker',
+    body: () => ({ userId: seeker.userId, id: entryOf('archive_works', 'DESC') }),
+  },
+  {
+    method: 'POST',
+    path: '/api/userArchiveImg/insertImg',
+    who: 'seeker',
+    body: () => ({
+      userId: seeker.userId,
+      imgUrls: storeUpload(db(), server.app.klv.filesRoot, {
+        userId: seeker.userId,
+        type: 'profile',
+        mime: 'image/png',
+        extension: 'png',
+        bytes: Buffer.from('89504e470d0a1a0a', 'hex'),
+        now: 0,
+      }),
+    }),
+  },
+  {
+    method: 'DELETE',
+    path: '/api/userArchiveImg/delImg',
+    who: 'seeker',
+    body: () => ({ userId: seeker.userId, ids: String(entryOf('archive_imgs', 'DESC')) }),
+  },
+  { method: 'POST', path: '/api/tianYanCha/companyListByKeyword', who: 'seeker', body: () => ({ keyword: '知味' }) },
   // Last: the demo recruiter is no longer the administrator afterwards.
   {
     method: 'POST',

@@ -3,6 +3,7 @@ import { messagesSince, storeText } from './im/messages';
 import { recommended } from './routes/recommend';
 import { bearer, requestJson, signInForTest } from './testing/testAuth';
 import { startTestServer } from './testing/testServer';
+import { storeUpload } from './uploads';
 
 // The paths that run on every message or sign-in must stay constant in the size of their tables: each of
 // their statements finds its rows through an index, however large the table has grown.
@@ -114,6 +115,38 @@ describe('statements on the hot paths', () => {
       expect(added.body.code).toBe(200);
     });
     expect(texts.some((text) => /archive_job_huntings/.test(text))).toBe(true);
+    expect(texts.flatMap((text) => tablesScanned(db, text))).toEqual([]);
+  });
+  it("writes a seeker's education, work experience and photos through indexes", async () => {
+    const who = await signInForTest(server.url, '13500000003');
+    const headers = { authorization: bearer(who) };
+    const call = (method: string, path: string, form: Record<string, string>) =>
+      requestJson(`${server.url}/api/${path}`, method, { form: { userId: String(who.userId), ...form }, headers });
+    await call('POST', 'userInfo/saveUserInfoToC', { userName: '岳川', gender: 'male' });
+    const photo = storeUpload(db, server.app.klv.filesRoot, {
+      userId: who.userId,
+      type: 'profile',
+      mime: 'image/png',
+      extension: 'png',
+      bytes: Buffer.from('89504e470d0a1a0a', 'hex'),
+      now: 0,
+    });
+    const years = { beginTime: '2016-01-01 00:00:00', endTime: '2020-01-01 00:00:00' };
+    const education = { schoolName: '浙江大学', degreeLevel: '30', majorName: '法学', ...years };
+    const months = { beginTime: '2020-05-01 00:00:00', endTime: '2021-05-01 00:00:00' };
+    const work = { companyName: '星河网络', positionName: '运营', achievement: '活动运营。', ...months };
+    const texts = await statementsWhile(db, async () => {
+      const added = await call('POST', 'userArchiveEducation/insertEducation', education);
+      const id = String(added.body.data.id);
+      await call('PUT', 'userArchiveEducation/updateEducation', { ...education, id, majorName: '英语' });
+      await call('DELETE', 'userArchiveEducation/delEducation', { id });
+      const job = await call('POST', 'userArchiveWork/insertWork', work);
+      await call('DELETE', 'userArchiveWork/delWork', { id: String(job.body.data.id) });
+      const album = await call('POST', 'userArchiveImg/insertImg', { imgUrls: photo });
+      const removed = await call('DELETE', 'userArchiveImg/delImg', { ids: String(album.body.data[0].id) });
+      expect(removed.body.code).toBe(200);
+    });
+    expect(texts.some((text) => /archive_imgs/.test(text))).toBe(true);
     expect(texts.flatMap((text) => tablesScanned(db, text))).toEqual([]);
   });
 });

@@ -231,8 +231,8 @@ export function seed(db: Db): void {
       `${cityName}${random.pick(SCHOOLS)}`,
       random.pick(DEGREES) + random.int(0, 1),
       random.pick(MAJORS),
-      `${from}-09-01 00:00:00`,
-      `${from + 3}-07-01 00:00:00`,
+      `${from}-01-01 00:00:00`,
+      `${from + 3}-01-01 00:00:00`,
       modified,
     );
   };

@@ -1,5 +1,8 @@
 // Loose type tests used by reducers and screens on back-end records whose shape is not guaranteed.
 
+/** A record whose fields are not known yet: each is read through one of the tests below. */
+export type UnknownRecord = Record<string, unknown>;
+
 /** True for a missing value or a record without own fields. */
 export function isEmptyObjectFn(value: unknown): boolean {
   if (value === undefined || value === null) return true;
@@ -12,7 +15,7 @@ export function isArrayFn(value: unknown): value is unknown[] {
 }
 
 /** A record that is neither null nor a list. */
-export function isObjectFn(value: unknown): value is Record<string, unknown> {
+export function isObjectFn(value: unknown): value is UnknownRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import type { RecordId } from '../core/api/records';
 import type { ScreenNavigation } from '../core/navigation/routeParams';
 import type { RootState } from '../core/store/AppStore';
-import type { AnyRecord } from '../core/store/createAction';
+import type { HaveCompanyApply } from '../core/store/slices/mineCenterStores';
 import { hasValue } from '../core/typeTests';
 import { palette } from '../kit/palette';
 import { ScaleS, ScaleT } from '../kit/ScreenUtil';
@@ -13,18 +14,18 @@ interface OwnProps {
   navigation?: ScreenNavigation;
 }
 
-interface StateProps {
-  userId: unknown;
-  haveCompanyApply: AnyRecord;
-}
+type StateProps = ReturnType<typeof mapState>;
 
 /**
  * Whether the signed-in employer still lacks a complete company application. Before the record has been
  * loaded (no `companyDone` yet) nothing is known, so nothing is covered.
  */
-export function companyApplyNotComplete(userId: unknown, haveCompanyApply: unknown): boolean {
-  if (!hasValue(userId) || typeof haveCompanyApply !== 'object' || haveCompanyApply === null) return false;
-  const done = (haveCompanyApply as AnyRecord).companyDone;
+export function companyApplyNotComplete(
+  userId: RecordId | undefined,
+  haveCompanyApply: Pick<HaveCompanyApply, 'companyDone'>,
+): boolean {
+  if (!hasValue(userId)) return false;
+  const done = haveCompanyApply.companyDone;
   return typeof done === 'boolean' && !done;
 }
 
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
   title: { fontSize: ScaleT(16), color: palette.text, marginHorizontal: ScaleS(20), textAlign: 'center' },
 });
 
-const mapState = (state: RootState): StateProps => ({
+const mapState = (state: RootState) => ({
   userId: state.userinfo.B?.userId,
   haveCompanyApply: state.BMineCenterStore.haveCompanyApply,
 });

@@ -1,9 +1,11 @@
+import { BPersonDetail } from './BPersonDetail';
 import { JobPartTime } from './JobPartTime';
 import { PartTimeRelease } from './PartTimeRelease';
 import type { BScreenName, ScreenMap } from '../core/navigation/screenMap';
 
 /** The screens of this feature, by the route or tab they open under (src/core/navigation/routeTables.ts). */
 export const screens: ScreenMap<BScreenName> = {
+  BPersonDetail,
   JobPartTime,
   PartTimeRelease,
 };

@@ -16,7 +16,10 @@ import { PageNavigationBar, PageStatusBar } from './NavigationBar';
 import { NAVIGATIONBAR_HEIGHT } from './ScreenUtil';
 import type { AppRouteName, ScreenNavigation, ScreenRoute } from '../core/navigation/routeParams';
 
-/** Look of the page bar; screens use `{}` (white bar) or `{ headerBg: 'transparent' }` (bar over the content). */
+/**
+ * Look of the page bar; screens use `{}` (white bar) or `{ headerBg: 'transparent' }` (bar over the content). A
+ * transparent bar over a dark picture takes `barStyle: 'light-content'`, which draws the back arrow white too.
+ */
 export interface HeaderConfig {
   headerBg?: string;
   barStyle?: StatusBarStyle;

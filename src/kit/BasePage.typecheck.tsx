@@ -20,7 +20,7 @@ export class TypedRoutePage extends BasePage<Props, BasePageState, 'CompanyHomep
     navigation.push('CResumeDetail');
     navigation.replace('CompanyHomepage', { companyId: 12 });
     // A route that has named no record yet takes any record.
-    navigation.navigate('BPersonDetail', { userId: 7 });
+    navigation.navigate('TestFlatList', { userId: 7 });
     // @ts-expect-error no such route
     navigation.navigate('CJobDetail', { id: 3 });
     // @ts-expect-error the job detail's isBSkip is a flag

@@ -59,18 +59,20 @@ export function StatusBarSpacer({ barStyle = DEFAULT_BAR_STYLE, headerBg = DEFAU
 
 export interface NavigationBarBackRowProps {
   goBack?: () => void;
+  /** What lies under the bar: "light-content" for a dark picture, which draws the arrow white. */
+  barStyle?: StatusBarStyle;
   children?: ReactNode;
 }
 
 /** The 44-point row: the back button over its left end, the page's own bar content centred. */
-export function NavigationBarBackRow({ goBack, children }: NavigationBarBackRowProps) {
+export function NavigationBarBackRow({ goBack, barStyle, children }: NavigationBarBackRowProps) {
   return (
     <View style={styles.backRow}>
       <IconButton
         label="返回"
         source={backArrow}
         style={styles.backButton}
-        imageStyle={styles.backArrow}
+        imageStyle={[styles.backArrow, barStyle === 'light-content' && styles.lightArrow]}
         onPress={() => goBack?.()}
         testID="navigationBar.back"
       />
@@ -91,7 +93,9 @@ export function PageNavigationBar({ goBack, barStyle, headerBg, children }: Page
   return (
     <View style={[styles.bar, { backgroundColor: headerBg ?? DEFAULT_HEADER_BG }]} testID="navigationBar">
       <StatusBarSpacer barStyle={barStyle} headerBg={headerBg} />
-      <NavigationBarBackRow goBack={goBack}>{children}</NavigationBarBackRow>
+      <NavigationBarBackRow goBack={goBack} barStyle={barStyle}>
+        {children}
+      </NavigationBarBackRow>
     </View>
   );
 }
@@ -165,6 +169,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   backArrow: { width: ScaleSize(19), height: ScaleSize(13) },
+  // The arrow picture is black: over a dark picture it is drawn white, as the status bar's text is.
+  lightArrow: { tintColor: palette.white },
   title: { fontSize: ScaleText(17), fontWeight: '400', color: palette.title },
   mineBar: {
     position: 'absolute',

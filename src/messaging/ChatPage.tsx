@@ -22,10 +22,10 @@ import { ImManager } from './ImManager';
 import { userIdOf } from './imRecords';
 import type { ImMessage, ImProfile } from './imTypes';
 import { pushMsgImRequest } from '../core/api';
+import type { OperatorCenterCompany } from '../core/api/records';
 import { getUserAvatorLocalB, getUserAvatorLocalC } from '../core/dict/dictionaries';
 import { CustomCallPhone } from '../core/phone';
 import type { RootState } from '../core/store/AppStore';
-import type { AnyRecord } from '../core/store/createAction';
 import { BasePage, type BasePageProps, type BasePageState } from '../kit/BasePage';
 import { WEB_SCROLL_FOCUS } from '../kit/list/TunedFlatList';
 import { NavigationBarTitle } from '../kit/NavigationBar';
@@ -53,14 +53,12 @@ interface Twin {
   closePanelAtOnce: boolean;
 }
 
-interface Props extends BasePageProps {
-  userinfo: AnyRecord;
-  company?: AnyRecord;
-  selToID: unknown;
-  msgArray: unknown;
-  loginInfo: unknown;
-  updateImState: (record: AnyRecord) => void;
-}
+type Props = BasePageProps &
+  ReturnType<typeof mapImState> &
+  ReturnType<typeof mapImDispatch> & {
+    /** The employer's company figures, for the sender name of the push notice (the employer's page only). */
+    company?: OperatorCenterCompany;
+  };
 
 interface State extends BasePageState, PanelState {
   title: string;
@@ -145,8 +143,7 @@ function createChatPage(twin: Twin, testRoot: string) {
     }
 
     private ownAccid(): string {
-      const loginInfo = this.props.loginInfo as AnyRecord | undefined;
-      return text(loginInfo?.accid);
+      return text(this.props.loginInfo.accid);
     }
 
     // ---- opening ----
@@ -183,7 +180,7 @@ function createChatPage(twin: Twin, testRoot: string) {
           const newest = Math.max(
             ...page.map((message) => (typeof message?.time === 'number' ? message.time : -Infinity)),
           );
-          const held = Array.isArray(this.props.msgArray) ? (this.props.msgArray as ImMessage[]) : [];
+          const held = this.props.msgArray;
           const twice = (message: ImMessage) => message?.time <= newest && inPage.has(messageKey(message));
           // The list is copied once per page, and only a list holding such a message is looked over twice.
           const current = held.some(twice) ? held.filter((message) => !twice(message)) : held;
@@ -490,7 +487,7 @@ export const ChatPageScreen = createChatPage(
       '请问您公司具体是做什么的？',
       '请问这个职位的薪资是如何计算的？',
     ],
-    senderName: (props) => text((props.userinfo.C as AnyRecord | undefined)?.userName),
+    senderName: (props) => text(props.userinfo.C.userName),
     ownFallback: (gender, props) => getUserAvatorLocalC(gender, userIdOf(props.userinfo.userId)),
     peerFallback: (gender) => getUserAvatorLocalB(gender),
     closePanelAtOnce: true,

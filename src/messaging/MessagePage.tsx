@@ -7,7 +7,6 @@ import { ImManager } from './ImManager';
 import { sessionIdOf, userIdOf } from './imRecords';
 import type { ChatTarget, ImContact } from './imTypes';
 import { getUserAvatorLocalB, getUserAvatorLocalCByGender } from '../core/dict/dictionaries';
-import type { ImState } from '../core/store/slices/im';
 import { CompanyApplyStatusOverlay } from '../employer/CompanyApplyStatusOverlay';
 import { BasePage, type BasePageProps } from '../kit/BasePage';
 import { palette } from '../kit/palette';
@@ -21,17 +20,13 @@ interface Twin {
   overlay: boolean;
 }
 
-interface Props extends BasePageProps<'CMessagePage' | 'BMessagePage'> {
-  contactList: unknown;
-  updateImState: (record: Partial<ImState>) => void;
-}
+type Props = BasePageProps<'CMessagePage' | 'BMessagePage'> &
+  Pick<ReturnType<typeof mapImState>, 'contactList'> &
+  ReturnType<typeof mapImDispatch>;
 
-/** The rows that can be drawn: records with an account, whatever else the list holds. */
-function rowsOf(contactList: unknown): ImContact[] {
-  if (!Array.isArray(contactList)) return [];
-  return contactList.filter(
-    (row): row is ImContact => typeof row === 'object' && row !== null && typeof row.account === 'string',
-  );
+/** The rows that can be drawn: those with an account (the slice drops a field of another kind, not the row). */
+function rowsOf(contactList: readonly ImContact[]): ImContact[] {
+  return contactList.filter((row) => typeof row.account === 'string' && row.account !== '');
 }
 
 function createMessagePage(twin: Twin) {
@@ -53,7 +48,7 @@ function createMessagePage(twin: Twin) {
       ImManager.delChat({ toId: row.account }).then(drop, drop);
     };
 
-    private keyOf = (row: ImContact) => row.account ?? '';
+    private keyOf = (row: ImContact) => row.account;
 
     private renderRow = ({ item }: { item: ImContact }) => (
       <ConversationRow row={item} fallback={twin.fallback(item)} onPress={this.goChat} onDelete={this.delChat} />

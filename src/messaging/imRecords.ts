@@ -10,6 +10,7 @@ import type {
 } from './imTypes';
 import { IMTOKEN, isEnv } from '../core/config';
 import { calcTimeHeader, getDateDiff } from '../core/time';
+import { isObjectFn } from '../core/typeTests';
 
 // Pure builders of the messaging records: account ids, the account record, rows and chat messages.
 
@@ -63,22 +64,31 @@ export function dealMineUserInfo({
   };
 }
 
-/** Conversation rows: one per session whose peer profile came back, in the order of the sessions. */
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * Conversation rows: one per session whose peer profile came back, in the order of the sessions. The service's
+ * records are untrusted: a field of another kind is drawn as empty (no unread count: 0).
+ */
 export function contactRows(sessions: ImSession[], profiles: ImProfile[]): ImContact[] {
-  const byAccount = new Map(profiles.map((profile) => [profile.account, profile]));
+  const byAccount = new Map<unknown, ImProfile>();
+  for (const profile of profiles) if (isObjectFn(profile)) byAccount.set(profile.account, profile);
   const rows: ImContact[] = [];
   for (const session of sessions) {
-    const profile = byAccount.get(peerOfSession(session.id));
-    if (!profile) continue;
+    if (!isObjectFn(session) || typeof session.id !== 'string') continue;
+    const account = peerOfSession(session.id);
+    const profile = byAccount.get(account);
+    if (!account || !profile) continue;
+    const unread = session.unread as unknown;
     rows.push({
-      account: profile.account,
-      nick: profile.nick,
-      sign: profile.sign,
-      lastMsg: session.lastMsg?.text ?? '',
-      unread: session.unread,
+      account,
+      nick: textOf(profile.nick),
+      sign: textOf(profile.sign),
+      lastMsg: textOf(isObjectFn(session.lastMsg) ? session.lastMsg.text : undefined),
+      unread: typeof unread === 'number' && Number.isFinite(unread) ? unread : 0,
       msgTime: getDateDiff(session.updateTime),
-      avatarUrl: profile.avatar,
-      gender: profile.gender,
+      avatarUrl: textOf(profile.avatar),
+      gender: textOf(profile.gender),
     });
   }
   return rows;

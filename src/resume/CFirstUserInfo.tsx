@@ -1,16 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { showBirthYearWheel } from './birthYearWheel';
 import { type FirstRunProgress, saveFirstRun } from './firstRunSave';
 import {
-  birthYearEntries,
   deriveFirstUserInfo,
   type FirstUserInfoDerived,
   introLength,
   leaveAsks,
-  pickedBirthYear,
   prefillFromEmployer,
-  preselectedBirthYear,
 } from './firstUserInfoForm';
 import { JobIntentionContent } from './JobIntentionContent';
 import type { UserProfile } from '../core/api/records';
@@ -31,15 +29,12 @@ import { CommonToast } from '../kit/feedback/Toast';
 import { CommonImage } from '../kit/image/CommonImage';
 import { ConfirmModal } from '../kit/modal/ConfirmModal';
 import { palette } from '../kit/palette';
-import { showPicker } from '../kit/picker/showPicker';
 import { ONE_PIXEL, ScaleSize, ScaleText } from '../kit/ScreenUtil';
 import { BottomButton } from '../kit/widgets/BottomButton';
 import { FormCell } from '../kit/widgets/FormCell';
 import { ParamTouchable } from '../kit/widgets/ParamTouchable';
 import { ShadowCard } from '../kit/widgets/ShadowCard';
-
-/** The year the birth-year wheel counts from: taken once, when the app starts. */
-const START_YEAR = new Date().getFullYear();
+import { SELF_EVALUATION_PARAMS } from '../listings/detail/jobPost';
 
 const GENDERS = [
   {
@@ -121,23 +116,13 @@ export class CFirstUserInfoPage extends BasePage<StateProps & DispatchProps, Sta
   private chooseGender = (gender: string) => this.props.updateState({ gender });
 
   private chooseBirthYear = () => {
-    showPicker({
-      pickerData: birthYearEntries(START_YEAR),
-      selectedValue: [preselectedBirthYear(this.props.gmtBorth, START_YEAR)],
-      pickerTitleText: '选择出生年份',
-      onConfirm: ([entry]) => this.props.updateState({ gmtBorth: pickedBirthYear(entry) }),
-    });
+    showBirthYearWheel(this.props.gmtBorth, (gmtBorth) => this.props.updateState({ gmtBorth }));
   };
 
   private editIntro = () => {
     this.props.navigation.navigate('CUserSelfEvalution', {
-      title: '自我评价',
+      ...SELF_EVALUATION_PARAMS,
       intro: this.props.intro,
-      desc: '*充分展现自我优势，让更多企业发现你',
-      placeholder: '请输入自我评价',
-      maxLength: 140,
-      multiline: true,
-      inputTextStyle: { minHeight: ScaleSize(150) },
       saveCallback: (intro: string) => this.props.updateState({ intro }),
     });
   };

@@ -1,6 +1,7 @@
 import { PureComponent } from 'react';
 import { type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
+import { namesOf } from './pickers/pickerParts';
 import { workNatures } from '../core/dict/dictionaries';
 import { CommonImage } from '../kit/image/CommonImage';
 import { palette } from '../kit/palette';
@@ -12,30 +13,24 @@ export interface JobIntentionSource {
   jobPlace?: unknown;
   workPlace?: unknown;
   workCategory?: unknown;
-  [key: string]: unknown;
 }
 
 export interface JobIntentionContentProps {
   dataSource?: JobIntentionSource | null;
 }
 
-/** The texts of a list; a missing list (or one of another kind) is empty, and entries that are no text drop out. */
-function textList(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
-}
-
 /** What one intention draws: its first nature with the nature's tag, the place line and the category chips. */
 export function intentionLines(dataSource: JobIntentionSource | null | undefined) {
   const source = dataSource ?? {};
-  const nature = textList(source.workNature)[0] ?? '';
+  const nature = namesOf(source.workNature)[0] ?? '';
   const city = typeof source.jobPlace === 'string' ? source.jobPlace : '';
   const tag: ImageSourcePropType | null = workNatures.find((entry) => entry.value === nature)?.img ?? null;
   return {
     nature,
     tag,
     // Without a city the line starts at "·": a missing city never reads as a word.
-    place: `${city}·${textList(source.workPlace).join(' ')}`,
-    categories: textList(source.workCategory).filter((name) => name !== ''),
+    place: `${city}·${namesOf(source.workPlace).join(' ')}`,
+    categories: namesOf(source.workCategory).filter((name) => name !== ''),
   };
 }
 

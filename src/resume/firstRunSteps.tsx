@@ -1,12 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { pickerStyles } from './pickers/pickerParts';
+import { PickerFootButton } from './pickers/pickerParts';
 import { UPDATE_FIRST_USERINFO_C_ACTION } from '../core/store/actions/firstUserInfoActions';
 import type { AppDispatch, RootState } from '../core/store/AppStore';
 import type { FirstUserInfoCState } from '../core/store/slices/firstUserInfoStores';
 import { palette } from '../kit/palette';
 import { ScaleText } from '../kit/ScreenUtil';
-import { BottomButton } from '../kit/widgets/BottomButton';
 
 // What the three first-run intention steps share: the onboarding form they seed from and merge into, their
 // step counter and their bottom button.
@@ -46,11 +45,7 @@ export function StepCounter({ step }: { step: number }) {
 
 /** The step's button at the foot of the screen; it answers in both looks. */
 export function StepButton({ title, enable, onPress }: { title: string; enable: boolean; onPress: () => void }) {
-  return (
-    <View style={pickerStyles.bottom}>
-      <BottomButton title={title} enable={enable} onPress={onPress} testID="firstRun.next" />
-    </View>
-  );
+  return <PickerFootButton title={title} enable={enable} onPress={onPress} testID="firstRun.next" />;
 }
 
 const styles = StyleSheet.create({

@@ -9,7 +9,8 @@ import { MemoryStorageBackend } from '../core/storage/MemoryStorageBackend';
 import { UPDATE_USERINFO_ACTION } from '../core/store/actions/userinfoActions';
 import { AppStore } from '../core/store/AppStore';
 import { initialUserinfo, USERINFO_KEY } from '../core/store/slices/userinfo';
-import { isLoadingShown } from '../kit/feedback/Loading';
+import { isLoadingShown, LoadingMaskView } from '../kit/feedback/Loading';
+import { Overlay } from '../kit/overlay/Overlay';
 import { answered, countRequests } from '../testing/keptLists';
 import { renderOnLightStack } from '../testing/lightStack';
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -120,12 +121,16 @@ it('a wrong code: the screen stays with its values and userinfo is unchanged', a
   expect(screen.getByTestId('changePhone.mobile').props.value).toBe('13300000004');
 });
 
-it('an invalid number sends nothing; leaving during a countdown drops the form', async () => {
+it('an invalid number sends nothing and flashes the mask; leaving during a countdown drops the form', async () => {
   const { navigation } = await openSignedIn('13300000005');
   fireEvent.changeText(screen.getByTestId('changePhone.mobile'), '1330000000');
+  const shown = jest.spyOn(Overlay, 'show');
   fireEvent.press(screen.getByTestId('changePhone.send'));
   await quietFor(50);
   expect(codeRequests).toEqual([]);
+  // The mask was shown for the press and is hidden at once.
+  expect(shown.mock.calls.filter(([element]) => element.type === LoadingMaskView)).toHaveLength(1);
+  shown.mockRestore();
   expect(isLoadingShown()).toBe(false);
   expect(screen.getByText('获取验证码')).toBeTruthy();
 

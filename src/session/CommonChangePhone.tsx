@@ -61,9 +61,10 @@ export class CommonChangePhonePage extends BasePage<Props, State, 'CommonChangeP
 
   private sendClick = async () => {
     Keyboard.dismiss();
-    if (!this.state.mobileValid || this.countdown.running) return;
+    // The mask shows for every press, also one that sends nothing, and goes when the attempt ends.
     ShowLoading();
     try {
+      if (!this.state.mobileValid || this.countdown.running) return;
       const answer = await getAuthSmsCode({ params: { mobile: this.state.mobile } });
       if (!isOkAnswer(answer) || this.isGone) return;
       this.countdown.start();

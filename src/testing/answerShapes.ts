@@ -3,6 +3,7 @@
 // answer, and the real reducers. After each one every slice must keep the shape it starts with, and no
 // request may carry a header made from a value of the wrong kind.
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { isDeepStrictEqual } from 'node:util';
 
 import { pointClientAt } from './clientTarget';
 import type { ScriptedAnswer } from './recorder';
@@ -41,9 +42,18 @@ import {
   INIT_USERINFO_ACTION,
 } from '../core/store/actions/userinfoActions';
 import { DO_REQUEST_AUTH_SMSCODE_ACTION } from '../core/store/actions/verifyCodeLoginActions';
+import { UPDATEIM } from '../core/store/actionTypes';
 import { AppStore, rootReducer, type RootState } from '../core/store/AppStore';
 import type { Action, AnyRecord } from '../core/store/createAction';
+import { fitShape, type SliceShape } from '../core/store/sliceReducer';
+import { imShape } from '../core/store/slices/im';
+import { landmarkShape } from '../core/store/slices/landmark';
+import { mineCenterBShape, mineCenterCShape } from '../core/store/slices/mineCenterStores';
+import { personDetailShape } from '../core/store/slices/personDetailStore';
+import { userinfoShape } from '../core/store/slices/userinfo';
 import { isId, isObjectFn } from '../core/typeTests';
+import { contactRows } from '../messaging/imRecords';
+import type { ImProfile, ImSession } from '../messaging/imTypes';
 import { AMapGeolocation } from '../platform/amap';
 
 export { generator, type Random };
@@ -56,6 +66,7 @@ const NAMES = [
   'companyId', 'checkStatus', 'companyDone', 'top', 'post', 'company', 'myCenterNumbers', 'haveCompanyApply',
   'cityName', 'currentLocation', 'lat', 'lng', 'archiveId', 'showEmpty', 'networkerror', 'imageViewer',
   'userArchive', 'collectionId', 'userName', 'userAvator', 'gmtBorth', 'gender', 'code', 'message', 'data',
+  'postion', 'account', 'nick', 'sign', 'avatar', 'unread', 'lastMsg', 'text',
 ] as const; // prettier-ignore
 
 const TEXTS = ['', 'x', '200', '{}', '{"workNature":[1]}', 'null', '[1]', '北京', '1990-01-01 00:00:00'];
@@ -85,6 +96,16 @@ export function randomValue(random: Random, depth: number): unknown {
 
 const PROFILE = { userId: 5, userName: '林', userAvator: 'a.png', gmtBorth: '1990-01-01 00:00:00', gender: 'male' };
 const ROWS = [{ id: 1, school: '岛大', companyName: '岛' }];
+
+// The messaging service's records of two conversations, which `mutate` spoils as it spoils answers.
+const SESSIONS = [
+  { id: 'p2p-7b', unread: 2, updateTime: 1767225600000, lastMsg: { text: '你好' } },
+  { id: 'p2p-8b', unread: 0, updateTime: 1767225600000, lastMsg: { text: '面试时间' } },
+];
+const PROFILES = [
+  { account: '7b', nick: '王经理', sign: '岛屿咖啡', avatar: 'a.png', gender: 'male' },
+  { account: '8b', nick: '李主管', sign: '海风书店', avatar: 'b.png', gender: 'female' },
+];
 
 /** A well-formed `data` per endpoint, which `mutate` spoils a few fields at a time, so deep paths are reached. */
 export const TEMPLATES: Record<string, unknown> = {
@@ -138,6 +159,8 @@ function randomAnswer(random: Random, endpoint: string): ScriptedAnswer {
   const roll = random.next();
   if (roll < 0.08) return { body: JSON.stringify(randomValue(random, 1)) };
   if (roll < 0.14) return { status: random.pick([400, 401, 500]), body: random.pick([{ code: 401 }, { code: 500 }, '']) };
+  // A success that carries no data at all: the field is missing, not null.
+  if (roll < 0.2) return { body: random.next() < 0.5 ? { code: 200, message: '' } : { code: 200 } };
   const code = roll < 0.86 ? 200 : random.pick([0, 101, 102, 401, 414, 500, '200', null]);
   const data = endpoint in TEMPLATES && random.next() < 0.6 ? mutate(TEMPLATES[endpoint], random, 0) : randomValue(random, 0);
   return { body: { code, message: '', data } };
@@ -154,10 +177,35 @@ for (const slice of Object.keys(INITIAL)) {
   }
 }
 
+/** The slices whose fields are kept to a shape, each with its shape. */
+const SHAPED: [keyof RootState, SliceShape][] = [
+  ['userinfo', userinfoShape],
+  ['CMineCenterStore', mineCenterCShape],
+  ['BMineCenterStore', mineCenterBShape],
+  ['personDetailStore', personDetailShape],
+  ['landmark', landmarkShape],
+  ['im', imShape],
+];
+
+const CONTACT_TEXTS = ['account', 'nick', 'sign', 'lastMsg', 'avatarUrl', 'gender'] as const;
+
 /** Every way the store left its shape, as texts naming the field. */
 export function shapeFaults(state: RootState): string[] {
   const faults: string[] = [];
   const slices = state as unknown as Record<string, AnyRecord>;
+  // Every field a slice's shape names holds a value of its kind, however deep: keeping the slice to its
+  // shape changes nothing.
+  for (const [slice, shape] of SHAPED) {
+    const fitted = fitShape(slices[slice], shape);
+    for (const field of Object.keys(shape)) {
+      if (!isDeepStrictEqual(fitted[field], slices[slice][field])) faults.push(`${slice}.${field} off its shape`);
+    }
+  }
+  state.im.contactList.forEach((row, index) => {
+    const wrong = CONTACT_TEXTS.filter((field) => typeof row[field] !== 'string');
+    if (typeof row.unread !== 'number') wrong.push('unread' as never);
+    if (wrong.length > 0) faults.push(`im.contactList[${index}] ${wrong.join(' ')}`);
+  });
   // Every field of every slice that starts with a value keeps that value's kind.
   for (const { slice, field, kind } of INITIAL_KINDS) {
     if (kindOf(slices[slice][field]) !== kind) faults.push(`${slice}.${field}`);
@@ -300,6 +348,14 @@ export const CREATOR_GROUPS = {
     ['education deleted', () => DO_REQUEST_DEL_EDUCATION({ id: 1 })],
     ['work deleted', () => DO_REQUEST_DEL_WORK({ id: 1 })],
   ],
+  'conversations': [
+    ['conversation rows', async (random) => {
+      const sessions = mutate(SESSIONS, random, 0);
+      const profiles = mutate(PROFILES, random, 0);
+      const rows = Array.isArray(sessions) && Array.isArray(profiles) ? contactRows(sessions as ImSession[], profiles as ImProfile[]) : [];
+      return { type: UPDATEIM, payload: Promise.resolve({ contactList: rows }) };
+    }],
+  ],
   'talent': [
     ['talent detail', () => DO_REQUEST_PERSON_DETAIL_ACTION({ userId: 9 })],
     ['talent collected', () => DO_REQUEST_PERSON_COLLECT_ACTION({ archiveId: 1, userId: 5 })],
@@ -310,7 +366,7 @@ export const CREATOR_GROUPS = {
 /** The session creators, which every group also meets, so its requests go out with the headers of a session. */
 const SESSION: [string, Creator][] = CREATOR_GROUPS['sign-in'].filter(([name]) => name !== 'SMS code');
 
-/** Rounds for each creator of a group: 20,000 answers over all 25 creators. */
+/** Rounds for each creator of a group: 20,800 answers over all 26 creators. */
 const ROUNDS_PER_CREATOR = 800;
 
 /** A fresh storage and a signed-out session before each test, and toasts kept quiet. */

@@ -15,6 +15,7 @@ import type * as CityPicker from '../kit/pages/CommonListCity';
 import type * as TalentFeed from '../listings/home/BHomePage';
 import { CHomePage, CHomePageView } from '../listings/home/CHomePage';
 import type { HomeListPage } from '../listings/home/HomeListPage';
+import type { KeyedRow } from '../listings/rowKeys';
 
 // Test only: the two home feeds against the local back end. Every request goes through a gate: it may be held
 // until the test lets it go, or sent to a closed port so that it fails as an unreachable server does.
@@ -139,7 +140,7 @@ export function renderFeed(role: 'C' | 'B' = 'C', cityName = '杭州', stack: 'a
     routeName: role === 'C' ? 'CHomePage' : 'BHomePage',
     otherRoutes: { CommonListCity: CityPickerRoute, CJobdetail: Opened, CResumeDetail: Opened },
   });
-  const page = () => screen.UNSAFE_getByType(View).instance as HomeListPage;
+  const page = () => screen.UNSAFE_getByType(View).instance as HomeListPage<KeyedRow>;
   const rows = (tab: 0 | 1 | 2) => page().state[page().tabScroll[tab].dataKey] as any[];
   const flat = (tab: number) => within(screen.getByTestId(`homeFeed.list.${tab}`)).UNSAFE_getByType(FlatList);
   const endReached = (tab: number) => act(() => flat(tab).props.onEndReached({ distanceFromEnd: 0 }));

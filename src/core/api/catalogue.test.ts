@@ -131,6 +131,8 @@ const TABLE: Row[] = [
     body: { accid: '7c' },
   }),
   r('pushMsgImRequest', 'GET', 'im/pushMsgIm', 'query'),
+  r('setPushAlias', 'POST', 'push/setAlias', 'form'),
+  r('deletePushAlias', 'POST', 'push/deleteAlias', 'form'),
   r('talentTalk', 'POST', 'member/talentTalk', 'form'),
 ];
 

@@ -8,6 +8,7 @@ export * from './map';
 export * from './member';
 export * from './operator';
 export * from './post';
+export * from './push';
 export * from './tianYanCha';
 export * from './upload';
 export * from './userArchive';

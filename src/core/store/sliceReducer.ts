@@ -5,9 +5,10 @@ import { isArrayFn, isId, isObjectFn } from '../typeTests';
  * What a slice's field may hold. Answers of the back end are untrusted: a value of another kind counts as
  * absent, so the field keeps what it had and screens can trust the slice's shape.
  * `records` is a list of records (other entries are left out); `id` a finite number or a non-empty text.
+ * `{ record }` is a record whose fields are kept to their shape, `{ rows }` a list of such records.
  */
 export type Kind = 'text' | 'number' | 'id' | 'flag' | 'record' | 'list' | 'records' | 'null';
-export type FieldShape = Kind | readonly Kind[] | { record: SliceShape };
+export type FieldShape = Kind | readonly Kind[] | { record: SliceShape } | { rows: SliceShape };
 export type SliceShape = Readonly<Record<string, FieldShape>>;
 
 const NOT_FIT = Symbol('not fit');
@@ -43,6 +44,10 @@ function fitField(value: unknown, shape: FieldShape): unknown {
     }
     return NOT_FIT;
   }
+  if ('rows' in shape) {
+    if (!isArrayFn(value)) return NOT_FIT;
+    return value.filter(isObjectFn).map((row) => fitShape(row, shape.rows));
+  }
   return isObjectFn(value) ? fitShape(value, (shape as { record: SliceShape }).record) : NOT_FIT;
 }
 
@@ -60,11 +65,17 @@ export function fitShape(payload: AnyRecord, shape: SliceShape): AnyRecord {
 
 /**
  * Shallow merge: each top-level field of the payload replaces its namesake; an absent payload merges nothing.
- * With a shape, a field of the wrong kind is not merged.
+ * With a shape, a field of the wrong kind is not merged, and neither is an undefined one: a slice's field keeps
+ * the kind it starts with.
  */
 export function merge<S extends object>(state: S, payload: unknown, shape?: SliceShape): S {
   if (!isObjectFn(payload)) return { ...state };
-  return { ...state, ...(shape ? fitShape(payload, shape) : payload) };
+  if (!shape) return { ...state, ...payload };
+  const fitted = fitShape(payload, shape);
+  for (const field of Object.keys(fitted)) {
+    if (fitted[field] === undefined && field in shape) delete fitted[field];
+  }
+  return { ...state, ...fitted };
 }
 
 /** A slice that only resets to its initial state and merges payloads (kept to `shape` when given). */

@@ -85,6 +85,7 @@ export class AvatarPickerPage<P = object, S = object> extends BasePage<P, Avatar
       <TouchableOpacity
         style={[styles.next, { backgroundColor: present ? palette.brand : palette.brandFaded }]}
         onPress={this.pressNext}
+        accessibilityLabel="确定"
         testID="avatarPicker.next"
       >
         <CommonImage source={tickPicture} style={styles.tick} />
@@ -97,7 +98,12 @@ export class AvatarPickerPage<P = object, S = object> extends BasePage<P, Avatar
     const mark = gender === 'female' ? girlMark : gender === 'male' ? boyMark : null;
     return (
       <View style={styles.page}>
-        <TouchableOpacity style={styles.holder} onPress={this.showSheet} testID="avatarPicker.holder">
+        <TouchableOpacity
+          style={styles.holder}
+          onPress={this.showSheet}
+          accessibilityLabel={userAvator ? '更换照片' : '添加照片'}
+          testID="avatarPicker.holder"
+        >
           {userAvator ? (
             <CommonImage
               source={{ uri: userAvator }}

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { collectedOn, type CityLandmark, isFastOn, jobAddress, jobNatureLabel, recordOf } from './rowRules';
 import { TagLabel } from './TagLabel';
+import type { JobListRow } from '../../core/api/records';
 import { getSettlementMethod } from '../../core/dict/dictionaries';
 import { palette } from '../../kit/palette';
 import { ScaleS, ScaleT } from '../../kit/ScreenUtil';
@@ -10,8 +11,8 @@ import { ScaleS, ScaleT } from '../../kit/ScreenUtil';
 const fastTag = require('../../imgC/home/tag_fast.png');
 
 export interface JobCellProps {
-  /** A job row (`JobListRow`) as the back end sent it. */
-  item: unknown;
+  /** A job row as the back end sent it; each field is read by its kind. */
+  item: JobListRow;
   landmark?: CityLandmark | null;
   /** The collection lists show the work nature and the date in place of the district. */
   isCollection?: boolean;

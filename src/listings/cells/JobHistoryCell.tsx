@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { JobCell } from './JobCell';
+import { JobCell, type JobCellProps } from './JobCell';
 import { recordOf } from './rowRules';
+import type { JobHistoryRow } from '../../core/api/records';
 import { getUserAvatorLocalB } from '../../core/dict/dictionaries';
 import { PlaceholderImage } from '../../kit/image/PlaceholderImage';
 import { palette } from '../../kit/palette';
@@ -9,8 +10,13 @@ import { ScaleS, ScaleT } from '../../kit/ScreenUtil';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+export interface JobHistoryCellProps extends JobCellProps {
+  /** A job row with the recruiter the seeker talked to. */
+  item: JobCellProps['item'] & Pick<JobHistoryRow, 'userAvator' | 'userName' | 'postion' | 'gender'>;
+}
+
 /** A job row of the communication history: the job, then the recruiter the seeker talked to. */
-export class JobHistoryCell extends JobCell {
+export class JobHistoryCell extends JobCell<JobHistoryCellProps> {
   renderBottom() {
     const row = recordOf(this.props.item);
     const testID = this.props.testID ?? 'jobCell';

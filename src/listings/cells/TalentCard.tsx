@@ -3,6 +3,7 @@ import { PureComponent } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { intentionOf, isMale, naturePictures, recordOf } from './rowRules';
+import type { TalentRow } from '../../core/api/records';
 import { getEducation, getUserAvatorLocalCByGender } from '../../core/dict/dictionaries';
 import { PlaceholderImage } from '../../kit/image/PlaceholderImage';
 import { palette } from '../../kit/palette';
@@ -12,8 +13,8 @@ const genderBoy = require('../../imgC/home/genderBoy.png');
 const genderGirl = require('../../imgC/home/genderGirl.png');
 
 export interface TalentCardProps {
-  /** A talent row (`TalentRow`) as the back end sent it. */
-  item: unknown;
+  /** A talent row as the back end sent it; each field is read by its kind. */
+  item: TalentRow;
   testID?: string;
 }
 

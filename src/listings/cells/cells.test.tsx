@@ -5,6 +5,7 @@ import { JobCell } from './JobCell';
 import { JobHistoryCell } from './JobHistoryCell';
 import { TagLabel } from './TagLabel';
 import { TalentCard } from './TalentCard';
+import type { JobListRow } from '../../core/api/records';
 import { hangzhouCentre, westLake } from '../../testing/rowFixtures';
 
 const landmark = { cityName: '杭州', currentLocation: hangzhouCentre };
@@ -81,7 +82,9 @@ describe('JobCell', () => {
   });
 
   it('draws a row of the wrong shape without crashing', () => {
-    render(<JobCell item={{ basicInfoModel: 'x', postWorkLocations: 'y', isFast: {} }} landmark={null} />);
+    // As the back end may send it: the row's type names what it promises, not what arrives.
+    const row = { basicInfoModel: 'x', postWorkLocations: 'y', isFast: {} } as unknown as JobListRow;
+    render(<JobCell item={row} landmark={null} />);
     expect(screen.getByTestId('jobCell.name')).toHaveTextContent('', { exact: true });
   });
 

@@ -2,7 +2,7 @@ import { connect } from 'react-redux';
 
 import { CollectionListPage, countOf } from './CollectionListPage';
 import { type CollectedTalentRow, talentCollectionRow } from './collectionRows';
-import { findUserArchiveByUserId, operatorCenterInfo, removeArchiveCollection } from '../../core/api';
+import { findUserArchiveByUserId, operatorCenterInfo, removeArchiveCollection, type RecordId } from '../../core/api';
 import { okData } from '../../core/api/answer';
 import type { RootState } from '../../core/store/AppStore';
 import { isObjectFn } from '../../core/typeTests';
@@ -12,23 +12,16 @@ import type { ManagedRow } from '../../kit/list/ManagedListPage';
 import { PAGE_SIZE } from '../../kit/list/pagingRules';
 import { TalentCard } from '../cells/TalentCard';
 
-export interface EmployerListProps extends BasePageProps {
-  userId: unknown;
-  companyId: unknown;
-  top: Record<string, unknown>;
-}
+export const mapEmployerState = (state: RootState) => ({
+  userId: state.userinfo.B.userId,
+  companyId: state.BMineCenterStore.haveCompanyApply.companyId,
+  top: state.BMineCenterStore.top,
+});
 
-export const mapEmployerState = (state: RootState) => {
-  const center = state.BMineCenterStore;
-  return {
-    userId: state.userinfo.B?.userId,
-    companyId: isObjectFn(center.haveCompanyApply) ? center.haveCompanyApply.companyId : undefined,
-    top: isObjectFn(center.top) ? center.top : {},
-  };
-};
+export type EmployerListProps = BasePageProps & ReturnType<typeof mapEmployerState>;
 
 /** The employer's counters, one of which stands beside a list's title. */
-export async function employerCount(companyId: unknown, key: 'archiveCollection' | 'talentTalk') {
+export async function employerCount(companyId: RecordId | undefined, key: 'archiveCollection' | 'talentTalk') {
   const data = okData(await operatorCenterInfo({ headers: { companyId: String(companyId) } }));
   const top = isObjectFn(data) ? data.top : undefined;
   return isObjectFn(top) ? countOf(top[key]) : undefined;

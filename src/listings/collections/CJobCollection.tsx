@@ -2,10 +2,9 @@ import { connect } from 'react-redux';
 
 import { CollectionListPage, countOf } from './CollectionListPage';
 import { type CollectedJobRow, jobCollectionRow } from './collectionRows';
-import { cancelCollectionPost, myCenterNumbers, postCollectionList } from '../../core/api';
+import { cancelCollectionPost, myCenterNumbers, postCollectionList, type RecordId } from '../../core/api';
 import { okData } from '../../core/api/answer';
 import type { RootState } from '../../core/store/AppStore';
-import type { LandmarkState } from '../../core/store/slices/landmark';
 import { isObjectFn } from '../../core/typeTests';
 import type { BasePageProps } from '../../kit/BasePage';
 import { EmptyListView } from '../../kit/list/EmptyListView';
@@ -13,20 +12,16 @@ import type { ManagedRow } from '../../kit/list/ManagedListPage';
 import { PAGE_SIZE } from '../../kit/list/pagingRules';
 import { JobCell } from '../cells/JobCell';
 
-export interface SeekerListProps extends BasePageProps {
-  userId: unknown;
-  myCenterNumbers: Record<string, unknown>;
-  landmark: LandmarkState;
-}
-
 export const mapSeekerState = (state: RootState) => ({
-  userId: state.userinfo.C?.userId,
-  myCenterNumbers: isObjectFn(state.CMineCenterStore.myCenterNumbers) ? state.CMineCenterStore.myCenterNumbers : {},
+  userId: state.userinfo.C.userId,
+  myCenterNumbers: state.CMineCenterStore.myCenterNumbers,
   landmark: state.landmark,
 });
 
+export type SeekerListProps = BasePageProps & ReturnType<typeof mapSeekerState>;
+
 /** The seeker's counters, one of which stands beside a list's title. */
-export async function seekerCount(userId: unknown, key: 'postCollection' | 'talentTalk') {
+export async function seekerCount(userId: RecordId | undefined, key: 'postCollection' | 'talentTalk') {
   const data = okData(await myCenterNumbers({ params: { type: 'C', userId } }));
   return isObjectFn(data) ? countOf(data[key]) : undefined;
 }

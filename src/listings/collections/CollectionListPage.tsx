@@ -1,30 +1,21 @@
 import { mapRows } from './collectionRows';
 import type { Envelope } from '../../core/api';
 import { isOkAnswer } from '../../core/api/answer';
+import type { UnknownRecord } from '../../core/typeTests';
 import type { BasePageProps } from '../../kit/BasePage';
 import { CommonToast } from '../../kit/feedback/Toast';
 import { ListLoadState } from '../../kit/list/ListLoadState';
 import { ManagedListPage } from '../../kit/list/ManagedListPage';
 import { PAGE_SIZE, pageEndState } from '../../kit/list/pagingRules';
 import { validChecks } from '../../kit/list/selection';
-
-type AnyRecord = Record<string, unknown>;
+import { unseenRows } from '../rowKeys';
 
 /** The checked rows' ids in list order, joined for the delete request. */
-export function checkedIds(rows: readonly AnyRecord[], checked: readonly number[]): string {
+export function checkedIds(rows: readonly UnknownRecord[], checked: readonly number[]): string {
   return validChecks(checked, rows.length)
     .sort((a, b) => a - b)
     .map((index) => String(rows[index].id))
     .join(',');
-}
-
-/**
- * The rows of a next page that the list does not show yet. Rows taken out on the phone shift the back end's
- * pages, so the page asked for may repeat some: those are dropped, and no entry is skipped or shown twice.
- */
-export function unseenRows<Row extends AnyRecord>(shown: readonly Row[], page: readonly Row[]): Row[] {
-  const seen = new Set(shown.map((row) => String(row.id)));
-  return page.filter((row) => !seen.has(String(row.id)));
 }
 
 /** The page to ask for next: the one that holds the entry after the last row shown. */
@@ -43,7 +34,7 @@ export function countOf(value: unknown): number | undefined {
  * beside the title from the back end's count request, and the delete of the checked rows' ids. A subclass
  * names its requests, maps its rows and says whether a delete takes the rows out on the phone or reloads.
  */
-export abstract class CollectionListPage<Row extends AnyRecord, P = object> extends ManagedListPage<Row, P> {
+export abstract class CollectionListPage<Row extends UnknownRecord, P = object> extends ManagedListPage<Row, P> {
   page = 1;
   /** Whether the count is asked again with every first page (the collections) or only after a delete. */
   countWithFirstPage = false;
@@ -53,7 +44,7 @@ export abstract class CollectionListPage<Row extends AnyRecord, P = object> exte
   deletedText = '';
 
   abstract requestPage(page: number): Promise<Envelope>;
-  abstract mapRow(row: AnyRecord): Row;
+  abstract mapRow(row: UnknownRecord): Row;
   /** Answers the count beside the title, or undefined when the answer has none. */
   abstract requestCount(): Promise<number | undefined>;
   abstract requestDelete(ids: string): Promise<Envelope>;

@@ -1,17 +1,15 @@
 import type { JobBasicInfo as BasicInfoModel, CompanyWorkLocation as WorkLocation } from '../../core/api/records';
-import { isArrayFn, isObjectFn, isString } from '../../core/typeTests';
+import { isArrayFn, isObjectFn, isString, type UnknownRecord } from '../../core/typeTests';
 
 // The rows of the four managed lists as the back end sends them, turned into the rows that the job cell and
 // the talent card draw. Answers are not trusted: a row that is not a record is dropped, a field of the
 // wrong type counts as absent, and no row can make its list fail.
 
-type AnyRecord = Record<string, unknown>;
-
 /** The job's basic record as the job cell reads it, and its work locations. */
 export type { JobBasicInfo as BasicInfoModel, CompanyWorkLocation as WorkLocation } from '../../core/api/records';
 
 /** A job row of the collection and the history, in the job cell's shape; `postId` is the job. */
-export interface CollectedJobRow extends AnyRecord {
+export interface CollectedJobRow extends UnknownRecord {
   id?: number | string;
   postId?: number | string;
   basicInfoModel: BasicInfoModel;
@@ -20,7 +18,7 @@ export interface CollectedJobRow extends AnyRecord {
 }
 
 /** A talent row of the employer's two lists, in the talent card's shape. */
-export interface CollectedTalentRow extends AnyRecord {
+export interface CollectedTalentRow extends UnknownRecord {
   id?: number | string;
   userId?: number | string;
   userName?: string;
@@ -45,7 +43,7 @@ const textOrNumber = (value: unknown): string | number | undefined =>
 const texts = (value: unknown): string[] => (isArrayFn(value) ? value.filter(isString) : []);
 
 /** The records among the rows of an answer's `data`; anything but a list gives none. */
-export function recordRows(data: unknown): AnyRecord[] {
+export function recordRows(data: unknown): UnknownRecord[] {
   return isArrayFn(data) ? data.filter(isObjectFn) : [];
 }
 
@@ -76,7 +74,7 @@ function locationsOf(value: unknown): WorkLocation[] {
 }
 
 /** A row of the seeker's job collection: its own fields make the basic record. */
-export function jobCollectionRow(row: AnyRecord): CollectedJobRow {
+export function jobCollectionRow(row: UnknownRecord): CollectedJobRow {
   return {
     ...row,
     basicInfoModel: basicInfoModelOf(row),
@@ -99,7 +97,7 @@ function parsedRecord(json: unknown): unknown {
  * as `gmtCreat`, and the one work location is the first address text (no city or coordinates, so no distance).
  * A `basicInfo` that is not JSON or an `address` that is not a list leaves those parts out.
  */
-export function jobHistoryRow(row: AnyRecord): CollectedJobRow {
+export function jobHistoryRow(row: UnknownRecord): CollectedJobRow {
   const firstAddress = isArrayFn(row.address) ? text(row.address[0]) : undefined;
   return {
     ...row,
@@ -110,7 +108,7 @@ export function jobHistoryRow(row: AnyRecord): CollectedJobRow {
 }
 
 /** A collected talent: the name comes as `name`, the intentions as a list of JSON texts of which the first is kept. */
-export function talentCollectionRow(row: AnyRecord): CollectedTalentRow {
+export function talentCollectionRow(row: UnknownRecord): CollectedTalentRow {
   const first = isArrayFn(row.comprehensive) ? text(row.comprehensive[0]) : undefined;
   return { ...row, userName: text(row.name), comprehensive: first };
 }
@@ -139,7 +137,7 @@ export function foldObjective(objective: unknown): Intention {
 }
 
 /** A history talent drawn as a talent card: avatar from `userAvator`, gender from `sex`, the folded intention. */
-export function talentHistoryRow(row: AnyRecord): CollectedTalentRow {
+export function talentHistoryRow(row: UnknownRecord): CollectedTalentRow {
   const objective = foldObjective(row.objective);
   return {
     ...row,
@@ -151,6 +149,6 @@ export function talentHistoryRow(row: AnyRecord): CollectedTalentRow {
 }
 
 /** The rows of an answer mapped for a list; an answer without a list of records gives no rows. */
-export function mapRows<Row>(answer: unknown, map: (row: AnyRecord) => Row): Row[] {
+export function mapRows<Row>(answer: unknown, map: (row: UnknownRecord) => Row): Row[] {
   return recordRows(isObjectFn(answer) ? answer.data : undefined).map(map);
 }

@@ -1,38 +1,50 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { connect } from 'react-redux';
 
 import { CompanyHomepageHeader } from './CompanyHomepageHeader';
-import { type CompanyHomepageData, positionRows, shortNameValue, withDerivedFields } from './companyHomepageRules';
+import {
+  type CompanyHomepageData,
+  type PositionRow,
+  positionRows,
+  shortNameValue,
+  withDerivedFields,
+} from './companyHomepageRules';
 import { CompanyInfoTab } from './CompanyInfoTab';
 import { CompanyPostList } from './CompanyPostList';
-import { companyInRecruitPost, myCompanyBaseInfo } from '../../core/api';
+import { companyInRecruitPost, myCompanyBaseInfo, type RecordId } from '../../core/api';
 import { isOkAnswer, okData } from '../../core/api/answer';
 import { routeId } from '../../core/navigation/routeParams';
 import type { RootState } from '../../core/store/AppStore';
-import type { LandmarkState } from '../../core/store/slices/landmark';
 import { isObjectFn } from '../../core/typeTests';
 import { BasePage, type BasePageProps, type HeaderConfig } from '../../kit/BasePage';
 import { CommonToast } from '../../kit/feedback/Toast';
 import { palette } from '../../kit/palette';
-import { ScaleSize } from '../../kit/ScreenUtil';
+import { ScaleSize, STATUSBAR_HEIGHT } from '../../kit/ScreenUtil';
 
-interface Props extends BasePageProps<'CompanyHomepage'> {
-  landmark: LandmarkState;
-  role: unknown;
-}
+type Props = BasePageProps<'CompanyHomepage'> & ReturnType<typeof mapState>;
 
 interface State {
   header: HeaderConfig;
   initialPage: number;
   data: CompanyHomepageData;
-  companyId?: unknown;
-  positionList: Record<string, unknown>[];
+  companyId?: RecordId;
+  positionList: PositionRow[];
 }
 
 /** The public page of one company: its header and the two tabs, information and open positions. */
 export class CompanyHomepagePage extends BasePage<Props, State, 'CompanyHomepage'> {
-  state: State = { header: { headerBg: 'transparent' }, initialPage: 0, data: {}, positionList: [] };
+  state: State = { header: OVER_PICTURE, initialPage: 0, data: {}, positionList: [] };
+
+  /** The header picture's height, as last laid out. */
+  private headerHeight = HEADER_MIN_HEIGHT;
 
   // Only the latest load of each part may land.
   private companyLoad = 0;
@@ -72,7 +84,7 @@ export class CompanyHomepagePage extends BasePage<Props, State, 'CompanyHomepage
     if (type === 1) this.loadPositions();
   };
 
-  jumpFn = ({ id }: { id: unknown }) => {
+  jumpFn = ({ id }: Pick<PositionRow, 'id'>) => {
     this.props.navigation.navigate('CJobdetail', { id: routeId(id), isBSkip: true });
   };
 
@@ -93,16 +105,30 @@ export class CompanyHomepagePage extends BasePage<Props, State, 'CompanyHomepage
     });
   };
 
+  private onHeaderLayout = (event: LayoutChangeEvent) => {
+    this.headerHeight = event.nativeEvent.layout.height;
+  };
+
+  // The bar lies over the page: its back arrow is white while the dark picture is under it, black once the
+  // white panel has scrolled up under the arrow.
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const panelTop = this.headerHeight - PANEL_OVERLAP - event.nativeEvent.contentOffset.y;
+    const header = panelTop > ARROW_MIDDLE ? OVER_PICTURE : OVER_PANEL;
+    if (header !== this.state.header) this.setState({ header });
+  };
+
   childRender(): ReactNode {
     const { data, initialPage, positionList } = this.state;
     return (
-      <ScrollView style={styles.page} testID="companyHomepage">
-        <CompanyHomepageHeader
-          data={data}
-          initialPage={initialPage}
-          tabComponent={this.tabComponent}
-          jumpBCompanyNameSample={this.props.role === 'B' ? this.jumpBCompanyNameSample : undefined}
-        />
+      <ScrollView style={styles.page} testID="companyHomepage" onScroll={this.onScroll} scrollEventThrottle={16}>
+        <View onLayout={this.onHeaderLayout} testID="companyHomepage.header">
+          <CompanyHomepageHeader
+            data={data}
+            initialPage={initialPage}
+            tabComponent={this.tabComponent}
+            jumpBCompanyNameSample={this.props.role === 'B' ? this.jumpBCompanyNameSample : undefined}
+          />
+        </View>
         <View style={styles.body}>
           {initialPage === 0 ? (
             <CompanyInfoTab data={data} />
@@ -119,10 +145,18 @@ const mapState = (state: RootState) => ({ landmark: state.landmark, role: state.
 
 export const CompanyHomepage = connect(mapState)(CompanyHomepagePage);
 
+const OVER_PICTURE: HeaderConfig = { headerBg: 'transparent', barStyle: 'light-content' };
+const OVER_PANEL: HeaderConfig = { headerBg: 'transparent', barStyle: 'dark-content' };
+const HEADER_MIN_HEIGHT = ScaleSize(324);
+/** The white panel lies this far up over the header's lower edge. */
+const PANEL_OVERLAP = ScaleSize(20);
+/** The back arrow sits in the middle of the bar's row under the status bar. */
+export const ARROW_MIDDLE = STATUSBAR_HEIGHT + ScaleSize(44) / 2;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   body: {
-    marginTop: -ScaleSize(20),
+    marginTop: -PANEL_OVERLAP,
     borderTopLeftRadius: ScaleSize(20),
     borderTopRightRadius: ScaleSize(20),
     backgroundColor: palette.white,

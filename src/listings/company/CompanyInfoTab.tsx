@@ -160,7 +160,15 @@ const styles = StyleSheet.create({
   },
   tileBackground: { ...StyleSheet.absoluteFill, width: ScaleSize(49), height: ScaleSize(49) },
   tileText: { fontSize: ScaleText(12), color: palette.white, fontWeight: '500' },
-  addressCard: { borderRadius: ScaleSize(8), backgroundColor: palette.white },
+  // A white card on the white panel: the soft shadow is what shows it.
+  addressCard: {
+    borderRadius: ScaleSize(8),
+    backgroundColor: palette.white,
+    shadowColor: palette.ink,
+    shadowOpacity: 0.2,
+    shadowRadius: ScaleSize(12),
+    shadowOffset: { width: 0, height: ScaleSize(2) },
+  },
   addressRow: { flexDirection: 'row', alignItems: 'center', padding: ScaleSize(15) },
   addressIcon: { width: ScaleSize(20), height: ScaleSize(20), marginRight: ScaleSize(10) },
   address: { flex: 1, fontSize: ScaleText(14), color: palette.text, lineHeight: ScaleSize(20) },

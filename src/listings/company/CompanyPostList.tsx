@@ -4,11 +4,13 @@ import type { LandmarkState } from '../../core/store/slices/landmark';
 import { ScaleSize } from '../../kit/ScreenUtil';
 import { ParamTouchable } from '../../kit/widgets/ParamTouchable';
 import { JobCell } from '../cells/JobCell';
+import { rowKey } from '../rowKeys';
+import type { PositionRow } from './companyHomepageRules';
 
 export interface CompanyPostListProps {
-  positionList: Record<string, any>[];
+  positionList: PositionRow[];
   landmark: LandmarkState;
-  jumpFn: (row: { id: unknown }) => void;
+  jumpFn: (row: Pick<PositionRow, 'id'>) => void;
 }
 
 /** The company's open positions, drawn as job rows. */
@@ -17,7 +19,7 @@ export function CompanyPostList({ positionList, landmark, jumpFn }: CompanyPostL
     <View style={styles.list} testID="companyPostList">
       {positionList.map((item, index) => (
         <ParamTouchable
-          key={`${index}.${String(item.id)}`}
+          key={rowKey(item, index)}
           params={{ id: item.id }}
           onPress={jumpFn}
           testID={`companyPostList.row.${index}`}

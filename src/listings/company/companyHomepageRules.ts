@@ -1,21 +1,20 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { JobListRow } from '../../core/api/records';
 import { companyAddress } from '../../core/companyAddress';
-import { isArrayFn, isObjectFn, isString } from '../../core/typeTests';
+import { isArrayFn, isObjectFn, isString, type UnknownRecord } from '../../core/typeTests';
 
 // What the company homepage derives from the company record. The record comes from the back end: a field of
 // the wrong type counts as absent.
 
-type AnyRecord = Record<string, unknown>;
-
 /** The record as the page keeps it: the fields as they came, with the address line and the album list. */
-export interface CompanyHomepageData extends AnyRecord {
+export interface CompanyHomepageData extends UnknownRecord {
   companyAddress?: string;
   companyPicUrl?: string[];
 }
 
 /** A text field, or empty text; numbers (a registered capital, say) are shown as they are. */
-export function fieldText(record: AnyRecord, key: string): string {
+export function fieldText(record: UnknownRecord, key: string): string {
   const value = record[key];
   if (isString(value)) return value;
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
@@ -31,7 +30,7 @@ export function albumPaths(value: unknown): string[] {
 }
 
 /** The record with its derived address line and album list. */
-export function withDerivedFields(record: AnyRecord): CompanyHomepageData {
+export function withDerivedFields(record: UnknownRecord): CompanyHomepageData {
   return { ...record, companyAddress: companyAddress(record), companyPicUrl: albumPaths(record.companyPicUrl) };
 }
 
@@ -74,7 +73,7 @@ export function welfareBackground(
 }
 
 /** The business registration rows that are set, in their fixed order. */
-export function registrationRows(record: AnyRecord): { label: string; value: string }[] {
+export function registrationRows(record: UnknownRecord): { label: string; value: string }[] {
   return (
     [
       ['成立时间', 'registeredTime'],
@@ -86,8 +85,11 @@ export function registrationRows(record: AnyRecord): { label: string; value: str
     .filter((row) => row.value !== '');
 }
 
+/** An open position as the company homepage lists it: a job row with its one location. */
+export type PositionRow = JobListRow & UnknownRecord;
+
 /** The open positions drawn with their one location: the row's address and district, no city or coordinates. */
-export function positionRows(data: unknown): AnyRecord[] {
+export function positionRows(data: unknown): PositionRow[] {
   if (!isArrayFn(data)) return [];
   return data.filter(isObjectFn).map((row) => ({
     ...row,
@@ -102,6 +104,6 @@ export function positionRows(data: unknown): AnyRecord[] {
 }
 
 /** The short name's editor opens with the short name, else the full name, else nothing. */
-export function shortNameValue(record: AnyRecord): string {
+export function shortNameValue(record: UnknownRecord): string {
   return fieldText(record, 'simpleName') || fieldText(record, 'companyName');
 }

@@ -1,14 +1,12 @@
 import type { CompanyWorkLocation, JobPost } from '../../core/api/records';
 import { isEnv } from '../../core/config';
 import type { OneFieldEditorParams } from '../../core/navigation/routeParams';
-import { hasValue, isObjectFn } from '../../core/typeTests';
+import { hasValue, isObjectFn, type UnknownRecord } from '../../core/typeTests';
 import { ScaleS } from '../../kit/ScreenUtil';
 import { generateFuzzyQuery } from '../fuzzyQuery';
 
 // A job post as the detail screen reads it, and the rules that shape it before it is shown. Answers of the
 // back end are untrusted: a field of the wrong type counts as absent.
-
-export type AnyRecord = Record<string, unknown>;
 
 export type { JobBasicInfo, JobBossInfo, JobCompanyInfo, JobCount, JobPost } from '../../core/api/records';
 
@@ -17,7 +15,7 @@ export type { JobDetailRouteParams as JobDetailParams } from '../../core/navigat
 export const isRecord = isObjectFn;
 
 /** The record's parts that have the wrong type are dropped, so the sections never read them. */
-function sane(record: AnyRecord): JobPost {
+function sane(record: UnknownRecord): JobPost {
   const post: JobPost = { ...record };
   for (const part of ['basicInfo', 'companyInfo', 'bossInfo', 'count'] as const) {
     if (!isRecord(post[part])) delete post[part];
@@ -128,7 +126,7 @@ export const SELF_EVALUATION_PARAMS: OneFieldEditorParams<string> = {
  * stand at the top of the résumé or in its archive model, which the self-evaluation page writes.
  */
 export function archiveCheck(resume: unknown): ArchiveTip | null {
-  const store: AnyRecord = isRecord(resume) ? resume : {};
+  const store: UnknownRecord = isRecord(resume) ? resume : {};
   if (!filled(store.jobHuntingModels)) {
     return { tip: '您的求职意愿信息不完善，无法进行沟通，快去完善简历吧', route: 'CUserJobIntentionManager' };
   }

@@ -2,15 +2,14 @@ import { connect } from 'react-redux';
 
 import { HomeFeedRow } from './HomeFeedRow';
 import { HomeListPage, type HomeListProps } from './HomeListPage';
-import { homePersonRequest } from '../../core/api';
+import { homePersonRequest, type TalentRow } from '../../core/api';
 import { routeId } from '../../core/navigation/routeParams';
 import type { RootState } from '../../core/store/AppStore';
 import type { BasePageProps } from '../../kit/BasePage';
-import { recordOf } from '../cells/rowRules';
 import { TalentCard } from '../cells/TalentCard';
 
 /** The employer's home feed: the talents of the chosen city. */
-export class BHomePageView extends HomeListPage {
+export class BHomePageView extends HomeListPage<TalentRow> {
   constructor(props: HomeListProps & BasePageProps) {
     super(props);
     this.pageKey = 'pageNum';
@@ -26,13 +25,13 @@ export class BHomePageView extends HomeListPage {
     return homePersonRequest;
   }
 
-  private openResume = (item: unknown) => {
-    this.props.navigation.navigate('CResumeDetail', { userId: routeId(recordOf(item).userId) });
+  private openResume = (item: TalentRow) => {
+    this.props.navigation.navigate('CResumeDetail', { userId: routeId(item.userId) });
   };
 
-  private drawTalent = (item: unknown) => <TalentCard item={item} />;
+  private drawTalent = (item: TalentRow) => <TalentCard item={item} />;
 
-  renderItem({ item, index }: { item: unknown; index: number }) {
+  renderItem({ item, index }: { item: TalentRow; index: number }) {
     return <HomeFeedRow item={item} index={index} onOpen={this.openResume} drawCell={this.drawTalent} />;
   }
 }

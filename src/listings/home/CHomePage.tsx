@@ -2,15 +2,14 @@ import { connect } from 'react-redux';
 
 import { HomeFeedRow } from './HomeFeedRow';
 import { HomeListPage, type HomeListProps } from './HomeListPage';
-import { homePostList } from '../../core/api';
+import { homePostList, type JobListRow } from '../../core/api';
 import { routeId } from '../../core/navigation/routeParams';
 import type { RootState } from '../../core/store/AppStore';
 import type { BasePageProps } from '../../kit/BasePage';
 import { JobCell } from '../cells/JobCell';
-import { recordOf } from '../cells/rowRules';
 
 /** The seeker's home feed: the jobs of the chosen city. */
-export class CHomePageView extends HomeListPage {
+export class CHomePageView extends HomeListPage<JobListRow> {
   constructor(props: HomeListProps & BasePageProps) {
     super(props);
     this.pageKey = 'page';
@@ -26,16 +25,16 @@ export class CHomePageView extends HomeListPage {
     return homePostList;
   }
 
-  private openJob = (item: unknown) => {
+  private openJob = (item: JobListRow) => {
     this.props.navigation.navigate('CJobdetail', {
-      id: routeId(recordOf(item).id),
+      id: routeId(item.id),
       cityName: this.landmarkNow().cityName,
     });
   };
 
-  private drawJob = (item: unknown) => <JobCell item={item} landmark={this.props.landmark} />;
+  private drawJob = (item: JobListRow) => <JobCell item={item} landmark={this.props.landmark} />;
 
-  renderItem({ item, index }: { item: unknown; index: number }) {
+  renderItem({ item, index }: { item: JobListRow; index: number }) {
     const { landmark } = this.props;
     return <HomeFeedRow item={item} index={index} onOpen={this.openJob} drawCell={this.drawJob} extra={landmark} />;
   }

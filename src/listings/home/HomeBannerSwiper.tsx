@@ -18,6 +18,8 @@ export interface HomeBannerSwiperProps {
   swiperClick?: (index: number) => void;
   width: number;
   height: number;
+  /** The page dots' opacity, which the owner may animate; 1 without it. */
+  dotsOpacity?: Animated.AnimatedInterpolation<number>;
 }
 
 interface State {
@@ -54,7 +56,7 @@ export class HomeBannerSwiper extends Component<HomeBannerSwiperProps, State> {
   };
 
   render() {
-    const { swipers = [], width, height } = this.props;
+    const { swipers = [], width, height, dotsOpacity } = this.props;
     if (swipers.length === 0) return <View style={{ height: height + DOTS_BAND }} />;
     const slide = width + ScaleS(40);
     return (
@@ -70,7 +72,10 @@ export class HomeBannerSwiper extends Component<HomeBannerSwiperProps, State> {
             ))}
           </Animated.View>
         </View>
-        <View style={styles.dots} testID="homeFeed.banner.dots">
+        <Animated.View
+          style={dotsOpacity ? [styles.dots, { opacity: dotsOpacity }] : styles.dots}
+          testID="homeFeed.banner.dots"
+        >
           {swipers.map((_, index) => (
             <View
               key={index}
@@ -78,7 +83,7 @@ export class HomeBannerSwiper extends Component<HomeBannerSwiperProps, State> {
               testID={index === this.state.index ? 'homeFeed.banner.dot.active' : undefined}
             />
           ))}
-        </View>
+        </Animated.View>
       </View>
     );
   }

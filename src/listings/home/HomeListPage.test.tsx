@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { HOME_GEOMETRY } from './HomeListPage';
+import { DOTS_FADE } from './HomeTabHeader';
 import { UPDATE_LANDMARK_ACTION } from '../../core/store/actions/landmarkActions';
 import { feedBackEnd, renderFeed, settle } from '../../testing/homeFeed';
 import { phoneFrames } from '../../testing/phoneFrames';
@@ -48,6 +50,42 @@ describe('the job feed', () => {
     scrollTo(0, collapseDistance + 40);
     fireEvent.press(screen.getByTestId('homeFeed.tab.2'));
     expect(lists[2]).toHaveBeenLastCalledWith({ offset: collapseDistance + 500, animated: false });
+    expect(page().headerOffset).toBe(collapseDistance + 500);
     expect(flat(2).props.scrollEventThrottle).toBe(1);
+  });
+
+  // A list out of view moves as well: its content shrinks when its rows are drawn anew (after a city change,
+  // say), and its offset follows. The header must stay with the list in view.
+  it.each([
+    ['shown, with a lower list scrolled far', 0, 0, 1],
+    ['partly shown, with a later list scrolled far', 0, 120, 2],
+    ['shown, on the last tab', 2, 0, 0],
+  ] as const)('the header stays %s, and each list keeps its own offset', async (_, shown, offset, other) => {
+    const { rows, page, scrollTo } = renderFeed('C', '杭州', 'light');
+    await settle();
+    expect(rows(0)).toHaveLength(10);
+    if (shown !== 0) {
+      fireEvent.press(screen.getByTestId(`homeFeed.tab.${shown}`));
+      await settle();
+    }
+    scrollTo(shown, offset);
+    const far = HOME_GEOMETRY.collapseDistance + 1400;
+    scrollTo(other, far);
+    expect(page().headerOffset).toBe(offset);
+    expect(page().tabScroll[shown].scrollValue).toBe(offset);
+    expect(page().tabScroll[other].scrollValue).toBe(far);
+  });
+
+  // The dots sit at the very bottom of the band that slides away: collapsed, not even a sliver of them shows.
+  it.each([
+    ['expanded', 0, 1],
+    ['a few points before the collapse', HOME_GEOMETRY.collapseDistance - DOTS_FADE, 1],
+    ['collapsed', HOME_GEOMETRY.collapseDistance, 0],
+    ['scrolled on', HOME_GEOMETRY.collapseDistance + 300, 0],
+  ])('draws the carousel’s page dots %s (offset %d) at opacity %d', async (_, offset, opacity) => {
+    const { scrollTo } = renderFeed('C', '杭州', 'light');
+    await settle();
+    scrollTo(0, offset);
+    expect(StyleSheet.flatten(screen.getByTestId('homeFeed.banner.dots').props.style).opacity).toBe(opacity);
   });
 });

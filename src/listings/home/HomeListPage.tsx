@@ -16,12 +16,14 @@ import { HomeTabHeader } from './HomeTabHeader';
 import { answerData } from '../../core/api/answer';
 import type { RequestFunction } from '../../core/api/requestKinds';
 import type { LandmarkState } from '../../core/store/slices/landmark';
+import { isArrayFn, isObjectFn } from '../../core/typeTests';
 import { BasePage, type BasePageProps, type BasePageState } from '../../kit/BasePage';
 import { ListLoadState } from '../../kit/list/ListLoadState';
 import { pageEndState } from '../../kit/list/pagingRules';
 import { RefreshableList } from '../../kit/list/RefreshableList';
 import { palette } from '../../kit/palette';
 import { HEIGHT, ScaleS, STATUSBAR_HEIGHT, WIDTH } from '../../kit/ScreenUtil';
+import { type KeyedRow, rowKey, unseenRows } from '../rowKeys';
 
 // The home feed of both roles: three lists by work nature under one header that slides away, reloading
 // when the city changes. A subclass gives its request keys, records and function, and its row.
@@ -43,10 +45,11 @@ export interface HomeListProps {
   landmark: LandmarkState;
 }
 
-export interface HomeListState extends BasePageState {
-  partTimeDatas: unknown[];
-  internshipDatas: unknown[];
-  fullTimeDatas: unknown[];
+/** The rows of one tab: records of the feed's answer, as the back end sent them (the cells read each field). */
+export interface HomeListState<Row extends KeyedRow = KeyedRow> extends BasePageState {
+  partTimeDatas: Row[];
+  internshipDatas: Row[];
+  fullTimeDatas: Row[];
   banners: BannerItem[];
   /** The tab drawn as active; `currentIndex` follows it once the header reports the change. */
   shownIndex: TabIndex;
@@ -80,7 +83,10 @@ const STRIP = <HomeListStrip />;
 
 type Props<P> = P & HomeListProps & BasePageProps;
 
-export abstract class HomeListPage<P = object> extends BasePage<P & HomeListProps, HomeListState> {
+export abstract class HomeListPage<Row extends KeyedRow, P = object> extends BasePage<
+  P & HomeListProps,
+  HomeListState<Row>
+> {
   static contextType = ReactReduxContext;
 
   /** The name under which the request records carry the page number. */
@@ -131,10 +137,10 @@ export abstract class HomeListPage<P = object> extends BasePage<P & HomeListProp
   }
 
   /** The request function of the feed. */
-  abstract postFunc(): RequestFunction;
+  abstract postFunc(): RequestFunction<Row[]>;
 
   /** One row: the row view in a touchable that opens its detail. */
-  abstract renderItem(info: { item: any; index: number }): ReactElement;
+  abstract renderItem(info: { item: Row; index: number }): ReactElement;
 
   componentDidMount() {
     this._onHeaderRefresh(0);
@@ -158,12 +164,15 @@ export abstract class HomeListPage<P = object> extends BasePage<P & HomeListProp
     return store?.getState().landmark ?? this.props.landmark;
   }
 
-  private rowsOf(tab: TabIndex): unknown[] {
+  private rowsOf(tab: TabIndex): Row[] {
     return this.state[this.tabScroll[tab].dataKey];
   }
 
-  /** Sends one page of tab `tab`; `onRows` and `onFailure` run only while this is the tab's newest load. */
-  private loadPage(tab: TabIndex, onRows: (rows: unknown[]) => void, onFailure: () => void) {
+  /**
+   * Sends one page of tab `tab`; `onRows` and `onFailure` run only while this is the tab's newest load. The page's
+   * records are its rows; its length, entries of another kind included, says whether more pages follow.
+   */
+  private loadPage(tab: TabIndex, onRows: (rows: Row[], length: number) => void, onFailure: () => void) {
     const load = ++this.loadCounts[tab];
     const cityName = this.landmarkNow().cityName;
     const params = { ...this.homeListParams[tab], [this.cityNameKey]: cityName };
@@ -174,7 +183,8 @@ export abstract class HomeListPage<P = object> extends BasePage<P & HomeListProp
         if (!current()) return;
         this.loadingCity[tab] = null;
         this.tabScroll[tab].cityName = cityName;
-        onRows(Array.isArray(data) ? data : []);
+        const page: unknown[] = isArrayFn(data) ? data : [];
+        onRows(page.filter(isObjectFn) as Row[], page.length);
       },
       () => {
         if (!current()) return;
@@ -209,9 +219,9 @@ export abstract class HomeListPage<P = object> extends BasePage<P & HomeListProp
     this.tabScroll[tab].list?.noteOwnHeaderLoad();
     this.loadPage(
       tab,
-      (rows) => {
-        this.setState({ [this.tabScroll[tab].dataKey]: rows } as Pick<HomeListState, DataKey>, () =>
-          this.endRefreshing(tab, pageEndState(rows.length)),
+      (rows, length) => {
+        this.setState({ [this.tabScroll[tab].dataKey]: rows } as Pick<HomeListState<Row>, DataKey>, () =>
+          this.endRefreshing(tab, pageEndState(length)),
         );
       },
       () => {
@@ -228,11 +238,12 @@ export abstract class HomeListPage<P = object> extends BasePage<P & HomeListProp
     record[this.pageKey] = before + 1;
     this.loadPage(
       tab,
-      (rows) => {
+      (rows, length) => {
         const key = this.tabScroll[tab].dataKey;
+        // A page that shifted (posts added since) repeats rows already shown: each is drawn once.
         this.setState(
-          (state) => ({ [key]: [...state[key], ...rows] }) as Pick<HomeListState, DataKey>,
-          () => this.endRefreshing(tab, pageEndState(rows.length)),
+          (state) => ({ [key]: [...state[key], ...unseenRows(state[key], rows)] }) as Pick<HomeListState<Row>, DataKey>,
+          () => this.endRefreshing(tab, pageEndState(length)),
         );
       },
       () => {
@@ -256,8 +267,10 @@ export abstract class HomeListPage<P = object> extends BasePage<P & HomeListProp
     }
     const { collapseDistance } = HOME_GEOMETRY;
     const offset = tabChangeOffset(this.headerOffset, tab.scrollValue, collapseDistance);
-    if (this.headerOffset < collapseDistance) tab.scrollValue = offset;
+    tab.scrollValue = offset;
     tab.list?.flatListRef?.scrollToOffset({ offset, animated: false });
+    // A list already at that offset sends no scroll event.
+    this.moveHeader(offset);
   };
 
   cityClick = () => {
@@ -276,16 +289,23 @@ export abstract class HomeListPage<P = object> extends BasePage<P & HomeListProp
     }, 0);
   };
 
-  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = event.nativeEvent.contentOffset.y;
+  /** The header follows the list in view, and only that list. */
+  private moveHeader(y: number) {
     this.scrollY.setValue(y);
     this.headerOffset = y;
-    this.tabScroll[this.currentIndex].scrollValue = y;
-  };
+  }
 
-  private keyExtractor = (_item: unknown, index: number) => String(index);
+  /**
+   * Each list reports its own offset. A list out of view moves too (its content shrinks when its rows are
+   * replaced or drawn anew, and the offset follows): that is its own offset, not the header's.
+   */
+  private onScrollOf = HOME_TABS.map((_, tab) => (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    this.tabScroll[tab].scrollValue = y;
+    if (tab === this.currentIndex) this.moveHeader(y);
+  });
 
-  private renderRow = (info: ListRenderItemInfo<unknown>) => this.renderItem({ item: info.item, index: info.index });
+  private renderRow = (info: ListRenderItemInfo<Row>) => this.renderItem({ item: info.item, index: info.index });
 
   // Bound once per tab, so a list's own loads always concern its own tab.
   private listHandlers = HOME_TABS.map((_, tab) => ({
@@ -311,11 +331,11 @@ export abstract class HomeListPage<P = object> extends BasePage<P & HomeListProp
           data={this.rowsOf(tab)}
           extraData={this.extraData()}
           renderItem={this.renderRow}
-          keyExtractor={this.keyExtractor}
+          keyExtractor={rowKey}
           onHeaderRefresh={handlers.header}
           onFooterRefresh={handlers.footer}
           ListHeaderComponent={STRIP}
-          onScroll={this.onScroll}
+          onScroll={this.onScrollOf[tab]}
           scrollEventThrottle={1}
           initialNumToRender={FIRST_ROWS}
           // A page that arrives at the end of a fast scroll is drawn a few rows a turn, and fewer screens
@@ -348,6 +368,7 @@ export abstract class HomeListPage<P = object> extends BasePage<P & HomeListProp
           cityClick={this.cityClick}
           onActiveTabChange={this._onActiveTabChange}
           geometry={HOME_GEOMETRY}
+          scrollY={this.scrollY}
           style={this.headerStyle}
         />
       </View>

@@ -24,8 +24,17 @@ export interface HomeTabHeaderProps {
   /** Told each time the tab view reports a new active tab. */
   onActiveTabChange: (index: number) => void;
   geometry: HomeGeometry;
+  /** The offset that slides the header away: once it is collapsed, nothing of the carousel may show. */
+  scrollY?: Animated.Value;
   style?: StyleProp<ViewStyle> | Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
 }
+
+/**
+ * The page dots sit at the very bottom of the band that slides away. Moved by a fraction of a pixel, their
+ * lower edge still tints the top pixel row over the collapsed tab row: they fade out over the last points
+ * of the slide, when they are leaving the screen anyway.
+ */
+export const DOTS_FADE = 3;
 
 const barLeft = (index: number) => ScaleS(60 * index + 30);
 
@@ -44,6 +53,23 @@ export class HomeTabHeader extends PureComponent<HomeTabHeaderProps> {
     this.props.onActiveTabChange(activeTab);
   }
 
+  private dotsFade: { of: Animated.Value; opacity: Animated.AnimatedInterpolation<number> } | null = null;
+
+  private dotsOpacity(): Animated.AnimatedInterpolation<number> | undefined {
+    const { scrollY, geometry } = this.props;
+    if (!scrollY) return undefined;
+    if (this.dotsFade?.of !== scrollY) {
+      const end = geometry.collapseDistance;
+      const opacity = scrollY.interpolate({
+        inputRange: [end - DOTS_FADE, end],
+        outputRange: [1, 0],
+        extrapolate: 'clamp',
+      });
+      this.dotsFade = { of: scrollY, opacity };
+    }
+    return this.dotsFade.opacity;
+  }
+
   private press = (index: number) => {
     if (index !== this.props.activeTab) this.props.goToPage(index);
   };
@@ -55,7 +81,12 @@ export class HomeTabHeader extends PureComponent<HomeTabHeaderProps> {
         <View style={styles.block}>
           <HomeCityButton cityName={cityName} cityClick={cityClick} />
           <View style={styles.banner}>
-            <HomeBannerSwiper swipers={banners} width={geometry.bannerWidth} height={geometry.bannerHeight} />
+            <HomeBannerSwiper
+              swipers={banners}
+              width={geometry.bannerWidth}
+              height={geometry.bannerHeight}
+              dotsOpacity={this.dotsOpacity()}
+            />
           </View>
         </View>
         <View style={styles.tabRow} accessibilityRole="tablist">

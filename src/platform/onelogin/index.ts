@@ -1,3 +1,4 @@
+import { isOkAnswer } from '../../core/api/answer';
 import { baseURL } from '../../core/config';
 
 // Stand-in for the carrier one-tap module. It keeps the module's shape: `sendMessage` with the agreement
@@ -32,7 +33,7 @@ export function demoCarrier(mobile: string, send: typeof fetch = fetch): Carrier
       body: `mobile=${encodeURIComponent(mobile)}`,
     });
     const body = (await answer.json()) as { code?: number; data?: { token?: string; processId?: string } };
-    if (body?.code !== 200 || !body.data?.token || !body.data.processId) return unavailable();
+    if (!isOkAnswer(body) || !body.data?.token || !body.data.processId) return unavailable();
     return { status: ONE_LOGIN_OK, token: body.data.token, processID: body.data.processId };
   };
 }

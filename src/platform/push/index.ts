@@ -1,5 +1,5 @@
-import { baseURL } from '../../core/config';
-import { tokenFields } from '../../core/services/tokenSource';
+import { deletePushAlias, setPushAlias, type Envelope } from '../../core/api';
+import { isOkAnswer } from '../../core/api/answer';
 
 // Stand-in for the push SDK (iOS). Notifications reach the app through an in-app emitter (`deliver`); the
 // device's alias ("b_"/"c_" and the user id) is recorded by the local back end, which keys its notices by it.
@@ -30,19 +30,10 @@ function newRegistrationId(): string {
   return id.slice(0, 24);
 }
 
-/** Posts a form to the back end's push endpoints; the SDK's answers are not acted on, so this never rejects. */
-async function record(path: string, fields: Record<string, string>, signed: boolean): Promise<boolean> {
+/** The outcome of a push record on the back end; the SDK's answers are not acted on, so this never rejects. */
+async function recorded(request: Promise<Envelope>): Promise<boolean> {
   try {
-    const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' };
-    const { access_token, token_type } = tokenFields();
-    if (signed && access_token && token_type) headers.Authorization = `${token_type} ${access_token}`;
-    const answer = await fetch(new URL(path, baseURL).toString(), {
-      method: 'POST',
-      headers,
-      body: new URLSearchParams(fields).toString(),
-    });
-    const body = (await answer.json()) as { code?: number };
-    return body?.code === 200;
+    return isOkAnswer(await request);
   } catch {
     return false;
   }
@@ -66,11 +57,11 @@ export const Push = {
   },
 
   async setAlias(alias: string): Promise<boolean> {
-    return record('push/setAlias', { registrationId: await Push.getRegistrationId(), alias }, true);
+    return recorded(setPushAlias({ params: { registrationId: await Push.getRegistrationId(), alias } }));
   },
 
   async deleteAlias(): Promise<boolean> {
-    return record('push/deleteAlias', { registrationId: await Push.getRegistrationId() }, false);
+    return recorded(deletePushAlias({ params: { registrationId: await Push.getRegistrationId() } }));
   },
 
   clearAllNotifications(): void {

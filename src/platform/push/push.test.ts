@@ -1,10 +1,12 @@
 import { Push } from './index';
-import { requestJson, signInForTest } from '../../../server/testing/testAuth';
+import { signInForTest } from '../../../server/testing/testAuth';
 import { startTestServer } from '../../../server/testing/testServer';
+import * as toasts from '../../core/http/networkToasts';
 import { installTokenSource } from '../../core/services/tokenSource';
 import { UPDATE_USERINFO_TYPE } from '../../core/store/actionTypes';
 import { AppStore } from '../../core/store/AppStore';
 import { storeTokenSource } from '../../core/store/sessionTokens';
+import { pointClientAt } from '../../testing/clientTarget';
 
 // As at the app's start: the layer signs its records with the session of the app's store.
 installTokenSource(storeTokenSource(AppStore));
@@ -42,22 +44,14 @@ describe('listeners and notifications', () => {
 
 describe('aliases on the back end', () => {
   let server: Awaited<ReturnType<typeof startTestServer>>;
-  const realFetch = global.fetch;
+  let restoreClient: () => void;
 
   beforeAll(async () => {
     server = await startTestServer();
-    // The layer reaches the back end at the configured base address; here the test server's, over Node's http.
-    global.fetch = (async (url: string, init: { body: string; headers: Record<string, string> }) => {
-      const form = Object.fromEntries(new URLSearchParams(init.body));
-      const headers: Record<string, string> = init.headers.Authorization
-        ? { authorization: init.headers.Authorization }
-        : {};
-      const answer = await requestJson(url.replace('http://localhost:8787', server.url), 'POST', { form, headers });
-      return { json: async () => answer.body };
-    }) as never;
+    restoreClient = pointClientAt(`${server.url}/api/`);
   });
   afterAll(async () => {
-    global.fetch = realFetch;
+    restoreClient();
     await server.close();
   });
 
@@ -81,7 +75,13 @@ describe('aliases on the back end', () => {
 
   it('answers false, without rejecting, when the back end refuses or cannot be reached', async () => {
     await expect(Push.setAlias('c_1')).resolves.toBe(false);
-    global.fetch = (async () => Promise.reject(new Error('Network Error'))) as never;
-    await expect(Push.deleteAlias()).resolves.toBe(false);
+    const toast = jest.spyOn(toasts, 'networkToast').mockImplementation(() => undefined);
+    const restore = pointClientAt('http://127.0.0.1:1/api/');
+    try {
+      await expect(Push.deleteAlias()).resolves.toBe(false);
+    } finally {
+      restore();
+      toast.mockRestore();
+    }
   });
 });

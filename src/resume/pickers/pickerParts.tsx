@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CommonImage } from '../../kit/image/CommonImage';
 import { palette } from '../../kit/palette';
 import { ScaleSize, ScaleText } from '../../kit/ScreenUtil';
+import { BottomButton } from '../../kit/widgets/BottomButton';
 import { ParamTouchable } from '../../kit/widgets/ParamTouchable';
 
 // What the three job-intention pickers draw alike: the title line with the step slot, the hint and the
@@ -83,6 +84,15 @@ export function PickedChips({
           </ParamTouchable>
         </View>
       ))}
+    </View>
+  );
+}
+
+/** A picker's button at the foot of the screen; it answers in both looks. */
+export function PickerFootButton(props: { title: string; enable: boolean; onPress: () => void; testID: string }) {
+  return (
+    <View style={pickerStyles.bottom}>
+      <BottomButton {...props} />
     </View>
   );
 }

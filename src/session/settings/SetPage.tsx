@@ -6,6 +6,7 @@ import { SwitchRoleModal } from './SwitchRoleModal';
 import { AgreementCustom } from '../../core/config';
 import { UPDATE_USERINFO_ACTION } from '../../core/store/actions/userinfoActions';
 import type { AppDispatch, RootState } from '../../core/store/AppStore';
+import type { UserInfoState } from '../../core/store/slices/userinfo';
 import { hasValue } from '../../core/typeTests';
 import { BasePage, type BasePageProps, type BasePageState } from '../../kit/BasePage';
 import { ConfirmModal } from '../../kit/modal/ConfirmModal';
@@ -23,7 +24,7 @@ interface Twin {
 }
 
 interface Props extends BasePageProps<'CSetPage' | 'BSetPage'> {
-  userId: unknown;
+  userId: UserInfoState['userId'];
   switchRole: (role: 'B' | 'C') => void;
   logout: () => void;
 }

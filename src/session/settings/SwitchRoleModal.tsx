@@ -5,7 +5,7 @@ import { connect } from 'react-redux';
 import { DO_REQUEST_USERINFO_B_ACTION, DO_REQUEST_USERINFO_C_ACTION } from '../../core/store/actions/userinfoActions';
 import type { AppDispatch, RootState } from '../../core/store/AppStore';
 import { dispatchPending } from '../../core/store/dispatchPending';
-import type { Role } from '../../core/store/slices/userinfo';
+import type { Role, UserInfoState } from '../../core/store/slices/userinfo';
 import { hasValue } from '../../core/typeTests';
 import { DismissLoading, ShowLoading } from '../../kit/feedback/Loading';
 import { BottomModal } from '../../kit/modal/BottomModal';
@@ -27,8 +27,8 @@ export interface SwitchRoleModalProps {
 
 interface Props extends SwitchRoleModalProps {
   role: Role;
-  userId: unknown;
-  reloadProfiles: (userId: unknown) => Promise<unknown>;
+  userId: UserInfoState['userId'];
+  reloadProfiles: (userId: UserInfoState['userId']) => Promise<unknown>;
 }
 
 /** The sheet that offers the other role; "确定" first reloads both profiles of a signed-in user. */
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
 
 const mapState = (state: RootState) => ({ role: state.userinfo.role, userId: state.userinfo.userId });
 const mapDispatch = (dispatch: AppDispatch) => ({
-  reloadProfiles: (userId: unknown) =>
+  reloadProfiles: (userId: UserInfoState['userId']) =>
     Promise.all([
       dispatchPending(dispatch, DO_REQUEST_USERINFO_C_ACTION({ params: { userId } })),
       dispatchPending(dispatch, DO_REQUEST_USERINFO_B_ACTION({ params: { userId } })),

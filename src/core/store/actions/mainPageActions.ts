@@ -44,6 +44,11 @@ function recordOf(body: Envelope): AnyRecord {
   return data;
 }
 
+/** {field: data} when the data is of its kind; {} for data of another kind or none, which stores nothing. */
+function fieldOf<F extends string>(field: F, fits: (data: unknown) => boolean) {
+  return (data: unknown): Partial<Record<F, any>> => (fits(data) ? ({ [field]: data } as Record<F, any>) : {});
+}
+
 /** Each intention with the fields of its JSON text `comprehensive` laid over it. */
 function withComprehensive(models: unknown): AnyRecord[] {
   if (!isArrayFn(models)) throw new Error('no job intentions');
@@ -76,7 +81,7 @@ export const DO_REQUEST_MAIN_PAGE_C_ACTION = requestCreator(UPDATE_MAIN_PAGE_C_T
 export const DO_REQUEST_MY_CENTER_NUMBERS_ACTION = requestCreator(
   UPDATE_MY_CENTER_NUMBERS_TYPE,
   (record: { type: string; userId: string | number }) =>
-    answerData(myCenterNumbers({ params: record }), (data) => ({ myCenterNumbers: data })),
+    answerData(myCenterNumbers({ params: record }), fieldOf('myCenterNumbers', isObjectFn)),
 );
 
 const CENTRE_PARTS = ['top', 'post', 'company'] as const;
@@ -120,24 +125,26 @@ function sectionCreator(type: string, request: SectionRequest, pick: (data: any)
 export const DO_REQUEST_USER_ARCHIVE_EDUCATION = sectionCreator(
   UPDATE_USER_ARCHIVE_EDUCATION_TYPE,
   getUserArchiveEducation,
-  (data) => ({ educations: data }),
+  fieldOf('educations', isArrayFn),
 );
 export const DO_REQUEST_INSERT_EDUCATION = sectionCreator(UPDATE_USER_ARCHIVE_EDUCATION_TYPE, insertEducation);
 export const DO_REQUEST_UPDATE_EDUCATION = sectionCreator(UPDATE_USER_ARCHIVE_EDUCATION_TYPE, updateEducation);
-export const DO_REQUEST_DEL_EDUCATION = sectionCreator(UPDATE_USER_ARCHIVE_EDUCATION_TYPE, delEducation, (data) => ({
-  educations: data,
-}));
+export const DO_REQUEST_DEL_EDUCATION = sectionCreator(
+  UPDATE_USER_ARCHIVE_EDUCATION_TYPE,
+  delEducation,
+  fieldOf('educations', isArrayFn),
+);
 export const DO_REQUEST_FIND_PROFESSION = sectionCreator(UPDATE_USER_ARCHIVE_EDUCATION_TYPE, findProfession);
 export const DO_REQUEST_FIND_SCHOOL = sectionCreator(UPDATE_USER_ARCHIVE_EDUCATION_TYPE, findSchool);
 export const DO_REQUEST_USER_ARCHIVE_WORK = sectionCreator(
   UPDATE_USER_ARCHIVE_WORK_TYPE,
   getUserArchiveWork,
-  (data) => ({
-    userArchiveWorkModels: data,
-  }),
+  fieldOf('userArchiveWorkModels', isArrayFn),
 );
 export const DO_REQUEST_INSERT_WORK = sectionCreator(UPDATE_USER_ARCHIVE_WORK_TYPE, insertWork);
 export const DO_REQUEST_UPDATE_WORK = sectionCreator(UPDATE_USER_ARCHIVE_WORK_TYPE, updateWork);
-export const DO_REQUEST_DEL_WORK = sectionCreator(UPDATE_USER_ARCHIVE_WORK_TYPE, delWork, (data) => ({
-  userArchiveWorkModels: data,
-}));
+export const DO_REQUEST_DEL_WORK = sectionCreator(
+  UPDATE_USER_ARCHIVE_WORK_TYPE,
+  delWork,
+  fieldOf('userArchiveWorkModels', isArrayFn),
+);

@@ -53,6 +53,15 @@ it('loads the talent and marks the collection of the signed-in user', async () =
   expect(slice().userArchiveImg).toEqual([{ id: 3, imgUrl: 'a.png' }]);
 });
 
+it('shows the talent as not collected when the collection state cannot be read', async () => {
+  mocked.getUserArchiveBundle.mockImplementation(() => answer(bundle));
+  mocked.getUserInfoByUserId.mockImplementation(() => answer({ userName: '张三' }));
+  mocked.findUserArchiveByArchiveId.mockImplementation(() => Promise.reject(new Error('Network Error')));
+  await AppStore.dispatch(DO_REQUEST_PERSON_DETAIL_ACTION({ userId: 12 }));
+  expect(slice().userArchive).toMatchObject({ id: 31, name: '张三', collectionId: null });
+  expect(slice().userArchiveWork).toEqual([{ id: 2 }]);
+});
+
 it('changes nothing for a user without a résumé or when the request fails', async () => {
   mocked.getUserArchiveBundle.mockImplementationOnce(() => answer({}));
   mocked.getUserInfoByUserId.mockImplementation(() => answer({}));

@@ -90,6 +90,8 @@ const quietly =
     run(...args).catch(() => Promise.reject(undefined));
 
 export const INIT_PERSON_DETAIL_ACTION = actionCreator<undefined>(INIT_PERSON_DETAIL_TYPE);
+/** Merges a record into the slice (the picture viewer's state). */
+export const UPDATE_PERSON_DETAIL_ACTION = actionCreator<AnyRecord>(UPDATE_PERSON_DETAIL_TYPE);
 
 /** The whole entry, with `collectionId` set when the signed-in user has collected the talent; {} without `status`. */
 export const DO_REQUEST_PERSON_DETAIL_ACTION = requestCreator(
@@ -99,8 +101,11 @@ export const DO_REQUEST_PERSON_DETAIL_ACTION = requestCreator(
     if (!status || !entry) return {};
     const viewerId = AppStore.getState().userinfo.userId;
     if (isId(viewerId)) {
-      const state = await PersonCollectStateRequest(stateQuery(viewerId, entry.userArchive.id));
-      if (state.archive_collection) entry.userArchive.collectionId = state.archive_collection.id;
+      // Without a collection state the talent shows as not collected; the detail itself still shows.
+      const state = await PersonCollectStateRequest(stateQuery(viewerId, entry.userArchive.id)).catch(() => ({}));
+      if ('archive_collection' in state && state.archive_collection) {
+        entry.userArchive.collectionId = state.archive_collection.id;
+      }
     }
     return entry;
   }),

@@ -37,8 +37,20 @@ export const initialIm = (): ImState => ({
   isRed: false,
 });
 
+/** A conversation row: each field of `ImContact` of its kind. */
+const contactShape: SliceShape = {
+  account: 'text',
+  nick: 'text',
+  sign: 'text',
+  lastMsg: 'text',
+  unread: 'number',
+  msgTime: 'text',
+  avatarUrl: 'text',
+  gender: 'text',
+};
+
 export const imShape: SliceShape = {
-  contactList: 'records',
+  contactList: { rows: contactShape },
   sessions: 'records',
   currentSessionId: 'text',
   msgArray: 'records',

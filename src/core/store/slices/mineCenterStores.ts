@@ -94,7 +94,7 @@ export const mineCenterCShape: SliceShape = {
 
 export const mineCenterBShape: SliceShape = {
   ...flags,
-  haveCompanyApply: { record: { companyDone: 'flag' } },
+  haveCompanyApply: { record: { companyDone: 'flag', companyId: ['id', 'text'] } },
   top: 'record',
   post: 'record',
   company: 'record',

@@ -41,7 +41,7 @@ export const initialPersonDetail = (): PersonDetailState => ({
   imageViewer: {},
 });
 
-const personDetailShape: SliceShape = {
+export const personDetailShape: SliceShape = {
   showEmpty: 'flag',
   networkerror: 'flag',
   imageViewer: 'record',

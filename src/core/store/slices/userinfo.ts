@@ -1,3 +1,4 @@
+import { isOkAnswer } from '../../api/answer';
 import type { AuthToken, UserProfile } from '../../api/records';
 import { JsonStorage } from '../../storage/JsonStorage';
 import { isEmptyObjectFn, isObjectFn } from '../../typeTests';
@@ -16,7 +17,19 @@ export interface UserInfoState extends AuthToken {
 
 export const USERINFO_KEY = 'userinfo';
 
-const profileShape = { record: { userId: 'id' } } as const;
+/** A role's profile: every field of `UserProfile` kept to its kind. */
+const profileShape = {
+  record: {
+    id: 'id',
+    userId: 'id',
+    userName: 'text',
+    gender: ['text', 'number', 'null'],
+    gmtBorth: ['text', 'null'],
+    mobile: 'text',
+    userAvator: 'text',
+    postion: 'text',
+  },
+} as const;
 
 /** What each field may hold; a stored record or an answer of another shape counts as absent there. */
 export const userinfoShape: SliceShape = {
@@ -63,7 +76,7 @@ export function userinfo(state: UserInfoState = initialUserinfo(), action: Actio
       const fitted = action.error ? null : fitting(payload);
       if (fitted) return persist({ ...state, ...fitted });
       // Only an answer that explicitly refuses the token signs the user out.
-      if (isObjectFn(payload) && payload.code !== undefined && payload.code !== null && payload.code !== 200) {
+      if (isObjectFn(payload) && payload.code !== undefined && payload.code !== null && !isOkAnswer(payload)) {
         return signedOut(state);
       }
       return state;

@@ -1,0 +1,6 @@
+/**
+ * @jest-environment node
+ */
+import { describeGeneratedAnswers } from '../../testing/answerShapes';
+
+describeGeneratedAnswers('conversations');
