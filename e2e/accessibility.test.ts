@@ -1,7 +1,18 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
+import path from 'node:path';
 
-import { chooseRole, expect, goBackFrom, lastSmsCode, navigateFrom, signInWithSms, test } from './fixtures';
+import {
+  chooseRole,
+  expect,
+  fillEmployerFirstRun,
+  goBackFrom,
+  lastSmsCode,
+  navigateFrom,
+  reviewApplication,
+  signInWithSms,
+  test,
+} from './fixtures';
 import { openFromSeekerMine, seekerCentre } from './seekerPages';
 import { DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE } from '../server/seeds/050_demo_session';
 
@@ -214,8 +225,8 @@ test('every screen of the recruiter names its controls', async ({ page, server }
   await expect(page.getByTestId('homeFeed.list.0').getByTestId('homeFeed.row.0')).toBeVisible();
   await scanner.scan(page, 'employer home feed');
   await signInWithSms(page, server, DEMO_RECRUITER_MOBILE, 'B');
-  await expect(page.getByTestId('placeholder.BMinePage')).toBeVisible();
-  await scanner.scan(page, 'employer mine placeholder');
+  await expect(page.getByTestId('bCompanyCard.title')).toHaveText('觅才岛科技');
+  await scanner.scan(page, 'employer personal centre');
 
   await page.getByTestId('mainTab.message').click();
   const row = page.locator('[data-testid^="messagePage.row."][data-testid$="swipe"]').first();
@@ -227,21 +238,21 @@ test('every screen of the recruiter names its controls', async ({ page, server }
   await page.getByTestId('navigationBar.back').last().click();
 
   await page.getByTestId('mainTab.mine').click();
-  await navigateFrom(page, 'placeholder.BMinePage', 'CompanyHomepage', { companyId: demoCompany(server) });
+  await navigateFrom(page, 'bMinePage', 'CompanyHomepage', { companyId: demoCompany(server) });
   await expect(page.getByTestId('companyHomepage.simpleName')).toBeVisible();
   await scanner.scan(page, 'company homepage, as its recruiter');
   await page.getByTestId('navigationBar.back').last().click();
 
   const seekerId = server.app.klv.db.prepare('SELECT id FROM users WHERE mobile = ?').pluck().get(DEMO_SEEKER_MOBILE);
   await page.getByTestId('mainTab.mine').click();
-  await navigateFrom(page, 'placeholder.BMinePage', 'BPersonDetail', { id: seekerId });
+  await navigateFrom(page, 'bMinePage', 'BPersonDetail', { id: seekerId });
   await expect(page.getByTestId('personDetail.name')).toBeVisible();
   await scanner.scan(page, 'older talent detail');
   await page.getByTestId('navigationBar.back').last().click();
 
   for (const route of ['BPersonCollection', 'BCommunicationHistory', 'BSetPage']) {
     await page.getByTestId('mainTab.mine').click();
-    await navigateFrom(page, 'placeholder.BMinePage', route);
+    await navigateFrom(page, 'bMinePage', route);
     await expect(page.getByTestId(route === 'BSetPage' ? 'setPage' : 'managedList.title')).toBeVisible();
     await scanner.scan(page, route);
     if (route === 'BPersonCollection') {
@@ -280,6 +291,78 @@ test('every screen of the recruiter names its controls', async ({ page, server }
   await expect(page.getByTestId('categoryPicker.confirm')).toBeVisible();
   await scanner.scan(page, 'job category picker');
   await page.getByTestId('categoryPicker.confirm').click();
+  await scanner.finish();
+});
+
+test('every screen of the company application names its controls', async ({ page, server }, info) => {
+  const scanner = new Scanner(info);
+  const mobile = '13912340009';
+  await chooseRole(page, 'B');
+  await page.getByTestId('mainTab.mine').click();
+  await expect(page.getByTestId('bMineHeader.name')).toHaveText('登录');
+  await scanner.scan(page, 'employer personal centre, signed out');
+  await signInWithSms(page, server, mobile, 'B');
+  await expect(page.getByTestId('firstUserInfoB')).toBeVisible();
+  await scanner.scan(page, 'employer first-run profile');
+  // An empty form leaves at once; the name block's guard opens it again.
+  await page.getByTestId('navigationBar.back').last().click();
+  await expect(page.getByTestId('firstUserInfoB')).toHaveCount(0);
+  await page.getByTestId('bMineHeader.name').click();
+  await fillEmployerFirstRun(page, '李想');
+  await expect(page.getByTestId('placeholder.BUserAvator')).toBeVisible();
+  await page.goBack();
+
+  const overlay = page.getByTestId('bMinePage').getByTestId('companyApplyStatusOverlay');
+  await expect(overlay).toBeVisible();
+  await scanner.scan(page, 'application overlay');
+  await overlay.getByTestId('companyApplyStatusOverlay.more').click();
+  await expect(page.getByText('我要求职')).toBeVisible();
+  await scanner.scan(page, 'application overlay: role sheet');
+  await page.mouse.click(195, 100);
+  await expect(page.getByText('我要求职')).toHaveCount(0);
+  await overlay.getByTestId('companyApplyStatusOverlay.next').click();
+  await page.getByTestId('companyApplyName.field').fill('上海岚汐');
+  await expect(page.getByText('上海岚汐科技有限公司', { exact: true })).toBeVisible();
+  await scanner.scan(page, 'company name search');
+  await page.getByText('上海岚汐科技有限公司', { exact: true }).click();
+  await page.getByTestId('companyApplyName.next').click();
+  await expect(page.getByTestId('companyApplyLicence.add')).toBeVisible();
+  await scanner.scan(page, 'company creation');
+  await page.getByTestId('companyApplyLicence.add').click();
+  await expect(page.getByText('相册上传')).toBeVisible();
+  await scanner.scan(page, 'company creation: photo sheet');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册上传').click();
+  await (await chooser).setFiles(path.resolve(__dirname, '..', 'src/imgC/company/icencePlaceHolder@3x.png'));
+  await expect(page.getByTestId('companyApplyLicence.picture')).toBeVisible();
+  await page.getByTestId('companyApplyLicence.next').click();
+  await expect(page.getByTestId('companyApplyLicence.next')).toHaveText('审核中...');
+  await scanner.scan(page, 'company creation in review');
+  await page.getByTestId('companyApplyLicence.more').click();
+  await expect(page.getByText('切换为求职者')).toBeVisible();
+  await scanner.scan(page, 'company creation: more sheet');
+  await page.mouse.click(195, 100);
+  await expect(page.getByText('切换为求职者')).toHaveCount(0);
+
+  await navigateFrom(page, 'companyApplyLicence', 'BCompanyApplyJoin', {
+    companyId: demoCompany(server),
+    companyName: '北京觅才岛科技有限公司',
+  });
+  await expect(page.getByTestId('companyApplyJoin.masterName')).toHaveText('陈经理');
+  await scanner.scan(page, 'joining a company');
+  await page.getByTestId('companyApplyJoin.service').click();
+  await expect(page.getByText('联系客服', { exact: true }).last()).toBeVisible();
+  await scanner.scan(page, 'joining a company: service sheet');
+  await page.mouse.click(195, 100);
+  await page.getByTestId('navigationBar.back').last().click();
+  // Approved before "我的" comes back into focus, which reloads the record and shows the popup.
+  await reviewApplication(server, mobile, 1);
+  await page.getByTestId('navigationBar.back').last().click();
+  await expect(page.getByTestId('applySuccessModal.company')).toBeVisible();
+  await scanner.scan(page, 'company approval popup');
+  await page.getByTestId('applySuccessModal.company.confirm').click();
+  await expect(page.getByTestId('commonInput.title')).toHaveText('企业简称');
+  await scanner.scan(page, 'company short name');
   await scanner.finish();
 });
 

@@ -104,7 +104,8 @@ test('seeker and recruiter chat: older pages, unread count and red dot, a live r
   await expect(lin).toContainText('好的，周六上午十点见。');
   await expect(recruiter.getByTestId('mainTab.redDot').first()).toBeVisible();
   await lin.getByText('林晓').click();
-  await expect(recruiter.getByTestId('navigationBar.title')).toHaveText('林晓');
+  // The chat page's own bar, not the fading bar of "我的" beneath it.
+  await expect(recruiter.getByTestId('navigationBar').getByTestId('navigationBar.title')).toHaveText('林晓');
   // Opening the chat reads the conversation: the red dot goes, and so does the row's count.
   await expect(recruiter.getByTestId('mainTab.redDot')).toHaveCount(0);
   await expect.poll(() => bottomMessage(recruiter, 'chatPageB')).toMatch(/^peer: .*好的，周六上午十点见。$/);

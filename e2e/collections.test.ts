@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import {
-  chooseRole,
-  expect,
-  type lastSmsCode,
-  navigateFrom,
-  openCompanyPosition,
-  signInWithSms,
-  test,
-} from './fixtures';
+import { chooseRole, expect, type lastSmsCode, openCompanyPosition, signInWithSms, test } from './fixtures';
 import { DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE } from '../server/seeds/050_demo_session';
 
 // The kept lists of both personal centres and the company homepage, with the demo accounts.
@@ -25,7 +17,8 @@ const SEEKER_COUNTERS: Record<string, string> = {
 async function openFromMine(page: Page, role: 'B' | 'C', route: string) {
   await page.getByTestId('mainTab.mine').click();
   if (role === 'C') await page.getByTestId(SEEKER_COUNTERS[route]).click();
-  else await navigateFrom(page, 'placeholder.BMinePage', route);
+  // The employer's centre opens them from its counters.
+  else await page.getByTestId(route === 'BPersonCollection' ? 'bMineHeader.collection' : 'bMineHeader.history').click();
 }
 
 type Server = Parameters<typeof lastSmsCode>[0];
@@ -54,7 +47,9 @@ test('the demo recruiter opens its talents and its communication history, each o
 }) => {
   await chooseRole(page, 'B');
   await signInWithSms(page, server, DEMO_RECRUITER_MOBILE, 'B');
-  await expect(page.getByTestId('placeholder.BMinePage')).toBeVisible();
+  await expect(page.getByTestId('bMinePage')).toBeVisible();
+  await expect(page.getByTestId('bMineHeader.collection.value')).toHaveText('1');
+  await expect(page.getByTestId('bMineHeader.history.value')).toHaveText('1');
 
   await openFromMine(page, 'B', 'BPersonCollection');
   await expect(page.getByTestId('managedList.title')).toHaveText('人才收藏');

@@ -76,13 +76,10 @@ export async function chooseRole(page: Page, role: 'B' | 'C'): Promise<void> {
   await expect(page.getByTestId('mainTab.home')).toBeVisible();
 }
 
-/** "我的" of the role's tabs, then its sign-in entry for a visitor (the name "登录" in the seeker's header). */
+/** "我的" of the role's tabs, then its sign-in entry for a visitor (the name "登录" in the header). */
 export async function openSignInFromMine(page: Page, role: 'B' | 'C' = 'C'): Promise<void> {
   await page.getByTestId('mainTab.mine').click();
-  const placeholder = page.getByTestId(`placeholder.${role}MinePage`);
-  if (role === 'B' && (await placeholder.isVisible())) await navigateFrom(page, 'placeholder.BMinePage', 'OneLogin');
-  else if (role === 'C') await page.getByTestId('mine.name').click();
-  else await page.getByText('登录').first().click();
+  await page.getByTestId(role === 'C' ? 'mine.name' : 'bMineHeader.name').click();
 }
 
 /** Signs in from "我的" with an SMS code read back from the back end. */
@@ -135,6 +132,33 @@ export async function openCompanyPosition(page: Page, postId: number): Promise<v
   const index = rows.findIndex((row) => row.id === postId);
   expect(index).toBeGreaterThanOrEqual(0);
   await page.getByTestId(`companyPostList.row.${index}`).click();
+}
+
+/** Decides the application in review of the user with `mobile` through the development route. */
+export async function reviewApplication(server: { url: string }, mobile: string, checkStatus: 0 | 1, checkReason = '') {
+  const response = await fetch(`${server.url}/dev/companyApply/review`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ mobile, checkStatus: String(checkStatus), checkReason }).toString(),
+  });
+  expect(((await response.json()) as { code: number }).code).toBe(200);
+}
+
+/** Fills the employer's first-run profile (name, female, the wheel's first year, position) and goes on. */
+export async function fillEmployerFirstRun(page: Page, name: string): Promise<void> {
+  await page.getByTestId('firstUserInfoB.name').click();
+  await page.getByTestId('commonInput.field').fill(name);
+  await page.getByTestId('commonInput.save').click();
+  await expect(page.getByTestId('firstUserInfoB.name.value')).toHaveText(name);
+  await page.getByTestId('firstUserInfoB.gender.female').click();
+  await page.getByTestId('firstUserInfoB.year').click();
+  await expect(page.getByTestId('picker.title')).toHaveText('选择出生年份');
+  await page.getByTestId('picker.confirm').click();
+  await expect(page.getByTestId('firstUserInfoB.year.value')).toHaveText(String(new Date().getFullYear() - 18));
+  await page.getByTestId('firstUserInfoB.position').click();
+  await page.getByTestId('commonInput.field').fill('人事经理');
+  await page.getByTestId('commonInput.save').click();
+  await page.getByTestId('firstUserInfoB.next').click();
 }
 
 export { expect };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { chooseRole, expect, navigateFrom, signInOnSmsForm, signInWithSms, test } from './fixtures';
+import { chooseRole, expect, signInOnSmsForm, signInWithSms, test } from './fixtures';
 import { DEMO_RECRUITER_MOBILE, DEMO_REVIEW_MOBILE, DEMO_SEEKER_MOBILE } from '../server/seeds/050_demo_session';
 
 // The seeker's personal centre with the demo seeker, and that seeker's résumé as the demo recruiters read it.
@@ -82,9 +82,9 @@ test('the demo recruiter finds the seeker collected, un-collects it for good, co
 }) => {
   await chooseRole(page, 'B');
   await signInWithSms(page, server, DEMO_RECRUITER_MOBILE, 'B');
-  await expect(page.getByTestId('placeholder.BMinePage')).toBeVisible();
+  await expect(page.getByTestId('bMinePage')).toBeVisible();
 
-  await navigateFrom(page, 'placeholder.BMinePage', 'BPersonCollection');
+  await page.getByTestId('bMineHeader.collection').click();
   await page.locator('[data-testid^="managedList.row."]').filter({ hasText: '林晓' }).click();
   await expect(page.getByTestId('resumeDetail.name')).toHaveText('林晓');
   await expect(page.getByTestId('resumeDetail.collect.collected')).toBeVisible();
@@ -98,7 +98,7 @@ test('the demo recruiter finds the seeker collected, un-collects it for good, co
   // After a reload the seeker is out of the collection; the communication history still leads to the résumé.
   await page.reload();
   await page.getByTestId('mainTab.mine').click();
-  await navigateFrom(page, 'placeholder.BMinePage', 'BCommunicationHistory');
+  await page.getByTestId('bMineHeader.history').click();
   await page.locator('[data-testid^="managedList.row."]').filter({ hasText: '林晓' }).click();
   await expect(page.getByTestId('resumeDetail.name')).toHaveText('林晓');
   await expect(page.getByTestId('resumeDetail.collect.notCollected')).toBeVisible();
@@ -112,7 +112,7 @@ test('the demo recruiter finds the seeker collected, un-collects it for good, co
   // The talent list has the seeker again.
   await back(page);
   await back(page);
-  await navigateFrom(page, 'placeholder.BMinePage', 'BPersonCollection');
+  await page.getByTestId('bMineHeader.collection').click();
   await expect(page.locator('[data-testid^="managedList.row."]').filter({ hasText: '林晓' })).toHaveCount(1);
   expect(consoleErrors).toEqual([]);
 });
@@ -129,6 +129,12 @@ test('a recruiter whose company is in review opens a résumé from the talent fe
   await expect(page.getByTestId('resumeDetail.collect.notCollected')).toBeVisible();
   await page.getByTestId('resumeDetail.chat').click();
   await expect(page.getByText('请完成审核')).toBeVisible();
-  await expect(page.getByTestId('placeholder.BMinePage')).toBeVisible();
+  // The personal centre, where the overlay tells the state of the application.
+  await expect(
+    page
+      .getByTestId('bMinePage')
+      .getByTestId('companyApplyStatusOverlay')
+      .getByTestId('companyApplyStatusOverlay.next'),
+  ).toHaveText('审核中');
   await expect(page.getByTestId('chatPageB.input')).toHaveCount(0);
 });

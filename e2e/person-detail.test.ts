@@ -21,7 +21,7 @@ test('the demo recruiter reads a talent’s older detail, enlarges a photo, and 
   await chooseRole(page, 'B');
   await signInWithSms(page, server, DEMO_RECRUITER_MOBILE, 'B');
   await page.getByTestId('mainTab.mine').click();
-  await navigateFrom(page, 'placeholder.BMinePage', 'BPersonDetail', { id: seekerId });
+  await navigateFrom(page, 'bMinePage', 'BPersonDetail', { id: seekerId });
 
   await expect(page.getByTestId('personDetail.name')).toHaveText('林晓');
   await expect(page.getByTestId('personDetail.intro')).toContainText('自我评价：性格开朗');

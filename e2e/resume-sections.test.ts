@@ -163,7 +163,7 @@ test('a seeker adds a first work experience from "我的", a second from the lis
   await expect(page.getByTestId('resumeSection.title').last()).toHaveText('工作经验');
   await fillWork(
     page,
-    ['知味', '杭州知味餐饮连锁有限公司'],
+    ['岚汐', '上海岚汐科技有限公司'],
     '店长',
     [
       [year - 2, 3],

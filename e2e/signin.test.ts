@@ -93,5 +93,6 @@ test('a role switch from the seeker settings opens the employer tabs, also after
   await page.reload();
   await expect(page.getByTestId('homeFeed.list.0').getByTestId('talentCard.name').first()).toBeVisible();
   await page.getByTestId('mainTab.mine').click();
-  await expect(page.getByTestId('placeholder.BMinePage')).toBeVisible();
+  await expect(page.getByTestId('bMinePage')).toBeVisible();
+  await expect(page.getByTestId('bMineHeader.name')).toHaveText('登录');
 });

@@ -29,34 +29,13 @@ function newToken(): string {
 interface TokenRow {
   userId: number;
   accessExpiresAt: number;
-  refreshExpiresAt: number;
 }
 
-/**
- * The token rows already read, by access hash, so that the check every authenticated request makes reads no
- * table. Every change of auth_tokens is made in this module, which keeps the copy in step with the table.
- */
-const knownTokens = new WeakMap<Db, Map<string, TokenRow>>();
-
-function tokensOf(db: Db): Map<string, TokenRow> {
-  let known = knownTokens.get(db);
-  if (!known) knownTokens.set(db, (known = new Map()));
-  return known;
-}
-
+/** The token's row, read at every check: a token deleted or expired by any connection stops working at once. */
 function tokenRow(db: Db, accessHash: string): TokenRow | undefined {
-  const known = tokensOf(db);
-  let row = known.get(accessHash);
-  if (!row) {
-    row = db
-      .prepare(
-        `SELECT user_id AS userId, access_expires_at AS accessExpiresAt, refresh_expires_at AS refreshExpiresAt
-         FROM auth_tokens WHERE access_hash = ?`,
-      )
-      .get(accessHash) as TokenRow | undefined;
-    if (row) known.set(accessHash, row);
-  }
-  return row;
+  return db
+    .prepare('SELECT user_id AS userId, access_expires_at AS accessExpiresAt FROM auth_tokens WHERE access_hash = ?')
+    .get(accessHash) as TokenRow | undefined;
 }
 
 /** Answers the user of the request's bearer token, or null when the request carries none. */
@@ -112,8 +91,6 @@ export function issueToken(app: KlvApp, userId: number): IssuedToken {
   const access = newToken();
   const refresh = newToken();
   db.prepare('DELETE FROM auth_tokens WHERE refresh_expires_at <= ?').run(now);
-  const known = tokensOf(db);
-  for (const [hash, row] of known) if (row.refreshExpiresAt <= now) known.delete(hash);
   db.prepare(
     `INSERT INTO auth_tokens (user_id, access_hash, refresh_hash, access_expires_at, refresh_expires_at, created_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
@@ -136,14 +113,10 @@ export function issueToken(app: KlvApp, userId: number): IssuedToken {
 export function spendRefreshToken(app: KlvApp, refreshToken: string): number | null {
   const { db } = app.klv;
   const row = db
-    .prepare(
-      `SELECT id, user_id AS userId, access_hash AS accessHash FROM auth_tokens
-       WHERE refresh_hash = ? AND refresh_expires_at > ?`,
-    )
-    .get(hashToken(refreshToken), app.klv.now()) as { id: number; userId: number; accessHash: string } | undefined;
+    .prepare('SELECT id, user_id AS userId FROM auth_tokens WHERE refresh_hash = ? AND refresh_expires_at > ?')
+    .get(hashToken(refreshToken), app.klv.now()) as { id: number; userId: number } | undefined;
   if (!row) return null;
   db.prepare('DELETE FROM auth_tokens WHERE id = ?').run(row.id);
-  tokensOf(db).delete(row.accessHash);
   return row.userId;
 }
 

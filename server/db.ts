@@ -48,31 +48,34 @@ const MODE_SWITCHES = ['pluck', 'raw', 'expand', 'safeIntegers'] as const;
 type Mode = [name: (typeof MODE_SWITCHES)[number], args: unknown[]];
 
 /**
- * Compiles each statement text once: `db.prepare(text)` answers the statement already compiled for that text,
- * so a handler may write its SQL where it is used and still not pay for compiling on every request. A mode
- * switch (`pluck()`, `raw()` ...) answers a statement of its own for that text and mode, made once and kept by
- * the statement it came from, and `bind()` a private one, so no caller changes what another gets.
+ * A connection that compiles each statement text once: `prepare(text)` answers the statement already compiled
+ * for that text, so a handler may write its SQL where it is used and still not pay for compiling on every
+ * request. A mode switch (`pluck()`, `raw()` ...) answers a statement of its own for that text and mode, made
+ * once and kept by the statement it came from, and `bind()` a private one, so no caller changes what another gets.
  */
-function cacheStatements(db: Db): void {
-  const compile = db.prepare.bind(db);
-  const cache = new Map<string, Database.Statement>();
+class ServingDatabase extends Database {
+  private readonly statements = new Map<string, Database.Statement>();
 
-  function shared(source: string): Database.Statement {
-    const cached = cache.get(source);
+  override prepare<BindParameters extends unknown[] | object = unknown[], Result = unknown>(
+    source: string,
+  ): Database.Statement<BindParameters, Result> {
+    const cached = this.statements.get(source);
     if (cached) {
       // Most recently used last, so the oldest goes first when the cache is full.
-      cache.delete(source);
-      cache.set(source, cached);
-      return cached;
+      this.statements.delete(source);
+      this.statements.set(source, cached);
+      return cached as unknown as Database.Statement<BindParameters, Result>;
     }
-    const statement = shareable(source, []);
-    cache.set(source, statement);
-    if (cache.size > STATEMENT_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
-    return statement;
+    const statement = this.shareable(source, []);
+    this.statements.set(source, statement);
+    if (this.statements.size > STATEMENT_CACHE_SIZE) {
+      this.statements.delete(this.statements.keys().next().value as string);
+    }
+    return statement as unknown as Database.Statement<BindParameters, Result>;
   }
 
-  function shareable(source: string, modes: Mode[]): Database.Statement {
-    const statement = fresh(source, modes);
+  private shareable(source: string, modes: Mode[]): Database.Statement {
+    const statement = this.fresh(source, modes);
     const variants = new Map<string, Database.Statement>();
     for (const name of MODE_SWITCHES) {
       Object.defineProperty(statement, name, {
@@ -80,7 +83,7 @@ function cacheStatements(db: Db): void {
           const key = args.length === 0 ? name : `${name}${JSON.stringify(args)}`;
           let variant = variants.get(key);
           if (!variant) {
-            variant = shareable(source, [...modes, [name, args]]);
+            variant = this.shareable(source, [...modes, [name, args]]);
             variants.set(key, variant);
           }
           return variant;
@@ -88,193 +91,35 @@ function cacheStatements(db: Db): void {
       });
     }
     Object.defineProperty(statement, 'bind', {
-      value: (...args: unknown[]) => fresh(source, modes).bind(...args),
+      value: (...args: unknown[]) => this.fresh(source, modes).bind(...args),
     });
     return statement;
   }
 
-  function fresh(source: string, modes: Mode[]): Database.Statement {
-    const statement = compile(source) as unknown as Record<string, (...args: unknown[]) => unknown>;
+  private fresh(source: string, modes: Mode[]): Database.Statement {
+    const statement = super.prepare(source) as unknown as Record<string, (...args: unknown[]) => unknown>;
     for (const [name, args] of modes) statement[name](...args);
-    noteWrites(db, statement as unknown as Database.Statement);
     return statement as unknown as Database.Statement;
   }
-
-  db.prepare = ((source: string) => shared(source)) as Db['prepare'];
-  trackChanges(db, compile as (source: string) => Database.Statement);
-}
-
-/**
- * What a connection knows of the changes to its database. `everything` counts the changes that may have touched
- * any table: scripts, a statement whose table is not plain to see, a transaction undone, and the commits of
- * other connections (as `PRAGMA data_version` tells them). `byTable` counts the writes of plain statements
- * (INSERT, UPDATE, DELETE, REPLACE) by the tables they may change: the one written and those whose foreign keys
- * lead to it. `total` counts both. Kept on the side, so that asking costs no statement most of the time.
- */
-interface Changes {
-  total: number;
-  everything: number;
-  byTable: Map<string, number>;
-  /** The tables a write to a table may change, worked out once while the schema stays; null: any table. */
-  reach: Map<string, readonly string[] | null>;
-  version: unknown;
-  checkedThisTurn: boolean;
-  readVersion: () => unknown;
-  compile: (source: string) => Database.Statement;
-}
-
-const changesOf = new WeakMap<Db, Changes>();
-// Taken at load: a test that fakes the timers must not stop the turns from being told apart.
-const nextTurn = setImmediate;
-
-function changes(db: Db): Changes {
-  const known = changesOf.get(db);
-  if (!known) throw new Error('the database was not opened with openDatabase');
-  return known;
-}
-
-/** Anything may have changed, the schema too. */
-function changedEverything(known: Changes): void {
-  known.everything += 1;
-  known.total += 1;
-  known.reach.clear();
-}
-
-/** The table a plain write names, lower-cased; null for any other statement. */
-const WRITTEN_TABLE =
-  /^\s*(?:INSERT(?:\s+OR\s+\w+)?\s+INTO|REPLACE\s+INTO|UPDATE(?:\s+OR\s+\w+)?|DELETE\s+FROM)\s+(?:main\.)?["`[]?(\w+)["`\]]?(?:[\s(]|$)/i;
-
-export function writtenTable(source: string): string | null {
-  const match = WRITTEN_TABLE.exec(source);
-  return match ? match[1].toLowerCase() : null;
-}
-
-/** The written table and every table whose foreign keys lead to it; null when a trigger may write elsewhere. */
-function reachOf(known: Changes, table: string): readonly string[] | null {
-  if (known.reach.has(table)) return known.reach.get(table)!;
-  const tables = (known.compile("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all() as string[]).map(
-    (name) => name.toLowerCase(),
-  );
-  const referrers = new Map<string, string[]>();
-  for (const name of tables) {
-    const keys = known.compile(`SELECT "table" FROM pragma_foreign_key_list('${name}')`).pluck().all() as string[];
-    for (const parent of keys) {
-      const list = referrers.get(parent.toLowerCase()) ?? [];
-      list.push(name);
-      referrers.set(parent.toLowerCase(), list);
-    }
-  }
-  const reached = new Set([table]);
-  for (const name of reached) for (const child of referrers.get(name) ?? []) reached.add(child);
-  const triggers = known.compile("SELECT COUNT(*) FROM sqlite_master WHERE type = 'trigger'").pluck().get() as number;
-  const reach = triggers > 0 ? null : [...reached];
-  known.reach.set(table, reach);
-  return reach;
-}
-
-function wroteTable(known: Changes, table: string): void {
-  const reach = reachOf(known, table);
-  if (reach === null) {
-    changedEverything(known);
-    return;
-  }
-  known.total += 1;
-  for (const name of reach) known.byTable.set(name, (known.byTable.get(name) ?? 0) + 1);
-}
-
-/**
- * Counts every use of a statement that may write: a plain write by its table, anything else (any `run()` of a
- * read-only statement, which is how a ROLLBACK runs) as a change of everything.
- */
-function noteWrites(db: Db, statement: Database.Statement): void {
-  const table = statement.readonly ? null : writtenTable(statement.source);
-  const methods = statement.readonly ? (['run'] as const) : (['run', 'get', 'all', 'iterate'] as const);
-  const target = statement as unknown as Record<string, (...args: unknown[]) => unknown>;
-  for (const name of methods) {
-    const method = target[name];
-    Object.defineProperty(statement, name, {
-      value(this: unknown, ...args: unknown[]) {
-        try {
-          return method.apply(this, args);
-        } finally {
-          const known = changes(db);
-          if (table === null) changedEverything(known);
-          else wroteTable(known, table);
-        }
-      },
-    });
-  }
-}
-
-/** Installs the count of changes: statements are counted as they are compiled, `exec` and transactions here. */
-function trackChanges(db: Db, compile: (source: string) => Database.Statement): void {
-  // Compiled past the counting: asking for the version changes nothing.
-  const version = compile('PRAGMA data_version').pluck();
-  const known: Changes = {
-    total: 0,
-    everything: 0,
-    byTable: new Map(),
-    reach: new Map(),
-    version: version.get(),
-    checkedThisTurn: false,
-    readVersion: () => version.get(),
-    compile,
-  };
-  changesOf.set(db, known);
-  const exec = db.exec.bind(db);
-  db.exec = ((source: string) => {
-    try {
-      return exec(source);
-    } finally {
-      changedEverything(known);
-    }
-  }) as Db['exec'];
-  const transaction = db.transaction.bind(db);
-  db.transaction = ((fn: (...args: unknown[]) => unknown) => {
-    const made = transaction(fn) as unknown as Record<string, (...args: unknown[]) => unknown>;
-    // Its writes are counted as they run; one that fails is undone, whatever it wrote.
-    const counted = (run: (...args: unknown[]) => unknown) =>
-      function (this: unknown, ...args: unknown[]) {
-        try {
-          return run.apply(this, args);
-        } catch (error) {
-          changedEverything(known);
-          throw error;
-        }
-      };
-    const whole = counted(made as unknown as (...args: unknown[]) => unknown) as unknown as Record<string, unknown>;
-    for (const kind of ['default', 'deferred', 'immediate', 'exclusive'] as const) whole[kind] = counted(made[kind]);
-    whole.database = db;
-    return whole;
-  }) as unknown as Db['transaction'];
-}
-
-/**
- * A number that stays the same as long as nothing in the database has changed, or, given `tables`, nothing in
- * those tables: what was read from them while the number stays is still what they hold. Writes through this
- * connection change it at once. Changes committed by another connection (a shell on the file) are looked for
- * once per turn of the event loop, when a turn first asks, so a request received after such a commit sees it.
- */
-export function changeStamp(db: Db, tables?: readonly string[]): number {
-  const known = changes(db);
-  if (!known.checkedThisTurn) {
-    known.checkedThisTurn = true;
-    nextTurn(() => {
-      known.checkedThisTurn = false;
-    });
-    const version = known.readVersion();
-    if (version !== known.version) {
-      known.version = version;
-      changedEverything(known);
-    }
-  }
-  if (!tables) return known.total;
-  let stamp = known.everything;
-  for (const table of tables) stamp += known.byTable.get(table) ?? 0;
-  return stamp;
 }
 
 const CHECKPOINT_EVERY_MS = 500;
+
+/**
+ * The bound of the write-ahead log. Under writes that never pause, the thread's passive checkpoints copy the log
+ * but never all of it, so the log is never started again and grows without end. Once it holds more than this,
+ * the serving connection, which is the only writer, copies the rest itself (a few pages beyond what the thread
+ * has copied) and starts the log again; `journal_size_limit` then cuts the file back to this size.
+ */
+export const WAL_LIMIT_BYTES = 16 * 1024 * 1024;
+/** How often the serving connection looks at the log's size. */
+const WAL_LOOK_EVERY_MS = 250;
+
+/** The log's bound and how often it is looked at (tests make both small). */
+export interface LogBound {
+  limitBytes: number;
+  lookEveryMs: number;
+}
 
 // Runs in a thread of its own with a connection of its own: copies the write-ahead log into the database file
 // without blocking the connection that serves requests (a passive checkpoint waits for no reader or writer).
@@ -291,8 +136,11 @@ parentPort.on('message', () => { clearInterval(timer); db.close(); parentPort.cl
  * The log is copied into the file by a thread of its own, so no request waits for a checkpoint (one copies and
  * syncs hundreds of pages). Closing the database stops that thread; the last connection to close checkpoints.
  */
-function checkpointAside(db: Db, file: string): void {
+function checkpointAside(db: Db, file: string, log: LogBound): void {
   db.pragma('wal_autocheckpoint = 0');
+  db.pragma(`journal_size_limit = ${log.limitBytes}`);
+  const bound = setInterval(() => keepLogBounded(db, `${file}-wal`, log.limitBytes), log.lookEveryMs);
+  bound.unref();
   const worker = new Worker(CHECKPOINTER, {
     eval: true,
     workerData: { driver: require.resolve('better-sqlite3'), file, everyMs: CHECKPOINT_EVERY_MS },
@@ -306,9 +154,28 @@ function checkpointAside(db: Db, file: string): void {
   const close = db.close.bind(db);
   db.close = () => {
     closing = true;
+    clearInterval(bound);
     worker.postMessage('close');
     return close();
   };
+}
+
+/** Starts the log again once it is past its bound; a checkpoint that would wait is left to the next look. */
+function keepLogBounded(db: Db, logFile: string, limitBytes: number): void {
+  let size: number;
+  try {
+    size = fs.statSync(logFile).size;
+  } catch {
+    return;
+  }
+  if (size <= limitBytes || !db.open || db.inTransaction) return;
+  const timeout = db.pragma('busy_timeout', { simple: true }) as number;
+  db.pragma('busy_timeout = 0');
+  try {
+    db.pragma('wal_checkpoint(RESTART)');
+  } finally {
+    db.pragma(`busy_timeout = ${timeout}`);
+  }
 }
 
 /**
@@ -347,7 +214,7 @@ function seedImageFile(folder: string): string {
 }
 
 function seededCopy(): Db | null {
-  if (seededInMemory && youngEnough(seededInMemory.at)) return new Database(seededInMemory.image);
+  if (seededInMemory && youngEnough(seededInMemory.at)) return new ServingDatabase(seededInMemory.image);
   const folder = process.env.KLV_SEED_IMAGES;
   if (!folder) return null;
   try {
@@ -355,7 +222,7 @@ function seededCopy(): Db | null {
     const at = fs.statSync(file).mtimeMs;
     if (!youngEnough(at)) return null;
     seededInMemory = { image: fs.readFileSync(file), at };
-    return new Database(seededInMemory.image);
+    return new ServingDatabase(seededInMemory.image);
   } catch {
     return null;
   }
@@ -380,12 +247,14 @@ function keepSeeded(db: Db, at: number): void {
 }
 
 /** Opens the database (a file, created with its folder, or ":memory:"), migrates it and adds the demo data. */
-export function openDatabase(file: string): Db {
+export function openDatabase(
+  file: string,
+  log: LogBound = { limitBytes: WAL_LIMIT_BYTES, lookEveryMs: WAL_LOOK_EVERY_MS },
+): Db {
   const memory = file === ':memory:';
   if (!memory) fs.mkdirSync(path.dirname(file), { recursive: true });
   const copy = memory ? seededCopy() : null;
-  const db = copy ?? new Database(file);
-  cacheStatements(db);
+  const db = copy ?? new ServingDatabase(file);
   db.pragma('journal_mode = WAL');
   // With the write-ahead log a commit survives the process ending at any moment without waiting for the disk at
   // each commit (a message send commits once); only a power cut may lose the last commits, never the file.
@@ -395,6 +264,6 @@ export function openDatabase(file: string): Db {
   applyOnce(db, 'migrations', loadSteps('migrations', 'up'));
   applyOnce(db, 'seeds', loadSteps('seeds', 'seed'));
   if (memory && !copy) keepSeeded(db, seededAt);
-  if (!memory) checkpointAside(db, file);
+  if (!memory) checkpointAside(db, file, log);
   return db;
 }

@@ -9,6 +9,11 @@ export function ok<T>(data: T, message = '成功'): Envelope<T> {
   return { code: 200, message, data };
 }
 
+/** The text of a success envelope around `dataJson`, data already written as JSON. */
+export function okJson(dataJson: string, message = '成功'): string {
+  return `{"code":200,"message":${JSON.stringify(message)},"data":${dataJson}}`;
+}
+
 /** Thrown by a handler to answer with an envelope error; nothing it would have changed is kept. */
 export class ApiError extends Error {
   constructor(

@@ -16,6 +16,12 @@ let seeker: TestAuthToken;
 let recruiter: TestAuthToken;
 /** A member of the demo company who is not its administrator. */
 let member: TestAuthToken;
+/** New employers: one applies to create a company, the other to join the demo company. */
+let creator: TestAuthToken;
+let joiner: TestAuthToken;
+const JOINER_MOBILE = '13900000111';
+const CREATOR_MOBILE = '13900000112';
+const CREATOR_LICENCE = 'upload/company/field-types-licence.png';
 let companyId: number;
 let postId: number;
 let archiveId: number;
@@ -24,7 +30,7 @@ const own = { update: 0, top: 0, down: 0, putaway: 0, remove: 0, moderated: 0, l
 /** Company applications: a member the administrator unbinds, a request to join, the member who takes over. */
 const applications = { unbound: 0, joining: 0, heir: 0 };
 
-type Who = 'seeker' | 'recruiter' | 'member' | null;
+type Who = 'seeker' | 'recruiter' | 'member' | 'creator' | 'joiner' | null;
 
 interface RouteCase {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -59,7 +65,7 @@ function post(url: string, who: Who, body: unknown) {
 
 async function send(route: Pick<RouteCase, 'method' | 'path' | 'who' | 'headers'>, body: unknown, query: object) {
   const headers: Record<string, string> = { ...route.headers?.() };
-  if (route.who) headers.authorization = bearer({ seeker, recruiter, member }[route.who]);
+  if (route.who) headers.authorization = bearer({ seeker, recruiter, member, creator, joiner }[route.who]);
   const search = new URLSearchParams();
   for (const [name, value] of Object.entries(query)) {
     for (const item of Array.isArray(value) ? value : [value]) search.append(name, String(item));
@@ -149,6 +155,52 @@ const ROUTES: RouteCase[] = [
     path: '/api/company/updateCompanyInfo',
     who: 'recruiter',
     body: () => ({ companyId, simpleName: '觅才岛科技', addressDetail: '望京街道阜通东大街6号' }),
+  },
+  {
+    method: 'POST',
+    path: '/api/tianYanCha/companyListByKeyword',
+    who: 'recruiter',
+    body: () => ({ keyword: '上海岚汐' }),
+  },
+  {
+    method: 'POST',
+    path: '/api/company/exist',
+    who: 'recruiter',
+    body: () => ({ companyName: '北京觅才岛科技有限公司' }),
+  },
+  {
+    method: 'POST',
+    path: '/api/company/insertCompany',
+    who: 'creator',
+    body: () => ({
+      userId: creator.userId,
+      licenseUrl: CREATOR_LICENCE,
+      companyName: '南京梧桐书店有限公司',
+      tianYanChaId: one<{ id: string }>(`SELECT id FROM registry_companies WHERE name = '南京梧桐书店有限公司'`).id,
+      upstreamAppName: 'TO_VARO',
+      applyAddress: '上海',
+    }),
+    unread: ['upstreamAppName', 'applyAddress'],
+  },
+  {
+    method: 'POST',
+    path: '/api/company/applyNoticed',
+    who: 'member',
+    body: () => ({ companyId, type: 'operator', userId: member.userId }),
+  },
+  { method: 'POST', path: '/api/operator/masterSearch', who: 'recruiter', body: () => ({ companyId }) },
+  {
+    method: 'POST',
+    path: '/api/operator/applyOperator',
+    who: 'joiner',
+    headers: companyHeader,
+    body: () => ({ userId: joiner.userId }),
+  },
+  {
+    method: 'POST',
+    path: '/dev/companyApply/review',
+    who: null,
+    body: () => ({ mobile: JOINER_MOBILE, checkStatus: 1, checkReason: '' }),
   },
   { method: 'POST', path: '/api/operator/workmates', who: 'recruiter', headers: companyHeader },
   { method: 'POST', path: '/api/operator/applyComeInOperatorList', who: 'recruiter', body: () => ({ companyId }) },
@@ -497,7 +549,6 @@ const ROUTES: RouteCase[] = [
     who: 'seeker',
     body: () => ({ userId: seeker.userId, ids: String(entryOf('archive_imgs', 'DESC')) }),
   },
-  { method: 'POST', path: '/api/tianYanCha/companyListByKeyword', who: 'seeker', body: () => ({ keyword: '知味' }) },
   // Last: the demo recruiter is no longer the administrator afterwards.
   {
     method: 'POST',
@@ -520,6 +571,35 @@ beforeAll(async () => {
   postId = one<{ id: number }>('SELECT id FROM posts WHERE user_id = ? AND state = 0', recruiter.userId).id;
   archiveId = one<{ id: number }>('SELECT id FROM user_archives WHERE user_id = ?', seeker.userId).id;
   member = await signInForTest(server.url, '17700000012');
+  for (const [mobile, name] of [
+    [JOINER_MOBILE, '孙悦'],
+    [CREATOR_MOBILE, '钱坤'],
+  ] as const) {
+    const token = await signInForTest(server.url, mobile);
+    await send(
+      {
+        method: 'POST',
+        path: '/api/userInfo/saveUserInfoToB',
+        who: null,
+        headers: () => ({ authorization: bearer(token) }),
+      },
+      {
+        userId: token.userId,
+        userName: name,
+        gender: 'male',
+        postion: '店长',
+        gmtBorth: '1990-01-01 00:00:00',
+      },
+      {},
+    );
+    if (mobile === JOINER_MOBILE) joiner = token;
+    else creator = token;
+  }
+  db()
+    .prepare(
+      `INSERT INTO uploads (path, user_id, type, mime, size, gmt_create) VALUES (?, ?, 'company', 'image/png', 16, 0)`,
+    )
+    .run(CREATOR_LICENCE, creator.userId);
   const application = (mobile: string) =>
     one<{ id: number }>(
       'SELECT a.id FROM company_applies a JOIN users u ON u.id = a.user_id WHERE u.mobile = ?',

@@ -81,6 +81,36 @@ describe('the job row', () => {
     expect(jobListRows(db, [])).toEqual([]);
   });
 
+  it('is kept as JSON text, for a feed page, equal to the row made from the records, whatever changed', () => {
+    const kept = (ids: number[]) =>
+      ids.map((id) => {
+        const row = db
+          .prepare(
+            'SELECT r.row, p.gmt_create AS at FROM job_rows r JOIN posts p ON p.id = r.post_id WHERE r.post_id = ?',
+          )
+          .get(id) as { row: string; at: number };
+        return { ...JSON.parse(row.row), gmtCreate: jobListRows(db, [id])[0].gmtCreate };
+      });
+    const all = db.prepare('SELECT id FROM posts ORDER BY id').pluck().all() as number[];
+    expect(kept(all)).toEqual(jobListRows(db, all));
+    const [id] = all;
+    const changes = [
+      "UPDATE posts SET name = '夜班理货员', is_fast = 1 - is_fast WHERE id = ?",
+      "UPDATE post_contents SET salary = '260', welfare = '[\"包住\", 3]', interview_state = 1 WHERE post_id = ?",
+      "UPDATE post_contents SET welfare = 'not json' WHERE post_id = ?",
+      "UPDATE post_work_locations SET address = '人民路9号', latitude = 31.123456 WHERE post_id = ?",
+      "INSERT INTO post_work_locations (post_id, city_name, address, sort) VALUES (?, '宁波', '中山路1号', -1)",
+      'DELETE FROM post_contents WHERE post_id = ?',
+      'DELETE FROM post_work_locations WHERE post_id = ?',
+    ];
+    for (const change of changes) {
+      db.prepare(change).run(id);
+      expect([change, kept([id])]).toEqual([change, jobListRows(db, [id])]);
+    }
+    db.prepare('DELETE FROM posts WHERE id = ?').run(id);
+    expect(db.prepare('SELECT COUNT(*) FROM job_rows WHERE post_id = ?').pluck().get(id)).toBe(0);
+  });
+
   it('never carries a phone number', () => {
     const ids = (db.prepare('SELECT id FROM posts LIMIT 50').all() as { id: number }[]).map((row) => row.id);
     const text = JSON.stringify(jobListRows(db, ids));

@@ -77,29 +77,33 @@ export function chinaYear(ms: number): number {
   return new Date(ms + CHINA_OFFSET_MS).getUTCFullYear();
 }
 
-interface RawPost {
-  id: number;
-  companyId: number;
-  userId: number | null;
-  isFast: number;
-  state: number;
-  gmtCreate: number;
-  name: string;
-  type: number;
-  practiceLabel: number;
-  salary: string | null;
-  unit: string | null;
-  settlementMethod: number | null;
-  category: string | null;
-  education: string | null;
-  workContent: string | null;
-  welfare: string | null;
-  anyWhere: number | null;
-  interviewState: number | null;
-  viewCount: number | null;
-  entryCount: number | null;
-  resumeCount: number | null;
-}
+/**
+ * A post's columns in the statement's order. Rows are read as lists: making a record of named fields for every
+ * row costs the driver about as much again as reading the row.
+ */
+type RawPost = [
+  id: number,
+  companyId: number,
+  userId: number | null,
+  isFast: number,
+  state: number,
+  gmtCreate: number,
+  name: string,
+  type: number,
+  practiceLabel: number,
+  salary: string | null,
+  unit: string | null,
+  settlementMethod: number | null,
+  category: string | null,
+  education: string | null,
+  workContent: string | null,
+  welfare: string | null,
+  anyWhere: number | null,
+  interviewState: number | null,
+  viewCount: number | null,
+  entryCount: number | null,
+  resumeCount: number | null,
+];
 
 function welfareOf(text: string | null): string[] {
   try {
@@ -111,30 +115,53 @@ function welfareOf(text: string | null): string[] {
 }
 
 function toPostRow(raw: RawPost): PostRow {
+  const [
+    id,
+    companyId,
+    userId,
+    isFast,
+    state,
+    gmtCreate,
+    name,
+    type,
+    practiceLabel,
+    salary,
+    unit,
+    settlementMethod,
+    category,
+    education,
+    workContent,
+    welfare,
+    anyWhere,
+    interviewState,
+    viewCount,
+    entryCount,
+    resumeCount,
+  ] = raw;
   return {
-    id: raw.id,
-    companyId: raw.companyId,
-    userId: raw.userId,
-    isFast: raw.isFast,
-    state: raw.state,
-    gmtCreate: raw.gmtCreate,
-    viewCount: raw.viewCount ?? 0,
-    entryCount: raw.entryCount ?? 0,
-    resumeCount: raw.resumeCount ?? 0,
+    id,
+    companyId,
+    userId,
+    isFast,
+    state,
+    gmtCreate,
+    viewCount: viewCount ?? 0,
+    entryCount: entryCount ?? 0,
+    resumeCount: resumeCount ?? 0,
     basicInfo: {
-      name: raw.name,
-      type: raw.type,
-      practiceLabel: raw.practiceLabel,
-      salary: raw.salary ?? '',
-      unit: raw.unit ?? '',
-      settlementMethod: raw.settlementMethod,
-      category: raw.category ?? '',
-      education: raw.education ?? '',
-      workContent: raw.workContent ?? '',
-      welfare: welfareOf(raw.welfare),
-      anyWhere: raw.anyWhere ?? 0,
-      companyId: raw.companyId,
-      interviewState: raw.interviewState || null,
+      name,
+      type,
+      practiceLabel,
+      salary: salary ?? '',
+      unit: unit ?? '',
+      settlementMethod,
+      category: category ?? '',
+      education: education ?? '',
+      workContent: workContent ?? '',
+      welfare: welfareOf(welfare),
+      anyWhere: anyWhere ?? 0,
+      companyId,
+      interviewState: interviewState || null,
     },
   };
 }
@@ -151,8 +178,9 @@ function statements(db: Db): Statements {
   let found = prepared.get(db);
   if (!found) {
     found = {
-      posts: db.prepare(
-        `SELECT p.id, p.company_id AS companyId, p.user_id AS userId, p.is_fast AS isFast, p.state,
+      posts: db
+        .prepare(
+          `SELECT p.id, p.company_id AS companyId, p.user_id AS userId, p.is_fast AS isFast, p.state,
                 p.gmt_create AS gmtCreate, p.name, p.type, p.practice_label AS practiceLabel,
                 c.salary, c.unit, c.settlement_method AS settlementMethod, c.category, c.education,
                 c.work_content AS workContent, c.welfare, c.any_where AS anyWhere,
@@ -160,13 +188,16 @@ function statements(db: Db): Statements {
                 c.resume_count AS resumeCount
          FROM posts p LEFT JOIN post_contents c ON c.post_id = p.id
          WHERE p.id IN (SELECT value FROM json_each(?))`,
-      ),
-      locations: db.prepare(
-        `SELECT id, post_id AS postId, location_id AS locationId, city_name AS cityName, area_name AS areaName,
+        )
+        .raw(),
+      locations: db
+        .prepare(
+          `SELECT id, post_id AS postId, location_id AS locationId, city_name AS cityName, area_name AS areaName,
                 address, address_simple AS addressSimple, latitude, longitude
          FROM post_work_locations WHERE post_id IN (SELECT value FROM json_each(?))
          ORDER BY post_id, sort, id`,
-      ),
+        )
+        .raw(),
     };
     prepared.set(db, found);
   }
@@ -177,17 +208,30 @@ function statements(db: Db): Statements {
 export function postRows(db: Db, ids: readonly number[]): PostRow[] {
   if (ids.length === 0) return [];
   const byId = new Map<number, PostRow>();
-  for (const raw of statements(db).posts.all(JSON.stringify(ids)) as RawPost[]) byId.set(raw.id, toPostRow(raw));
+  for (const raw of statements(db).posts.all(JSON.stringify(ids)) as RawPost[]) byId.set(raw[0], toPostRow(raw));
   return ids.flatMap((id) => byId.get(id) ?? []);
 }
+
+/** A work location's columns in the statement's order, its post's id second. */
+type LocationColumns = [
+  id: number,
+  postId: number,
+  locationId: number | null,
+  cityName: string,
+  areaName: string,
+  address: string,
+  addressSimple: string,
+  latitude: number | null,
+  longitude: number | null,
+];
 
 /** The work locations of each of `ids`, in the order the recruiter listed them; a post without any gets []. */
 export function workLocationsOf(db: Db, ids: readonly number[]): Map<number, WorkLocation[]> {
   const byPost = new Map<number, WorkLocation[]>(ids.map((id) => [id, []]));
   if (ids.length === 0) return byPost;
-  for (const row of statements(db).locations.all(JSON.stringify(ids)) as (WorkLocation & { postId: number })[]) {
-    const { postId, ...location } = row;
-    byPost.get(postId)?.push(location);
+  for (const row of statements(db).locations.all(JSON.stringify(ids)) as LocationColumns[]) {
+    const [id, postId, locationId, cityName, areaName, address, addressSimple, latitude, longitude] = row;
+    byPost.get(postId)?.push({ id, locationId, cityName, areaName, address, addressSimple, latitude, longitude });
   }
   return byPost;
 }
@@ -209,4 +253,31 @@ export function jobListRows(db: Db, ids: readonly number[]): JobListRow[] {
     postWorkLocations: locations.get(row.id) ?? [],
     gmtCreate: formatGmt(row.gmtCreate),
   }));
+}
+
+/**
+ * A page of a city's jobs of one kind (see post_feed), as the JSON text of its list of job rows: each post's row
+ * is kept as its JSON (job_rows) but for its time text, written here.
+ */
+export function feedPageJson(db: Db, city: string, kind: number, limit: number, offset: number): string {
+  // The page's posts first, from the feed rows alone: the rows skipped before it are never joined.
+  const page = db
+    .prepare(
+      `SELECT post_id, gmt_create FROM post_feed WHERE city_name = ? AND kind = ?
+       ORDER BY is_fast DESC, gmt_create DESC, post_id DESC LIMIT ? OFFSET ?`,
+    )
+    .raw()
+    .all(city, kind, limit, offset) as [postId: number, gmtCreate: number][];
+  if (page.length === 0) return '[]';
+  const rows = new Map(
+    db
+      .prepare('SELECT j.value, r.row FROM json_each(?) j JOIN job_rows r ON r.post_id = j.value')
+      .raw()
+      .all(JSON.stringify(page.map(([postId]) => postId))) as [postId: number, row: string][],
+  );
+  const texts = page.flatMap(([postId, at]) => {
+    const row = rows.get(postId);
+    return row === undefined ? [] : [`${row.slice(0, -1)},"gmtCreate":${JSON.stringify(formatGmt(at))}}`];
+  });
+  return `[${texts.join(',')}]`;
 }

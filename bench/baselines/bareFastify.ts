@@ -28,7 +28,11 @@ if (pageFile) {
       request.setEncoding('utf8');
       request.on('data', (chunk: string) => (form += chunk));
       request.on('end', () => {
-        if (request.method !== 'POST' || request.url !== '/page' || !new URLSearchParams(form).has('page')) {
+        if (
+          request.method !== 'POST' ||
+          request.url !== '/page' ||
+          [...new URLSearchParams(form).keys()].length === 0
+        ) {
           response.writeHead(404).end();
           return;
         }

@@ -4,8 +4,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 // The baseline apps: a blank Expo app and the same inside the app's navigation libraries, at the versions of
-// the app's lock file. Each is installed from the npm registry into a folder of its own and built for the web
-// once; a later run reuses the build while its sources and versions are unchanged.
+// the app's lock file. Each is installed from the npm registry into a folder of its own, from the lock file kept
+// beside its sources (bench/baselines/<name>/package-lock.json), so every run measures the same packages down to
+// the last dependency; and built for the web once: a later run reuses the build while its sources, lock and
+// versions are unchanged. A baseline without a lock file yet is installed by version and its new lock file is
+// kept beside its sources, to be committed.
 
 export type BaselineName = 'blank' | 'navigated';
 
@@ -64,12 +67,26 @@ export function prepareBaseline(root: string, name: BaselineName, log: (line: st
 
   const wanted = JSON.stringify(manifest, null, 2);
   const packageFile = path.join(folder, 'package.json');
-  const installed = fs.existsSync(packageFile) && fs.readFileSync(packageFile, 'utf8') === wanted;
-  if (!installed || !fs.existsSync(path.join(folder, 'node_modules', 'expo'))) {
-    log(`installing the ${name} baseline from the registry ...`);
+  const lockFile = path.join(folder, 'package-lock.json');
+  const keptLock = path.join(sources, 'package-lock.json');
+  const locked = fs.existsSync(keptLock) ? fs.readFileSync(keptLock, 'utf8') : null;
+  const same = (file: string, text: string | null) =>
+    text !== null && fs.existsSync(file) && fs.readFileSync(file, 'utf8') === text;
+  const installed =
+    same(packageFile, wanted) && same(lockFile, locked) && fs.existsSync(path.join(folder, 'node_modules', 'expo'));
+  if (!installed) {
     fs.writeFileSync(packageFile, wanted);
-    fs.rmSync(path.join(folder, 'package-lock.json'), { force: true });
-    execFileSync('npm', ['install', '--no-audit', '--no-fund', '--loglevel=error'], { cwd: folder, stdio: 'inherit' });
+    const quiet = ['--no-audit', '--no-fund', '--loglevel=error'];
+    if (locked !== null) {
+      log(`installing the ${name} baseline from its lock file ...`);
+      fs.writeFileSync(lockFile, locked);
+      execFileSync('npm', ['ci', ...quiet], { cwd: folder, stdio: 'inherit' });
+    } else {
+      log(`installing the ${name} baseline from the registry; its lock file goes to ${path.relative(root, keptLock)}`);
+      fs.rmSync(lockFile, { force: true });
+      execFileSync('npm', ['install', ...quiet], { cwd: folder, stdio: 'inherit' });
+      fs.copyFileSync(lockFile, keptLock);
+    }
   }
 
   for (const file of fs.readdirSync(sources)) fs.copyFileSync(path.join(sources, file), path.join(folder, file));

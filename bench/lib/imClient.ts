@@ -1,5 +1,7 @@
 import WebSocket from 'ws';
 
+import { IM_ACCOUNT_TOKEN, IM_APP_KEY } from '../../server/im/settings';
+
 // A bare messaging client over the socket protocol: requests {id, op, ...} answered by {id, ok, data},
 // and events {ev: 'msg', msg}.
 
@@ -36,6 +38,13 @@ export class ImClient {
       socket.once('open', () => resolve(new ImClient(socket)));
       socket.once('error', reject);
     });
+  }
+
+  /** A client of the back end's messaging socket signed in as `account`, with its owner's bearer token. */
+  static async signedIn(address: string, account: string, authorization: string): Promise<ImClient> {
+    const client = await ImClient.connect(address);
+    await client.request('login', { appKey: IM_APP_KEY, account, token: IM_ACCOUNT_TOKEN, authorization });
+    return client;
   }
 
   request(op: string, fields: Frame, timeoutMs = 30_000): Promise<any> {

@@ -24,7 +24,7 @@ export const messageText = (n: number) =>
   n % 7 === 0 ? `第${n}条：周末的班次还有空位吗？我想确认一下上班的时间和地点。` : `第${n}条消息`;
 
 /** Two people like the demo seeker and recruiter, each with the profile of the role, and their messaging accounts. */
-async function twoPeople(server: BackEnd): Promise<{ seeker: SignedIn; recruiter: SignedIn }> {
+export async function twoPeople(server: BackEnd): Promise<{ seeker: SignedIn; recruiter: SignedIn }> {
   const seeker = await server.signIn(SEEKER_MOBILE);
   const recruiter = await server.signIn(RECRUITER_MOBILE);
   await server.call('POST', '/api/userInfo/saveUserInfoToC', {
@@ -54,27 +54,38 @@ async function twoPeople(server: BackEnd): Promise<{ seeker: SignedIn; recruiter
   return { seeker, recruiter };
 }
 
-/** Writes the conversation straight into the back end's database: bursts of messages with pauses between. */
-function fillConversation(dbFile: string, seekerAccid: string, recruiterAccid: string): number {
+/**
+ * Writes `count` messages of the conversation straight into the back end's database, bursts with pauses between,
+ * the newest at `newestAt`; answers how many the conversation then holds. The conversation rows are written by
+ * the first fill only, so a later fill of older messages leaves its last message as it was.
+ */
+export function fillConversation(
+  dbFile: string,
+  seekerAccid: string,
+  recruiterAccid: string,
+  count = MESSAGES,
+  newestAt = Date.now() - 30 * 60_000,
+): number {
   const db = new Database(dbFile);
   db.pragma('busy_timeout = 10000');
-  const gaps = Array.from({ length: MESSAGES }, (_, i) => (i % 9 === 8 ? 600_000 : 25_000));
+  const gaps = Array.from({ length: count }, (_, i) => (i % 9 === 8 ? 600_000 : 25_000));
   const span = gaps.reduce((sum, gap) => sum + gap, 0);
-  let time = Date.now() - 30 * 60_000 - span;
+  let time = newestAt - span;
   let lastSeq = 0;
   db.transaction(() => {
     const insert = db.prepare(
       `INSERT INTO im_messages (id_client, from_accid, to_accid, type, text, time) VALUES (?, ?, ?, 'text', ?, ?)`,
     );
-    for (let n = 1; n <= MESSAGES; n += 1) {
+    const tag = `bench-${newestAt}`;
+    for (let n = 1; n <= count; n += 1) {
       time += gaps[n - 1];
       const fromSeeker = n % 3 !== 0;
       const [from, to] = fromSeeker ? [seekerAccid, recruiterAccid] : [recruiterAccid, seekerAccid];
-      lastSeq = Number(insert.run(`bench-${n}`, from, to, messageText(n), time).lastInsertRowid);
+      lastSeq = Number(insert.run(`${tag}-${n}`, from, to, messageText(n), time).lastInsertRowid);
     }
     const session = db.prepare(
       `INSERT INTO im_sessions (owner, peer, last_seq, unread, update_time) VALUES (?, ?, ?, 0, ?)
-       ON CONFLICT (owner, peer) DO UPDATE SET last_seq = excluded.last_seq, update_time = excluded.update_time`,
+       ON CONFLICT (owner, peer) DO NOTHING`,
     );
     session.run(seekerAccid, recruiterAccid, lastSeq, time);
     session.run(recruiterAccid, seekerAccid, lastSeq, time);

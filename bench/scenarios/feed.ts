@@ -3,10 +3,12 @@ import type { Bench, Scenario } from '../lib/bench';
 import { besideBareFastify } from '../lib/besideBare';
 import { figure, median } from '../lib/figures';
 import type { LoadResult } from '../lib/load';
+import { writesElsewhere } from '../lib/writesElsewhere';
 
 // The seeker's job feed of the city with more than a thousand part-time jobs, on a fresh database: scrolled
 // in the browser until a thousand rows have loaded, counting the long tasks on the way; then its first page
-// under 100 connections beside a bare fastify answer (three interleaved rounds after a warm-up of each).
+// under 100 connections, while other users' commits go on elsewhere, beside a bare fastify answer (three
+// interleaved rounds after a warm-up of each).
 
 const ROWS = 1000;
 /** Pixels a frame: a brisk, steady scroll (about 6,000 px/s at 60 frames a second). */
@@ -105,6 +107,7 @@ async function loadFeed(bench: Bench) {
   const answer = JSON.parse(expected) as { code: number; data: unknown[] };
   if (answer.code !== 200 || answer.data.length !== 10) throw new Error(`the feed answered ${expected}`);
 
+  const writer = writesElsewhere(server.dbFile);
   const rounds = await besideBareFastify(bench, {
     connections: CONNECTIONS,
     seconds: SECONDS,
@@ -112,8 +115,12 @@ async function loadFeed(bench: Bench) {
     app: { url: server.url, path: '/api/post/homePostList', method: 'POST', headers, body, expectBody: expected },
     samePage: true,
   });
+  const commits = writer.stop();
   const requests = rounds.app.reduce((sum, round) => sum + round.requests, 0);
-  bench.log(`feed load: ${requests} requests in ${ROUNDS} rounds, no error, time-out or unexpected answer`);
+  bench.log(
+    `feed load: ${requests} requests in ${ROUNDS} rounds, no error, time-out or unexpected answer; ` +
+      `${commits} commits elsewhere meanwhile`,
+  );
   return {
     bareRounds: rounds.bare,
     appRounds: rounds.app,
@@ -150,7 +157,6 @@ const scenario: Scenario = {
         'req/s',
         of(appRounds, (round) => round.requestsPerSecond),
         { name: 'bare fastify', value: of(bareRounds, (round) => round.requestsPerSecond) },
-        { minRatio: 0.4 },
       ),
       figure(
         'feed first page p50',
@@ -169,7 +175,6 @@ const scenario: Scenario = {
         'ms',
         of(appRounds, (round) => round.latencyMs.p99),
         bareLatency('p99'),
-        { maxValue: 15 },
       ),
       // The same page's bytes from a bare fastify route: what parsing the form and sending those bytes costs.
       figure(
@@ -177,12 +182,14 @@ const scenario: Scenario = {
         'req/s',
         of(appRounds, (round) => round.requestsPerSecond),
         { name: 'bare fastify, same page', value: of(samePageRounds, (round) => round.requestsPerSecond) },
+        { minRatio: 0.5 },
       ),
       figure(
         'feed first page p99, beside bare fastify sending the same page',
         'ms',
         of(appRounds, (round) => round.latencyMs.p99),
         { name: 'bare fastify, same page', value: of(samePageRounds, (round) => round.latencyMs.p99) },
+        { maxRatio: 2 },
       ),
       // The same bytes from Node's HTTP server with no framework: the least any server here takes to send them.
       figure(

@@ -1,21 +1,27 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 
-import { IM_ACCOUNT_TOKEN, IM_APP_KEY } from '../../server/im/settings';
+import { IM_ACCOUNT_TOKEN, SEND_BURST, SENDS_PER_SECOND } from '../../server/im/settings';
 import type { BackEnd, SignedIn } from '../lib/backEnd';
 import type { Scenario } from '../lib/bench';
 import { figure, median, percentile } from '../lib/figures';
 import { ImClient } from '../lib/imClient';
 import { freePort, startProcess, stopProcess } from '../lib/processes';
 
-// Messaging over the socket: what one message costs (send to answer) with an empty and a full message table,
-// and how fast messages reach their receivers while 100 pairs send at once on 200 live connections.
+// Messaging over the socket: what one message costs (send to answer) with an empty and a full message table in
+// the same warm process, how fast messages reach their receivers while 100 pairs send at once on 200 live
+// connections, and the same while one more client sends as fast as it can. Each account may send a burst and
+// then a steady rate: between the phases the run waits until every allowance is full again.
 
 const PAIRS = 100;
 const ROUNDS = 30;
 const COST_SENDS = 500;
 const FILL = 200_000;
 const FILL_ACCOUNTS = 400;
+/** How long an allowance spent to nothing takes to fill again. */
+const REFILL_MS = (SEND_BURST / SENDS_PER_SECOND) * 1000 + 500;
+/** Sends the flooding client keeps unanswered at any time. */
+const FLOOD_IN_FLIGHT = 200;
 
 interface Pair {
   sender: ImClient;
@@ -23,24 +29,31 @@ interface Pair {
   to: string;
 }
 
-async function signInAll(server: BackEnd, count: number): Promise<SignedIn[]> {
+async function signInAll(server: BackEnd, count: number, first = 0): Promise<SignedIn[]> {
   const people: SignedIn[] = [];
   for (let start = 0; start < count; start += 20) {
     const batch = Array.from({ length: Math.min(20, count - start) }, (_, i) =>
-      server.signIn(String(13600000000 + start + i)),
+      server.signIn(String(13600000000 + first + start + i)),
     );
     people.push(...(await Promise.all(batch)));
   }
   return people;
 }
 
-/** 200 people with their messaging accounts, each signed in on a socket of its own, paired two by two. */
-async function connectPairs(server: BackEnd): Promise<Pair[]> {
-  const people = await signInAll(server, PAIRS * 2);
+/**
+ * People with their messaging accounts, each signed in on a socket of its own: seekers and recruiters in turn,
+ * so that each sender (a seeker) writes to a recruiter.
+ */
+async function connectPeople(
+  server: BackEnd,
+  count: number,
+  first = 0,
+): Promise<{ client: ImClient; accid: string }[]> {
+  const people = await signInAll(server, count, first);
   const address = `${server.url.replace(/^http/, 'ws')}/nim`;
   const clients = await Promise.all(
-    people.map(async (person) => {
-      const accid = `${person.userId}c`;
+    people.map(async (person, i) => {
+      const accid = `${person.userId}${i % 2 === 0 ? 'c' : 'b'}`;
       await server.call('POST', '/api/im/wyAccount', {
         authorization: person.authorization,
         json: {
@@ -56,16 +69,15 @@ async function connectPairs(server: BackEnd): Promise<Pair[]> {
           token: IM_ACCOUNT_TOKEN,
         },
       });
-      const client = await ImClient.connect(address);
-      await client.request('login', {
-        appKey: IM_APP_KEY,
-        account: accid,
-        token: IM_ACCOUNT_TOKEN,
-        authorization: person.authorization,
-      });
-      return { client, accid };
+      return { client: await ImClient.signedIn(address, accid, person.authorization), accid };
     }),
   );
+  return clients;
+}
+
+/** 200 people on sockets of their own, paired two by two. */
+async function connectPairs(server: BackEnd): Promise<Pair[]> {
+  const clients = await connectPeople(server, PAIRS * 2);
   return Array.from({ length: PAIRS }, (_, p) => ({
     sender: clients[2 * p].client,
     receiver: clients[2 * p + 1].client,
@@ -116,15 +128,56 @@ async function deliveries(pairs: Pair[], tag: string): Promise<number[]> {
   return times;
 }
 
-/** Median time from sending one message to its answer, one message at a time. */
-async function messageCost(pair: Pair, tag: string): Promise<number> {
+/** Median time from sending one message to its answer, one message at a time, the pairs' senders in turn. */
+async function messageCost(pairs: Pair[], tag: string): Promise<number> {
   const times: number[] = [];
   for (let i = 0; i < COST_SENDS; i += 1) {
+    const pair = pairs[i % pairs.length];
     const start = performance.now();
     await pair.sender.request('sendText', { to: pair.to, text: '单条', idClient: `${tag}-${i}` });
     times.push(performance.now() - start);
   }
   return median(times.slice(50));
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Empties the message table (and the conversations that point into it), straight in the database. */
+function clearMessages(dbFile: string): void {
+  const db = new Database(dbFile);
+  db.pragma('busy_timeout = 10000');
+  db.exec('DELETE FROM im_sessions; DELETE FROM im_messages;');
+  db.close();
+}
+
+/**
+ * One client sending to `to` as fast as it can, FLOOD_IN_FLIGHT sends unanswered at any time, until stopped;
+ * answers how many sends were answered, and how many of those refused.
+ */
+function flood(client: ImClient, to: string): { stop(): Promise<{ sent: number; refused: number }> } {
+  let running = true;
+  let sent = 0;
+  let refused = 0;
+  let next = 0;
+  const lane = async () => {
+    while (running) {
+      next += 1;
+      try {
+        await client.request('sendText', { to, text: '刷屏', idClient: `flood-${next}` });
+      } catch {
+        refused += 1;
+      }
+      sent += 1;
+    }
+  };
+  const lanes = Array.from({ length: FLOOD_IN_FLIGHT }, lane);
+  return {
+    async stop() {
+      running = false;
+      await Promise.all(lanes);
+      return { sent, refused };
+    },
+  };
 }
 
 /** Adds FILL messages between other accounts straight into the back end's database. */
@@ -172,20 +225,41 @@ const scenario: Scenario = {
 
     const server = await bench.backEnd();
     const pairs = await connectPairs(server);
-    const costEmpty = await messageCost(pairs[0], 'empty');
+    const [flooder, floodTarget] = await connectPeople(server, 2, PAIRS * 2);
+    // The process warmed up on the same work, the table emptied, every allowance full again.
+    await deliveries(pairs, 'warm');
+    await messageCost(pairs, 'warm');
+    clearMessages(server.dbFile);
+    await pause(REFILL_MS);
+    const costEmpty = await messageCost(pairs, 'empty');
     const appTimes = await deliveries(pairs, 'live');
+    await pause(REFILL_MS);
+    const flooding = flood(flooder.client, floodTarget.accid);
+    const floodedTimes = await deliveries(pairs, 'flooded');
+    const flooded = await flooding.stop();
+    bench.log(`flood: ${flooded.sent} sends answered, ${flooded.refused} of them refused`);
+    if (flooded.refused === 0) throw new Error('the flood was never refused');
     const stored = fillMessages(server.dbFile);
     if (stored < FILL) throw new Error(`only ${stored} messages stored`);
-    const costFull = await messageCost(pairs[0], 'full');
+    await pause(REFILL_MS);
+    const costFull = await messageCost(pairs, 'full');
     for (const pair of pairs) [pair.sender, pair.receiver].forEach((client) => client.close());
+    for (const { client } of [flooder, floodTarget]) client.close();
 
     return [
       figure(
         'message cost at 200k stored',
         'ms',
         costFull,
-        { name: 'cost with an empty table', value: costEmpty },
+        { name: 'cost with an empty table, same warm process', value: costEmpty },
         { maxRatio: 1.2 },
+      ),
+      figure(
+        'delivery p99, 100 pairs, one more client flooding',
+        'ms',
+        percentile(floodedTimes, 99),
+        { name: 'delivery p99 without the flood', value: percentile(appTimes, 99) },
+        { maxRatio: 2 },
       ),
       figure(
         'delivery p99, 100 pairs',

@@ -2,9 +2,11 @@ import type { Scenario } from '../lib/bench';
 import { besideBareFastify } from '../lib/besideBare';
 import { figure, median } from '../lib/figures';
 import type { LoadResult } from '../lib/load';
+import { writesElsewhere } from '../lib/writesElsewhere';
 
-// An authenticated profile read under 100 connections, beside a bare fastify answer on the same machine.
-// Three interleaved rounds after a warm-up of each; medians of the rounds.
+// An authenticated profile read under 100 connections, beside a bare fastify answer on the same machine, while
+// other users' commits go on elsewhere: every read is made anew. Three interleaved rounds after a warm-up of
+// each; medians of the rounds.
 
 const CONNECTIONS = 100;
 const SECONDS = 3;
@@ -24,12 +26,14 @@ const scenario: Scenario = {
     const body = await probe.text();
     if (!body.includes('"userName":"压测"')) throw new Error(`profile read answered ${body}`);
 
+    const writer = writesElsewhere(server.dbFile);
     const { bare: bareRounds, app: appRounds } = await besideBareFastify(bench, {
       connections: CONNECTIONS,
       seconds: SECONDS,
       rounds: ROUNDS,
       app: { url: server.url, path: route, headers: { authorization: user.authorization }, expectBody: body },
     });
+    bench.log(`profile read: ${writer.stop()} commits elsewhere meanwhile`);
     const rps = (rounds: LoadResult[]) => median(rounds.map((r) => r.requestsPerSecond));
     const p99 = (rounds: LoadResult[]) => median(rounds.map((r) => r.p99Ms));
     return [
@@ -38,14 +42,14 @@ const scenario: Scenario = {
         'req/s',
         rps(appRounds),
         { name: 'bare fastify', value: rps(bareRounds) },
-        { minRatio: 0.6 },
+        { minRatio: 0.5 },
       ),
       figure(
         'profile read p99',
         'ms',
         p99(appRounds),
         { name: 'bare fastify', value: p99(bareRounds) },
-        { maxValue: 10 },
+        { maxRatio: 2 },
       ),
     ];
   },

@@ -5,7 +5,15 @@ import { ApiError, badRequest, forbidden, notFound } from '../envelope';
 import { accountExists, findAccount, parseAccid, profilesOf, requireAccid } from './accounts';
 import { mayDial } from './dialRights';
 import { deleteSession, historyPage, lastSeqOf, messagesSince, resetUnread, sessionsOf, storeText } from './messages';
-import { IM_ACCOUNT_TOKEN, IM_APP_KEY, MAX_LOOKUP, MAX_PAGE, MAX_TEXT_LENGTH } from './settings';
+import {
+  IM_ACCOUNT_TOKEN,
+  IM_APP_KEY,
+  MAX_LOOKUP,
+  MAX_PAGE,
+  MAX_TEXT_LENGTH,
+  SEND_BURST,
+  SENDS_PER_SECOND,
+} from './settings';
 
 // The messaging service's socket protocol. A client sends {id, op, ...} frames and gets {id, ok, data}
 // or {id, ok: false, error: {code, message}} back; the service also sends events {ev: 'msg' | 'session'}.
@@ -47,6 +55,8 @@ export class ImHub {
   private outbox: { connection: Connection; frame: Frame }[] | null = null;
   private readonly inBatch: (batch: Received[]) => void;
   private readonly inFrame: (connection: Connection, frame: Frame) => unknown;
+  /** Each sending account's allowance: sends left, as of a time of the service's clock. */
+  private readonly allowances = new Map<string, { left: number; at: number }>();
 
   constructor(
     private readonly db: Db,
@@ -211,6 +221,7 @@ export class ImHub {
   }
 
   private sendText(connection: Connection, me: string, frame: Frame) {
+    this.spendAllowance(me);
     const peer = requireAccid(frame.to, 'to');
     const to = peer.accid;
     if (to === me) throw badRequest('不能给自己发消息');
@@ -233,6 +244,26 @@ export class ImHub {
       this.emit(to, { ev: 'session', session: sessions.to });
     }
     return stored.message;
+  }
+
+  /** Takes one send from the account's allowance, which grows back at a steady rate up to the burst. */
+  private spendAllowance(accid: string): void {
+    const now = this.now();
+    const kept = this.allowances.get(accid);
+    // A clock moved back (the development clock) gives nothing back.
+    const grown = kept ? kept.left + (Math.max(0, now - kept.at) * SENDS_PER_SECOND) / 1000 : SEND_BURST;
+    const left = Math.min(SEND_BURST, grown);
+    if (left < 1) {
+      this.allowances.set(accid, { left, at: Math.max(now, kept?.at ?? now) });
+      throw new ApiError(429, '发送太频繁，请稍后再试');
+    }
+    this.allowances.set(accid, { left: left - 1, at: Math.max(now, kept?.at ?? now) });
+    // Accounts back at a full allowance are forgotten, so the map holds only those sending now.
+    if (this.allowances.size > 10_000) {
+      for (const [key, value] of this.allowances) {
+        if (value.left + ((now - value.at) * SENDS_PER_SECOND) / 1000 >= SEND_BURST) this.allowances.delete(key);
+      }
+    }
   }
 
   /** Sends an event to every live connection of an account (but `except`). */

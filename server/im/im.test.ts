@@ -7,7 +7,7 @@ import type { NimMessage, NimUser } from '../../src/platform/nim';
 import { startServer } from '../app';
 import { REPLAY_PAGE, storeText } from './messages';
 import { pushNoticesFor } from './push';
-import { IM_ACCOUNT_TOKEN, IM_APP_KEY } from './settings';
+import { IM_ACCOUNT_TOKEN, IM_APP_KEY, SEND_BURST } from './settings';
 import {
   call,
   client,
@@ -531,6 +531,48 @@ describe('frames that arrive together', () => {
     } finally {
       sender.socket.close();
       receiver.socket.close();
+    }
+  });
+
+  it("refuses one account past its allowance while another pair's messages all arrive", async () => {
+    const flooder = await person(server, 'c', { userName: '韩梅' });
+    const target = await person(server, 'b', { userName: '赵经理' });
+    const quiet = await person(server, 'c', { userName: '孙悦' });
+    const listener = await person(server, 'b', { userName: '钱主管' });
+    for (const who of [flooder, target, quiet, listener]) await registerOwn(server.url, who, { nick: '测试' });
+    const sockets = await Promise.all([flooder, target, quiet, listener].map(rawSocket));
+    const [flood, , talk, heard] = sockets;
+    const FLOOD = 300;
+    try {
+      const frame = (id: number, to: Person, prefix: string) =>
+        JSON.stringify({ id, op: 'sendText', to: to.accid, text: `${prefix}${id}`, idClient: `${prefix}-${id}` });
+      sendTogether(
+        flood.socket,
+        Array.from({ length: FLOOD }, (_, i) => frame(i + 1, target, 'flood')),
+      );
+      sendTogether(
+        talk.socket,
+        Array.from({ length: 10 }, (_, i) => frame(i + 1, listener, 'quiet')),
+      );
+      await until(() => flood.answers().length === FLOOD && talk.answers().length === 10, 'every answer', 10_000);
+      const codes = flood.answers().map((answer) => (answer.ok ? 200 : answer.error.code));
+      const accepted = codes.filter((code) => code === 200).length;
+      expect(new Set(codes)).toEqual(new Set([200, 429]));
+      expect(accepted).toBeGreaterThanOrEqual(SEND_BURST);
+      expect(accepted).toBeLessThan(FLOOD / 2);
+      // the first ones go through, the refused store nothing
+      expect(codes.slice(0, SEND_BURST).every((code) => code === 200)).toBe(true);
+      const stored = server.app.klv.db
+        .prepare('SELECT COUNT(*) AS n FROM im_messages WHERE from_accid = ?')
+        .get(flooder.accid) as { n: number };
+      expect(stored.n).toBe(accepted);
+      expect(talk.answers().every((answer) => answer.ok)).toBe(true);
+      await until(() => heard.frames.filter((f) => f.ev === 'msg').length === 10, 'the quiet pair’s deliveries');
+      expect(heard.frames.filter((f) => f.ev === 'msg').map((f) => f.msg.text)).toEqual(
+        Array.from({ length: 10 }, (_, i) => `quiet${i + 1}`),
+      );
+    } finally {
+      for (const { socket } of sockets) socket.close();
     }
   });
 

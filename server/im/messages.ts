@@ -135,10 +135,12 @@ function storeInTransaction(db: Db, input: TextInput): StoredText {
 /** The newest `limit` messages between two accounts sent before `endTime` (0: before now), oldest first. */
 export function historyPage(db: Db, me: string, peer: string, limit: number, endTime: number): ImMessageRecord[] {
   const end = endTime > 0 ? endTime : Number.MAX_SAFE_INTEGER;
+  // Each direction walks its own index newest first, and the two are merged: a page reads its own rows only.
   const rows = db
     .prepare(
-      `SELECT * FROM im_messages
-       WHERE ((from_accid = @me AND to_accid = @peer) OR (from_accid = @peer AND to_accid = @me)) AND time < @end
+      `SELECT * FROM im_messages WHERE from_accid = @me AND to_accid = @peer AND time < @end
+       UNION ALL
+       SELECT * FROM im_messages WHERE from_accid = @peer AND to_accid = @me AND time < @end
        ORDER BY time DESC, seq DESC LIMIT @limit`,
     )
     .all({ me, peer, end, limit }) as MessageRow[];
@@ -159,16 +161,14 @@ export function messagesSince(
   until: number,
   limit = REPLAY_PAGE,
 ): { msgs: ImMessageRecord[]; more: boolean } {
-  // Each side of the account walks its own index by sequence number; one extra row tells whether more follow.
+  // Each side of the account walks its own index by sequence number, merged; one extra row tells whether more
+  // follow.
   const rows = db
     .prepare(
-      `SELECT * FROM (
-         SELECT * FROM (SELECT * FROM im_messages WHERE from_accid = @accid AND seq > @since AND seq <= @until
-                        ORDER BY seq LIMIT @take)
-         UNION ALL
-         SELECT * FROM (SELECT * FROM im_messages WHERE to_accid = @accid AND seq > @since AND seq <= @until
-                        ORDER BY seq LIMIT @take)
-       ) ORDER BY seq LIMIT @take`,
+      `SELECT * FROM im_messages WHERE from_accid = @accid AND seq > @since AND seq <= @until
+       UNION ALL
+       SELECT * FROM im_messages WHERE to_accid = @accid AND seq > @since AND seq <= @until
+       ORDER BY seq LIMIT @take`,
     )
     .all({ accid, since, until, take: limit + 1 }) as MessageRow[];
   const more = rows.length > limit;

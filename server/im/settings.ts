@@ -14,3 +14,11 @@ export const MAX_PAGE = 100;
 
 /** Most accounts in one profile lookup: the conversation list asks for all its peers at once. */
 export const MAX_LOOKUP = 1000;
+
+/**
+ * What one account may send: a burst of this many messages, then this many a second. A person typing stays far
+ * below it; a client sending as fast as it can is refused past it (code 429), so it cannot hold up the
+ * deliveries of others or fill the database.
+ */
+export const SEND_BURST = 60;
+export const SENDS_PER_SECOND = 10;

@@ -130,7 +130,7 @@ describe('the job feed', () => {
     expect((await jobs(form)).data.map((row: any) => row.id)).toEqual(before);
   });
 
-  it('answers a kept page as UTF-8 JSON with its length in bytes, the same each time', async () => {
+  it('answers a page as UTF-8 JSON with its length in bytes, the same each time', async () => {
     const read = () =>
       fetch(`${server.url}/api/post/homePostList`, {
         method: 'POST',
@@ -171,6 +171,52 @@ describe('the job feed', () => {
       other.close();
       await running.close();
       fs.rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it("follows every change of a job's record, whoever writes it", async () => {
+    const db = server.app.klv.db;
+    const run = (sql: string, ...args: unknown[]) => db.prepare(sql).run(...args);
+    const first = async (city: string, tab: Record<string, string>) =>
+      (await jobs({ page: '1', city, ...tab })).data[0]?.id;
+    const [{ id }] = (await jobs({ page: '1', city: '长沙', type: '1' })).data;
+    run('UPDATE posts SET is_fast = 1, gmt_create = ? WHERE id = ?', Date.now() + 120_000, id);
+    const steps: [string, () => unknown, [string, Record<string, string>, boolean][]][] = [
+      ['pinned and newest', () => undefined, [['长沙', { type: '1' }, true]]],
+      [
+        'worked in another city',
+        () => run("UPDATE post_work_locations SET city_name = '西宁' WHERE post_id = ?", id),
+        [
+          ['长沙', { type: '1' }, false],
+          ['西宁', { type: '1' }, true],
+        ],
+      ],
+      [
+        'worked nowhere',
+        () => run('DELETE FROM post_work_locations WHERE post_id = ?', id),
+        [['西宁', { type: '1' }, false]],
+      ],
+      [
+        'worked in the city again',
+        () =>
+          run("INSERT INTO post_work_locations (post_id, city_name, address) VALUES (?, '长沙', '长沙市岳麓区')", id),
+        [['长沙', { type: '1' }, true]],
+      ],
+      [
+        'a part-time internship',
+        () => run('UPDATE posts SET type = 0, practice_label = 1 WHERE id = ?', id),
+        [
+          ['长沙', { type: '1' }, false],
+          ['长沙', { practiceLabel: '1' }, true],
+          ['长沙', { type: '0' }, false],
+        ],
+      ],
+      ['gone', () => run('DELETE FROM posts WHERE id = ?', id), [['长沙', { practiceLabel: '1' }, false]]],
+    ];
+    for (const [step, change, expected] of steps) {
+      change();
+      const seen = await Promise.all(expected.map(async ([city, tab]) => (await first(city, tab)) === id));
+      expect([step, seen]).toEqual([step, expected.map(([, , shown]) => shown)]);
     }
   });
 
@@ -250,6 +296,25 @@ describe('the talent feed', () => {
     expect(bySeven.map((row) => row.userId)).toEqual(byTen.map((row) => row.userId));
     expect(new Set(byTen.map((row) => row.userId)).size).toBe(byTen.length);
     expect(byTen.length).toBeGreaterThan(10);
+  });
+
+  it("follows a résumé's intentions and its owner's profile", async () => {
+    const db = server.app.klv.db;
+    const [{ archiveId, userId }] = (await talents(query())).data;
+    db.prepare('UPDATE user_archives SET gmt_modified = ? WHERE id = ?').run(Date.now() + 120_000, archiveId);
+    const firstIn = async (jobPlace: string) => (await talents(query({ jobPlace }))).data[0]?.archiveId;
+    expect(await firstIn('杭州')).toBe(archiveId);
+    db.prepare("UPDATE archive_job_huntings SET job_place = '西宁' WHERE archive_id = ?").run(archiveId);
+    expect(await firstIn('西宁')).toBe(archiveId);
+    expect(await firstIn('杭州')).not.toBe(archiveId);
+    const profile = db.prepare('SELECT * FROM user_profile_c WHERE user_id = ?').get(userId) as Record<string, unknown>;
+    db.prepare('DELETE FROM user_profile_c WHERE user_id = ?').run(userId);
+    expect(await firstIn('西宁')).not.toBe(archiveId);
+    const columns = Object.keys(profile);
+    db.prepare(
+      `INSERT INTO user_profile_c (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
+    ).run(profile);
+    expect(await firstIn('西宁')).toBe(archiveId);
   });
 
   it('leaves out an intention whose text is not JSON and still answers', async () => {

@@ -73,6 +73,26 @@ describe('getPostDetail', () => {
     expect((await post('post/getPostDetail', { postId: String(postId) }, other)).data.collectionId).toBeNull();
   });
 
+  test('counts the post’s collectors as they collect and cancel, however the collections are written', async () => {
+    const collectors = async () => (await post('post/getPostDetail', { postId: String(postId) })).data.collectionCount;
+    const stored = () => count('SELECT COUNT(*) AS n FROM post_collections WHERE post_id = ?', postId);
+    expect(await collectors()).toBe(stored());
+    const before = stored();
+    const entry = (await post('post/collectionPost', { userId: String(other.userId), postId: String(postId) }, other))
+      .data;
+    expect(await collectors()).toBe(before + 1);
+    await post('post/cancelCollectionPost', { userId: String(other.userId), ids: String(entry) }, other);
+    expect(await collectors()).toBe(before);
+    const user = Number(
+      db().prepare("INSERT INTO users (mobile, created_at) VALUES ('13700000029', 0)").run().lastInsertRowid,
+    );
+    db().prepare('INSERT INTO post_collections (user_id, post_id, gmt_create) VALUES (?, ?, 0)').run(user, postId);
+    expect(await collectors()).toBe(before + 1);
+    // a collector's account removed takes its collections with it
+    db().prepare('DELETE FROM users WHERE id = ?').run(user);
+    expect([await collectors(), stored()]).toEqual([before, before]);
+  });
+
   test.each([
     [{}, 400],
     [{ postId: 'abc' }, 400],

@@ -5,7 +5,7 @@ import { forbidden, notFound, ok } from '../envelope';
 import { positiveId } from '../requestFields';
 
 // The employer's personal-centre figures for the company named by the `companyId` header. Only a user whose
-// own company application names that company may read them.
+// own company application names that company may ask; only an approved one (a member) gets figures.
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -24,18 +24,22 @@ const PROFILE_COLUMNS = [
 ] as const;
 
 function postCounts(db: Db, companyId: number) {
+  // Grouped in the order of the company's index; a part-time internship counts as part-time.
   const rows = db
     .prepare(
-      `SELECT CASE WHEN type = 0 THEN 'part' WHEN practice_label = 1 THEN 'internship' ELSE 'full' END AS kind,
-              COUNT(*) AS total, SUM(CASE WHEN state = 0 THEN 1 ELSE 0 END) AS online
-       FROM posts WHERE company_id = ? GROUP BY kind`,
+      `SELECT type, practice_label AS practiceLabel, COUNT(*) AS total, SUM(CASE WHEN state = 0 THEN 1 ELSE 0 END) AS online
+       FROM posts WHERE company_id = ? GROUP BY type, practice_label`,
     )
-    .all(companyId) as { kind: string; total: number; online: number }[];
+    .all(companyId) as { type: number; practiceLabel: number; total: number; online: number }[];
   const counts: Record<string, number> = {};
   for (const kind of ['part', 'full', 'internship']) {
-    const row = rows.find((entry) => entry.kind === kind);
-    counts[`${kind}All`] = row?.total ?? 0;
-    counts[`${kind}Online`] = row?.online ?? 0;
+    counts[`${kind}All`] = 0;
+    counts[`${kind}Online`] = 0;
+  }
+  for (const row of rows) {
+    const kind = row.type === 0 ? 'part' : row.practiceLabel === 1 ? 'internship' : 'full';
+    counts[`${kind}All`] += row.total;
+    counts[`${kind}Online`] += row.online;
   }
   return counts;
 }
@@ -67,8 +71,12 @@ export default function register(app: KlvApp): void {
   app.post('/api/operator/operatorCenterInfo', async (request) => {
     const { userId } = requireUser(app, request);
     const companyId = positiveId(request.headers.companyid, '缺少公司编号');
-    const own = db.prepare('SELECT 1 FROM company_applies WHERE user_id = ? AND company_id = ?').get(userId, companyId);
+    const own = db
+      .prepare('SELECT check_status AS checkStatus FROM company_applies WHERE user_id = ? AND company_id = ?')
+      .get(userId, companyId) as { checkStatus: number | null } | undefined;
     if (!own) throw forbidden('无权查看该公司');
+    // An application not approved makes no member: nothing of the company is shown to it.
+    if (own.checkStatus !== 1) return ok({ top: {}, post: {}, company: {} });
     return ok({
       top: {
         archiveCollection: count('SELECT COUNT(*) AS n FROM archive_collections WHERE user_id = ?', userId),

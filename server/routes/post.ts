@@ -1,10 +1,9 @@
 import type { KlvApp } from '../app';
 import { assertSelf, optionalUser, requireUser } from '../auth';
 import type { Db } from '../db';
-import { badRequest, forbidden, notFound, ok } from '../envelope';
-import { keptAnswers, sendKept } from '../keptAnswers';
+import { badRequest, forbidden, notFound, ok, okJson } from '../envelope';
 import { assertCaller, collectedJobs, idListField, listPaging, recruitingPosts } from '../keptLists';
-import { formatGmt, jobListRows, postRows, workLocationsOf } from '../postRecords';
+import { feedPageJson, formatGmt, postRows, workLocationsOf } from '../postRecords';
 import { fieldsOf, type Fields, pageField, positiveId, servedCityField, textOrNumber } from '../requestFields';
 
 // The seeker's home feed: recruiting jobs of one kind in one city, ten a page, also for a visitor. The job
@@ -24,29 +23,9 @@ function kindOf(fields: Fields): Kind {
   throw badRequest('岗位类型不正确');
 }
 
-// Pinned first, then newest, then by id: a total order, so pages never repeat or skip a post.
-const KIND_CONDITION: Record<Kind, string> = {
-  partTime: 'p.type = 0 AND p.practice_label = 0',
-  fullTime: 'p.type = 1 AND p.practice_label = 0',
-  internship: 'p.type IN (0, 1) AND p.practice_label = 1',
-};
-
-function feedStatements(db: Db) {
-  const entries = (Object.keys(KIND_CONDITION) as Kind[]).map(
-    (kind) =>
-      [
-        kind,
-        db.prepare(
-          `SELECT p.id FROM posts p
-           WHERE p.state = 0 AND ${KIND_CONDITION[kind]}
-             AND EXISTS (SELECT 1 FROM post_work_locations l WHERE l.post_id = p.id AND l.city_name = ?)
-           ORDER BY p.is_fast DESC, p.gmt_create DESC, p.id DESC
-           LIMIT ? OFFSET ?`,
-        ),
-      ] as const,
-  );
-  return Object.fromEntries(entries) as Record<Kind, (typeof entries)[number][1]>;
-}
+// The feed row's kind (see post_feed): pinned first, then newest, then by id, a total order, so pages never
+// repeat or skip a post. A page reads the rows before it and its own, whatever other cities and kinds hold.
+const KIND_CODE: Record<Kind, number> = { partTime: 0, fullTime: 1, internship: 2 };
 
 interface CompanyRow {
   companyId: number;
@@ -63,38 +42,51 @@ interface BossRow {
   position: string;
 }
 
+/** The company's and the recruiter's columns come from joins: their ids are null when the row is missing. */
+interface AroundRow extends Omit<CompanyRow, 'companyId'>, Omit<BossRow, 'userId'> {
+  companyId: number | null;
+  bossId: number | null;
+  postCount: number;
+  collectionCount: number;
+  collectionId: number | null;
+}
+
 /** A post as the job detail reads it; `collectionId` is the caller's own entry, else null. */
 function postDetail(db: Db, postId: number, viewerId: number | null): Record<string, unknown> {
   const [post] = postRows(db, [postId]);
   if (!post) throw notFound('岗位不存在');
-  const company = db
+  // What surrounds the post, in one statement: its company and open posts, its recruiter, its collections (their
+  // count kept with the post's content).
+  const around = db
     .prepare(
-      `SELECT id AS companyId, company_name AS companyName, simple_name AS simpleName, company_logo AS companyLogo
-       FROM companies WHERE id = ?`,
+      `SELECT c.id AS companyId, c.company_name AS companyName, c.simple_name AS simpleName,
+              c.company_logo AS companyLogo,
+              (SELECT COUNT(*) FROM posts WHERE company_id = @companyId AND state = 0) AS postCount,
+              b.user_id AS bossId, b.user_name AS userName, b.user_avator AS avator, b.gender, b.postion AS position,
+              COALESCE((SELECT collection_count FROM post_contents WHERE post_id = @postId), 0) AS collectionCount,
+              (SELECT id FROM post_collections WHERE user_id = @viewerId AND post_id = @postId) AS collectionId
+       FROM (SELECT 1) LEFT JOIN companies c ON c.id = @companyId LEFT JOIN user_profile_b b ON b.user_id = @bossId`,
     )
-    .get(post.companyId) as CompanyRow | undefined;
-  const postCount = (
-    db.prepare('SELECT COUNT(*) AS n FROM posts WHERE company_id = ? AND state = 0').get(post.companyId) as {
-      n: number;
-    }
-  ).n;
-  const boss =
-    post.userId === null
+    .get({ companyId: post.companyId, postId, viewerId, bossId: post.userId }) as AroundRow;
+  const company: CompanyRow | undefined =
+    around.companyId === null
       ? undefined
-      : (db
-          .prepare(
-            `SELECT user_id AS userId, user_name AS userName, user_avator AS avator, gender, postion AS position
-             FROM user_profile_b WHERE user_id = ?`,
-          )
-          .get(post.userId) as BossRow | undefined);
-  const collectionCount = (
-    db.prepare('SELECT COUNT(*) AS n FROM post_collections WHERE post_id = ?').get(postId) as { n: number }
-  ).n;
-  const own =
-    viewerId === null
+      : {
+          companyId: around.companyId,
+          companyName: around.companyName,
+          simpleName: around.simpleName,
+          companyLogo: around.companyLogo,
+        };
+  const boss: BossRow | undefined =
+    around.bossId === null
       ? undefined
-      : (db.prepare('SELECT id FROM post_collections WHERE user_id = ? AND post_id = ?').get(viewerId, postId) as
-          { id: number } | undefined);
+      : {
+          userId: around.bossId,
+          userName: around.userName,
+          avator: around.avator,
+          gender: around.gender,
+          position: around.position,
+        };
   return {
     id: post.id,
     companyId: post.companyId,
@@ -105,11 +97,11 @@ function postDetail(db: Db, postId: number, viewerId: number | null): Record<str
     viewCount: post.viewCount,
     entryCount: post.entryCount,
     resumeCount: post.resumeCount,
-    collectionCount,
-    collectionId: own?.id ?? null,
+    collectionCount: around.collectionCount,
+    collectionId: around.collectionId,
     basicInfo: post.basicInfo,
     postWorkLocations: workLocationsOf(db, [postId]).get(postId) ?? [],
-    companyInfo: company ? { ...company, postCount } : undefined,
+    companyInfo: company ? { ...company, postCount: around.postCount } : undefined,
     // The recruiter's phone number is not shown to whoever reads a post; the chat carries what a peer may see.
     bossInfo: boss ? { ...boss, sex: boss.gender, mobile: '' } : undefined,
   };
@@ -117,20 +109,14 @@ function postDetail(db: Db, postId: number, viewerId: number | null): Record<str
 
 export default function register(app: KlvApp): void {
   const { db } = app.klv;
-  const feeds = feedStatements(db);
-  const feedPages = keptAnswers(db);
 
   app.post('/api/post/homePostList', async (request, reply) => {
     const fields = fieldsOf(request.body);
     const page = pageField(fields.page);
     const city = servedCityField(fields.city);
     const kind = kindOf(fields);
-    const answer = feedPages(`${kind}:${city}:${page}`, () => {
-      const found = feeds[kind].all(city, FEED_PAGE_SIZE, (page - 1) * FEED_PAGE_SIZE) as { id: number }[];
-      const ids = found.map((row) => row.id);
-      return ok(jobListRows(db, ids));
-    });
-    return sendKept(reply, answer);
+    const rows = feedPageJson(db, city, KIND_CODE[kind], FEED_PAGE_SIZE, (page - 1) * FEED_PAGE_SIZE);
+    return reply.type('application/json; charset=utf-8').send(okJson(rows));
   });
 
   app.post('/api/post/postCollectionList', async (request) => {

@@ -287,8 +287,8 @@ describe('the company registry search', () => {
     call('POST', 'tianYanCha/companyListByKeyword', who, { keyword: keyword as string });
 
   it('marks the matched part of each hit, letter case ignored', async () => {
-    const { data } = await search('知味');
-    expect(data).toContainEqual({ id: expect.any(String), name: '杭州<em>知味</em>餐饮连锁有限公司' });
+    const { data } = await search('岚汐科');
+    expect(data).toContainEqual({ id: expect.any(String), name: '上海<em>岚汐科</em>技有限公司' });
     const platform = await search('觅才岛科技');
     expect(platform.data.map((hit: { name: string }) => hit.name)).toContain('北京<em>觅才岛科技</em>有限公司');
     expect((await search('no such name')).data).toEqual([]);
@@ -302,6 +302,6 @@ describe('the company registry search', () => {
   });
 
   it('answers only a signed-in user', async () => {
-    expect((await search('知味', null)).code).toBe(401);
+    expect((await search('岚汐', null)).code).toBe(401);
   });
 });

@@ -93,21 +93,23 @@ function talentQuery(body: unknown) {
 }
 
 function talentStatement(db: Db) {
-  // The seeker's first intention of that nature and city stands for the résumé; an intention whose text is
-  // not JSON names no nature, so it never matches. No phone number is read.
+  // The talent rows are led by city and nature in the page's order (see talent_feed); the seeker's first
+  // intention of that nature and city stands for the résumé. No phone number is read.
   return db.prepare(
     `SELECT a.id AS archiveId, a.user_id AS userId, p.user_name AS userName, p.gender, p.user_avator AS avatarUrl,
             a.intro, (SELECT MAX(e.degree_level) FROM archive_educations e WHERE e.archive_id = a.id) AS education,
             h.job_place AS jobPlace, h.comprehensive
-     FROM user_archives a
+     FROM talent_feed t
+     JOIN user_archives a ON a.id = t.archive_id
      JOIN user_profile_c p ON p.user_id = a.user_id
      JOIN archive_job_huntings h ON h.id = (
        SELECT m.id FROM archive_job_huntings m
-       WHERE m.archive_id = a.id AND m.job_place = ?
+       WHERE m.archive_id = a.id AND m.job_place = t.job_place
          AND EXISTS (SELECT 1 FROM json_each(CASE WHEN json_valid(m.comprehensive) THEN m.comprehensive ELSE '{}' END,
-                                             '$.workNature') n WHERE n.value = ?)
+                                             '$.workNature') n WHERE n.value = t.nature)
        ORDER BY m.id LIMIT 1)
-     ORDER BY a.gmt_modified DESC, a.id DESC
+     WHERE t.job_place = ? AND t.nature = ?
+     ORDER BY t.gmt_modified DESC, t.archive_id DESC
      LIMIT ? OFFSET ?`,
   );
 }

@@ -2,7 +2,6 @@ import type { KlvApp } from '../app';
 import { ensureArchive } from '../archives';
 import { assertSelf, optionalUser, requireUser, type AuthUser } from '../auth';
 import { badRequest, forbidden, ok } from '../envelope';
-import { keptAnswers, sendKept } from '../keptAnswers';
 import {
   assertCaller,
   companyHistory,
@@ -98,12 +97,8 @@ function saveProfile(app: KlvApp, role: Role, user: AuthUser, fields: Fields): R
 export default function register(app: KlvApp): void {
   const { db } = app.klv;
 
-  // Profiles are read on most screens and change seldom: their answers are kept until the tables they are read
-  // from change (readProfile reads these).
-  const profiles = keptAnswers(db, { tables: ['users', PROFILE_TABLE.B, PROFILE_TABLE.C] });
-
   // A seeker profile is shown to employers viewing the résumé; its phone number only to its owner.
-  app.get('/api/userInfo/getUserInfoByUserId', async (request, reply) => {
+  app.get('/api/userInfo/getUserInfoByUserId', async (request) => {
     const viewer = optionalUser(app, request);
     const asked = fieldsOf(request.query).userId;
     const userId =
@@ -113,21 +108,15 @@ export default function register(app: KlvApp): void {
           : positiveId(asked, '用户编号不正确')
         : positiveId(asked, '用户编号不正确');
     const own = viewer?.userId === userId;
-    const answer = profiles(`C:${userId}:${own ? 'own' : 'other'}`, () => {
-      const profile = readProfile(db, 'C', userId);
-      if (profile && !own) delete profile.mobile;
-      return ok(profile ?? {});
-    });
-    return sendKept(reply, answer);
+    const profile = readProfile(db, 'C', userId);
+    if (profile && !own) delete profile.mobile;
+    return ok(profile ?? {});
   });
 
-  app.get('/api/userInfo/getUserInfoForB', async (request, reply) => {
+  app.get('/api/userInfo/getUserInfoForB', async (request) => {
     const user = requireUser(app, request);
     assertSelf(user, fieldsOf(request.query).userId);
-    return sendKept(
-      reply,
-      profiles(`B:${user.userId}`, () => ok(readProfile(db, 'B', user.userId) ?? {})),
-    );
+    return ok(readProfile(db, 'B', user.userId) ?? {});
   });
 
   app.post('/api/userInfo/saveUserInfoToC', async (request) => {

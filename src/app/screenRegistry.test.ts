@@ -52,6 +52,11 @@ const BUILT = {
     'CommonInputPage',
     'CommonWebView',
     'CommonListCity',
+    'BFirstUserInfo',
+    'BCompanyApplyName',
+    'BCompanyApplyLicence',
+    'BCompanyApplyJoin',
+    'BCompanyNameSample',
     'BPersonDetail',
     'BMainTab',
     'BSetPage',
@@ -66,7 +71,7 @@ const BUILT = {
     'BCommunicationHistory',
   ],
   seekerTabs: ['CHomePage', 'CMessagePage', 'CMinePage'],
-  employerTabs: ['BHomePage', 'BMessagePage'],
+  employerTabs: ['BHomePage', 'BMessagePage', 'BMinePage'],
 };
 
 describe('screen registry', () => {

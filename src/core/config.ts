@@ -39,6 +39,8 @@ export const IMAPPKEY = env(process.env.EXPO_PUBLIC_IM_APP_KEY) ?? '788ef4f5af84
 export const IMTOKEN = env(process.env.EXPO_PUBLIC_IM_TOKEN) ?? '123';
 /** Customer-service hotline. */
 export const ServiceTelephone = env(process.env.EXPO_PUBLIC_SERVICE_TELEPHONE) ?? '400-820-6688';
+/** Customer-service contact mobile of the company application, written 3-4-4 with hyphens. */
+export const ServiceContactMobile = env(process.env.EXPO_PUBLIC_SERVICE_CONTACT_MOBILE) ?? '139-1688-2046';
 /** User-agreement page. */
 export const AgreementCustom = env(process.env.EXPO_PUBLIC_AGREEMENT_URL) ?? `${origin}agreement.html`;
 /** Put before every image path that the back end returns without a scheme. */

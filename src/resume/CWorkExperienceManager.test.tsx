@@ -52,7 +52,7 @@ async function pickMonth(row: 'begin' | 'end', pickedYear: number, month: number
 async function fillAll() {
   press('workManager.company');
   expect(screen.getByTestId('commonInput.title')).toHaveTextContent('公司名称');
-  await fillInput('知味', '杭州知味餐饮连锁有限公司');
+  await fillInput('岚汐', '上海岚汐科技有限公司');
   press('workManager.position');
   expect(screen.getByTestId('commonInput.title')).toHaveTextContent('职位名称');
   await fillInput('店长');
@@ -69,14 +69,14 @@ describe('the work-experience editor', () => {
     const utils = openSection(CWorkExperienceManager, 'CWorkExperienceManager');
     await settle();
     await fillAll();
-    expect(rowValue('company')).toHaveTextContent('杭州知味餐饮连锁有限公司');
+    expect(rowValue('company')).toHaveTextContent('上海岚汐科技有限公司');
     expect(rowValue('begin')).toHaveTextContent(`${year - 2}.09`);
     expect(rowValue('end')).toHaveTextContent(`${year - 1}.10`);
     press('resumeSection.save');
     await settle();
     expect(screen.getByText('添加成功')).toBeTruthy();
     const added = {
-      companyName: '杭州知味餐饮连锁有限公司',
+      companyName: '上海岚汐科技有限公司',
       positionName: '店长',
       beginTime: `${year - 2}-09-01 00:00:00`,
       endTime: `${year - 1}-10-01 00:00:00`,
@@ -101,8 +101,8 @@ describe('the work-experience editor', () => {
     await settle();
     expect(topRoute(utils)).toBe('CWorkExperience');
     expect(stored(userId)).toHaveLength(2);
-    expect(screen.getAllByText('杭州知味餐饮连锁有限公司')).toHaveLength(1);
-    expect(works().map((work) => work.companyName)).toEqual(['朝阳区一家连锁咖啡店', '杭州知味餐饮连锁有限公司']);
+    expect(screen.getAllByText('上海岚汐科技有限公司')).toHaveLength(1);
+    expect(works().map((work) => work.companyName)).toEqual(['朝阳区一家连锁咖啡店', '上海岚汐科技有限公司']);
   });
 
   it.each([
