@@ -267,9 +267,7 @@ test('every screen of the recruiter names its controls', async ({ page, server }
   // Job management: the list, the editor of a recruiting post with its dialog and salary sheet, a new post's
   // category picker.
   await page.getByTestId('mainTab.mine').click();
-  const jobCard = page.getByTestId('bJobManageCard.1');
-  if (await jobCard.isVisible().catch(() => false)) await jobCard.click();
-  else await navigateFrom(page, 'placeholder.BMinePage', 'JobPartTime', { type: 1 });
+  await page.getByTestId('bJobManageCard.1').click();
   await expect(page.getByTestId('jobPartTime.row.0')).toBeVisible();
   await scanner.scan(page, 'job management list');
   await page.getByTestId('jobPartTime.row.0').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { chooseRole, expect, navigateFrom, secondBrowser, signInWithSms, test } from './fixtures';
+import { chooseRole, expect, secondBrowser, signInWithSms, test } from './fixtures';
 import { DEMO_RECRUITER_MOBILE } from '../server/seeds/050_demo_session';
 
 // The demo recruiter's job management: publish a full-time post with every field, find it as a seeker in the
@@ -17,9 +17,7 @@ const back = (page: Page) => top(page, 'navigationBar.back').click();
 /** "全职岗位" from "我的". */
 async function openFullTimeList(page: Page) {
   await page.getByTestId('mainTab.mine').click();
-  const card = page.getByTestId('bJobManageCard.1');
-  if (await card.isVisible().catch(() => false)) await card.click();
-  else await navigateFrom(page, 'placeholder.BMinePage', 'JobPartTime', { type: 1 });
+  await page.getByTestId('bJobManageCard.1').click();
   await expect(top(page, 'jobPartTime.title')).toHaveText('全职岗位');
 }
 
