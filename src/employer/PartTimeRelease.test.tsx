@@ -324,6 +324,29 @@ describe('an existing post', () => {
     expect(stored(id)).toMatchObject({ workContent: '改为早班。', salary: '6000-9000', education: '不限' });
   });
 
+  it('changes nothing when the detail is answered after the editor went', async () => {
+    const { companyId } = await recruiterSignedIn(backEnd);
+    const id = postIn(companyId, 1);
+    let open: () => void = () => undefined;
+    traffic.held.set('post/getPostDetail', new Promise<void>((resolve) => (open = resolve)));
+    const page = await openJobPosts('JobPartTime', { type: 0 });
+    act(() =>
+      page.navigation.navigate('PartTimeRelease', {
+        item: { id },
+        type: 0,
+        getMyPostList: () => Promise.resolve(),
+      }),
+    );
+    expect(screen.getByTestId('release.main')).toHaveTextContent('发布');
+    act(() => page.navigation.goBack());
+    open();
+    // The held request goes out once its gate has opened.
+    await new Promise((resolve) => setImmediate(resolve));
+    await settled();
+    expect(page.routes()).toEqual(['Caller', 'JobPartTime']);
+    expect(screen.queryByTestId('release.main')).toBeNull();
+  });
+
   it('keeps the pin of a recruiting post locked', async () => {
     const { companyId } = await recruiterSignedIn(backEnd);
     const id = postIn(companyId, 0);
