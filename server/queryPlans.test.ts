@@ -14,7 +14,8 @@ import { startTestServer } from './testing/testServer';
 // succeed, gathers each statement the back end compiled on the way, and reads the plan of each.
 
 /** Tables whose rows come with the code (seeded reference lists) and never grow with use. */
-const FIXED_TABLES = new Set(['migrations', 'seeds', 'cities', 'areas']);
+// The registry stands in for an outside service: a list the seeds write once, never a request.
+const FIXED_TABLES = new Set(['migrations', 'seeds', 'cities', 'areas', 'registry_companies']);
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 
@@ -379,6 +380,62 @@ async function walkEveryRoute(): Promise<void> {
   mine.close();
   theirs.close();
   await walkColleagues(recruiter, companyId);
+  await walkCompanyApply(companyId);
+}
+
+/** Company applications: a creation with its licence, approved and acknowledged; a request to join. */
+async function walkCompanyApply(companyId: number): Promise<void> {
+  const employer = async (mobile: string) => {
+    const who = await signInForTest(server.url, mobile);
+    await call({
+      method: 'POST',
+      path: '/api/userInfo/saveUserInfoToB',
+      who,
+      form: { userName: '吴宁', postion: '店长' },
+    });
+    return who;
+  };
+  const founder = await employer('13500000011');
+  const licence = new FormData();
+  licence.append('type', 'company');
+  licence.append('image', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'licence.png');
+  const licenseUrl = await call({ method: 'POST', path: '/api/upload/image', who: founder, body: licence });
+  const companyName = '北京拾光咖啡有限公司';
+  const [hit] = await call({
+    method: 'POST',
+    path: '/api/tianYanCha/companyListByKeyword',
+    who: founder,
+    form: { keyword: companyName },
+  });
+  await call({ method: 'POST', path: '/api/company/exist', who: founder, form: { companyName } });
+  await call({
+    method: 'POST',
+    path: '/api/company/insertCompany',
+    who: founder,
+    form: { userId: founder.userId, licenseUrl, companyName, tianYanChaId: hit.id },
+  });
+  await call({ method: 'POST', path: '/dev/companyApply/review', form: { mobile: '13500000011', checkStatus: '1' } });
+  const created = aside(
+    () =>
+      db.prepare('SELECT company_id AS id FROM company_applies WHERE user_id = ?').get(founder.userId) as {
+        id: number;
+      },
+  ).id;
+  await call({
+    method: 'POST',
+    path: '/api/company/applyNoticed',
+    who: founder,
+    form: { userId: founder.userId, companyId: created, type: 'company' },
+  });
+  const joiner = await employer('13500000012');
+  await call({ method: 'POST', path: '/api/operator/masterSearch', who: joiner, form: { companyId } });
+  await call({
+    method: 'POST',
+    path: '/api/operator/applyOperator',
+    who: joiner,
+    form: { userId: joiner.userId },
+    headers: { companyid: String(companyId) },
+  });
 }
 
 /** A job post's life: published, listed, edited, refreshed, taken off and on, taken down, returned, deleted. */
@@ -510,7 +567,8 @@ function registeredRoutes(): string[] {
 /**
  * What is wrong with a statement's plan: a growing table read from start to end (a SCAN of it or of an index of
  * it, or a SEARCH with no condition, which walks its whole index), or rows sorted in a temporary tree, unless the
- * rows sorted are picked by a list the request gives (json_each) and so no more than it names.
+ * rows sorted are picked by a list the request gives (json_each) and so no more than it names, or come from fixed
+ * tables only.
  */
 function planFaults(source: string, tables: Set<string>): string[] {
   // Each parameter a value of its own (one named twice the same), so that no condition folds into another.
@@ -523,10 +581,13 @@ function planFaults(source: string, tables: Set<string>): string[] {
   });
   const plan = db.prepare(`EXPLAIN QUERY PLAN ${bound}`).all() as { detail: string }[];
   const byList = plan.some((step) => /\bjson_each\b/.test(step.detail));
+  // Rows of fixed tables alone are no more than those tables hold.
+  const read = plan.map((step) => /^(?:SCAN|SEARCH) (\w+)/.exec(step.detail)?.[1]).filter(Boolean) as string[];
+  const fixedOnly = read.length > 0 && read.every((table) => FIXED_TABLES.has(table));
   return plan.flatMap(({ detail }) => {
     const scanned = /^SCAN (\w+)/.exec(detail)?.[1] ?? /^SEARCH (\w+) [^(]*$/.exec(detail)?.[1];
     if (scanned && tables.has(scanned) && !FIXED_TABLES.has(scanned)) return [detail];
-    if (/^USE TEMP B-TREE/.test(detail) && !byList) return [detail];
+    if (/^USE TEMP B-TREE/.test(detail) && !byList && !fixedOnly) return [detail];
     return [];
   });
 }
