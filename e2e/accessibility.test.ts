@@ -289,6 +289,61 @@ test('every screen of the recruiter names its controls', async ({ page, server }
   await expect(page.getByTestId('categoryPicker.confirm')).toBeVisible();
   await scanner.scan(page, 'job category picker');
   await page.getByTestId('categoryPicker.confirm').click();
+  await page.getByTestId('navigationBar.back').last().click();
+  await page.getByTestId('navigationBar.back').last().click();
+
+  // The company profile and its sub-editors.
+  const back = () => page.getByTestId('navigationBar.back').last().click();
+  await page.getByTestId('mainTab.mine').click();
+  await page.getByTestId('bCompanyCard').click();
+  await expect(page.getByTestId('companyInfo.base.value')).toHaveText('5/5');
+  await page.getByTestId('companyInfo.base').click();
+  await scanner.scan(page, 'company profile editor');
+  for (const [row, shown, name] of [
+    ['industry', 'businessIndustry.save', 'company industry'],
+    ['welfare', 'companyWelfare.101', 'company benefits'],
+    ['address', 'businessAddress.place', 'company address'],
+  ]) {
+    await page.getByTestId(`companyInfo.${row}`).click();
+    await expect(page.getByTestId(shown)).toBeVisible();
+    await scanner.scan(page, name);
+    if (row !== 'address') await back();
+  }
+  await page.getByTestId('businessAddress.place').click();
+  await expect(page.getByTestId('companyMapView.list.0')).toBeVisible();
+  await scanner.scan(page, 'map place picker');
+  await page.getByTestId('companyMapView.search').fill('天目');
+  await expect(page.getByTestId('companyMapView.overlay')).toBeVisible();
+  await scanner.scan(page, 'map place picker: keyword results');
+  await back();
+  await back();
+  await page.getByTestId('companyHeaderCard.logo').click();
+  await expect(page.getByTestId('avatarPicker.next')).toBeVisible();
+  await scanner.scan(page, 'company logo');
+  await back();
+  await page.getByTestId('companyInfo.album').click();
+  await expect(page.getByTestId('companyAlbums.picture.0')).toBeVisible();
+  await scanner.scan(page, 'company album');
+  await page.getByTestId('companyAlbums.manage').click();
+  await page.getByTestId('companyAlbums.picture.0').click();
+  await scanner.scan(page, 'company album: management');
+  await page.getByTestId('companyAlbums.left').click();
+  await page.getByTestId('companyAlbums.left').click();
+
+  const recruiterId = server.app.klv.db
+    .prepare('SELECT id FROM users WHERE mobile = ?')
+    .pluck()
+    .get(DEMO_RECRUITER_MOBILE);
+  await navigateFrom(page, 'bMineCompany', 'AddSite', { companyId: demoCompany(server), userId: recruiterId });
+  await expect(page.getByTestId('addSite.name.0')).toBeVisible();
+  await page.getByTestId('addSite.row.0').click();
+  await scanner.scan(page, 'work locations');
+  await page.getByTestId('addSite.deleteMode').click();
+  await page.getByTestId('addSite.row.0').click();
+  await page.getByTestId('selectAllDeleteBar.delete').click();
+  await expect(page.getByTestId('tipModal.confirm')).toBeVisible();
+  await scanner.scan(page, 'work locations: delete prompt');
+  await page.getByTestId('tipModal.cancel').click();
   await scanner.finish();
 });
 

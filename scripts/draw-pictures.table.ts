@@ -906,4 +906,33 @@ add('company/yellow-service.png', 18, 18, () =>
   ),
 );
 
+// The company profile editor's row icons, the work-location pins and the delete-mode bin.
+add(
+  'company/icon_base_info.png',
+  23,
+  23,
+  rowIcon(
+    C.blue,
+    stroke('M6 6.5 H17 V16.5 H6 Z', C.white, 1.6) + stroke('M8.5 9.5 H14.5 M8.5 12 H14.5 M8.5 14.2 H12', C.white, 1.3),
+  ),
+);
+add('company/icon_members.png', 23, 23, rowIcon(C.orange, personShape(4, 4, 15, C.white)));
+add('company/icon_welfare.png', 23, 23, rowIcon(C.red, path(starPath(11.5, 12, 7), { fill: C.white })));
+const sitePin = (colour: string) => () =>
+  svg(14, 17, path(pinPath(7, 0.8, 12, 16.2), { fill: colour }) + circle(7, 6.5, 2.2, { fill: C.white }));
+add('company/site_pin.png', 14, 17, sitePin(C.grey));
+add('company/site_pin_on.png', 14, 17, sitePin(C.amber));
+const bin = (colour: string) => () =>
+  svg(
+    18,
+    18,
+    stroke(
+      'M2.5 4.5 H15.5 M7 4.5 V2.5 H11 V4.5 M4.5 4.5 L5.5 16 H12.5 L13.5 4.5 M7.5 7.5 V13 M10.5 7.5 V13',
+      colour,
+      1.5,
+    ),
+  );
+add('company/icon_bin.png', 18, 18, bin(C.ink));
+add('company/icon_bin_on.png', 18, 18, bin(C.amber));
+
 export const PICTURES: readonly Picture[] = pictures;

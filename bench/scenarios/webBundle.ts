@@ -7,17 +7,20 @@ import { figure } from '../lib/figures';
 
 // The JavaScript a browser downloads for the first screen, gzip-compressed as a server would send it.
 
-function jsFiles(folder: string): string[] {
-  return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(folder, entry.name);
-    if (entry.isDirectory()) return jsFiles(full);
-    return entry.name.endsWith('.js') ? [full] : [];
-  });
+/**
+ * The scripts the page names: what a browser loads before the first screen. Screens off the first road are
+ * split into chunks of their own that load when they open, so they are not counted.
+ */
+function firstScreenScripts(build: string): string[] {
+  const html = fs.readFileSync(path.join(build, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) =>
+    path.join(build, decodeURI(match[1]).replace(/^\//, '')),
+  );
 }
 
 export function gzipKiB(build: string): number {
-  const files = jsFiles(path.join(build, '_expo'));
-  if (files.length === 0) throw new Error(`${build} has no JavaScript`);
+  const files = firstScreenScripts(build);
+  if (files.length === 0) throw new Error(`${build} names no JavaScript`);
   const bytes = files.reduce((sum, file) => sum + zlib.gzipSync(fs.readFileSync(file)).length, 0);
   return bytes / 1024;
 }

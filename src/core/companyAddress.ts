@@ -5,13 +5,13 @@ import { isObjectFn, isString } from './typeTests';
 const part = (value: unknown) => (isString(value) ? value.trim() : '');
 
 /**
- * Province, city, district and street address run together; the province is left out where it is the city
- * itself (the municipalities), and the street address always closes the line.
+ * A municipality (province and city the same) reads city, district and street address; any other city reads
+ * province, city and district, without the street.
  */
 export function companyAddress(record: unknown): string {
   if (!isObjectFn(record)) return '';
   const province = part(record.areaProvince);
   const city = part(record.areaCity);
-  const head = province === city ? city : province + city;
-  return head + part(record.addressArea) + part(record.addressDetail);
+  if (province === city) return city + part(record.addressArea) + part(record.addressDetail);
+  return province + city + part(record.addressArea);
 }

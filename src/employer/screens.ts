@@ -1,23 +1,24 @@
-import { BCompanyApplyJoin } from './BCompanyApplyJoin';
-import { BCompanyApplyLicence } from './BCompanyApplyLicence';
-import { BCompanyApplyName } from './BCompanyApplyName';
-import { BCompanyNameSample } from './BCompanyNameSample';
-import { BFirstUserInfo } from './BFirstUserInfo';
 import { BMinePage } from './BMinePage';
-import { BPersonDetail } from './BPersonDetail';
-import { JobPartTime } from './JobPartTime';
-import { PartTimeRelease } from './PartTimeRelease';
 import type { BScreenName, ScreenMap } from '../core/navigation/screenMap';
+import { lazyScreen } from '../kit/lazyScreen';
 
 /** The screens of this feature, by the route or tab they open under (src/core/navigation/routeTables.ts). */
 export const screens: ScreenMap<BScreenName> = {
-  BPersonDetail,
-  BFirstUserInfo,
-  BCompanyApplyName,
-  BCompanyApplyLicence,
-  BCompanyApplyJoin,
-  BCompanyNameSample,
+  BPersonDetail: lazyScreen(() => import('./BPersonDetail').then((m) => m.BPersonDetail)),
+  BFirstUserInfo: lazyScreen(() => import('./BFirstUserInfo').then((m) => m.BFirstUserInfo)),
+  BCompanyApplyName: lazyScreen(() => import('./BCompanyApplyName').then((m) => m.BCompanyApplyName)),
+  BCompanyApplyLicence: lazyScreen(() => import('./BCompanyApplyLicence').then((m) => m.BCompanyApplyLicence)),
+  BCompanyApplyJoin: lazyScreen(() => import('./BCompanyApplyJoin').then((m) => m.BCompanyApplyJoin)),
+  BCompanyNameSample: lazyScreen(() => import('./BCompanyNameSample').then((m) => m.BCompanyNameSample)),
   BMinePage,
-  JobPartTime,
-  PartTimeRelease,
+  BMineCompany: lazyScreen(() => import('./company/BMineCompany').then((m) => m.BMineCompany)),
+  BusinessAddress: lazyScreen(() => import('./sites/BusinessAddress').then((m) => m.BusinessAddress)),
+  BusinessIndustry: lazyScreen(() => import('./company/BusinessIndustry').then((m) => m.BusinessIndustry)),
+  CompanyWelfare: lazyScreen(() => import('./company/CompanyWelfare').then((m) => m.CompanyWelfare)),
+  CompanyMapView: lazyScreen(() => import('./sites/CompanyMapView').then((m) => m.CompanyMapView)),
+  JobPartTime: lazyScreen(() => import('./JobPartTime').then((m) => m.JobPartTime)),
+  PartTimeRelease: lazyScreen(() => import('./PartTimeRelease').then((m) => m.PartTimeRelease)),
+  AddSite: lazyScreen(() => import('./sites/AddSite').then((m) => m.AddSite)),
+  CompanyAlbums: lazyScreen(() => import('./company/CompanyAlbums').then((m) => m.CompanyAlbums)),
+  CompanyAvator: lazyScreen(() => import('./company/CompanyAvator').then((m) => m.CompanyAvator)),
 };

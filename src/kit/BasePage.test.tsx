@@ -13,6 +13,7 @@ import {
   installCardAnimationContext,
 } from './BasePage';
 import { isLoadingShown, ShowLoading } from './feedback/Loading';
+import { lazyScreen } from './lazyScreen';
 import { NavigationBarTitle } from './NavigationBar';
 import { OverlayHost, Overlay } from './overlay/Overlay';
 import { NAVIGATIONBAR_HEIGHT } from './ScreenUtil';
@@ -87,6 +88,22 @@ describe('focus hooks', () => {
 
     log = [];
     act(() => navigationRef.navigate('B'));
+    await waitFor(() => expect(log).toEqual(['B.will', 'B.did']));
+  });
+
+  it('run on a page whose code arrives only after its opening transition has ended', async () => {
+    let arrive: (page: ComponentType<any>) => void = () => {};
+    const late = lazyScreen(() => new Promise<ComponentType<any>>((resolve) => (arrive = resolve)));
+    renderStack({ A: makePage('A'), B: late });
+    await waitFor(() => expect(log).toEqual(['A.will', 'A.did']));
+    act(() => navigationRef.navigate('B'));
+    // The blank stand-in has opened: its transition is over before the page exists.
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('B'));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    log = [];
+    await act(async () => arrive(makePage('B')));
     await waitFor(() => expect(log).toEqual(['B.will', 'B.did']));
   });
 

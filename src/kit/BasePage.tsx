@@ -13,6 +13,7 @@ import { type StatusBarStyle, StyleSheet, View } from 'react-native';
 
 import { DismissLoadingOf } from './feedback/Loading';
 import { PageNavigationBar, PageStatusBar } from './NavigationBar';
+import { ScreenOpening } from './screenOpening';
 import { NAVIGATIONBAR_HEIGHT } from './ScreenUtil';
 import type { AppRouteName, ScreenNavigation, ScreenRoute } from '../core/navigation/routeParams';
 
@@ -64,7 +65,8 @@ function CardAbove({ onChange }: { onChange: (above: boolean) => void }) {
 }
 
 interface PageLifeHooks {
-  started(): void;
+  /** `openedBefore` tells whether the route finished opening before the page was drawn (its code came late). */
+  started(openedBefore: boolean): void;
   ended(): void;
 }
 
@@ -74,7 +76,8 @@ interface PageLifeHooks {
  * runs after every mount step of its commit); the end runs in the same commit as the page's unmount step.
  */
 function PageLife({ hooks }: { hooks: PageLifeHooks }) {
-  useEffect(() => hooks.started(), [hooks]);
+  const openedBefore = useContext(ScreenOpening);
+  useEffect(() => hooks.started(openedBefore?.() ?? false), [hooks, openedBefore]);
   useLayoutEffect(() => () => hooks.ended(), [hooks]);
   return null;
 }
@@ -134,8 +137,9 @@ export class BasePage<P = object, S = object, R extends AppRouteName | undefined
   private didFocusDue = false;
   #ended = false;
   readonly #life: PageLifeHooks = {
-    started: () => {
+    started: (openedBefore) => {
       if (this.#ended) return;
+      if (openedBefore) this.opened = true;
       this.subscribeFocus();
       // The navigator's focus event for a page that mounts focused may already have gone by.
       if (this.props.navigation.isFocused()) this.onFocus();

@@ -60,6 +60,8 @@ export const palette = {
   /** The job management list's publish button, a gradient from its left end. */
   releaseRose: '#EB427E',
   releaseCoral: '#EC635C',
+  /** The chosen place of the map picker's result list. */
+  placeChosen: '#63D3A5',
   /** Behind the app's column in a wide browser window. */
   webBackdrop: '#E9EBEF',
 } as const;

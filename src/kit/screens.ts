@@ -1,15 +1,11 @@
-import { CommonInputListPage } from './pages/CommonInputListPage';
-import { CommonInputPage } from './pages/CommonInputPage';
-import { CommonListCity } from './pages/CommonListCity';
-import { CommonWebView } from './pages/CommonWebView';
-import { WorkDescriptionPage } from './pages/WorkDescriptionPage';
+import { lazyScreen } from './lazyScreen';
 import type { ScreenMap } from '../core/navigation/screenMap';
 
 /** The screens of this feature, by the route or tab they open under (src/core/navigation/routeTables.ts). */
 export const screens: ScreenMap = {
-  CommonInputPage,
-  CommonInputListPage,
-  WorkDescriptionPage,
-  CommonListCity,
-  CommonWebView,
+  CommonInputPage: lazyScreen(() => import('./pages/CommonInputPage').then((m) => m.CommonInputPage)),
+  CommonInputListPage: lazyScreen(() => import('./pages/CommonInputListPage').then((m) => m.CommonInputListPage)),
+  WorkDescriptionPage: lazyScreen(() => import('./pages/WorkDescriptionPage').then((m) => m.WorkDescriptionPage)),
+  CommonListCity: lazyScreen(() => import('./pages/CommonListCity').then((m) => m.CommonListCity)),
+  CommonWebView: lazyScreen(() => import('./pages/CommonWebView').then((m) => m.CommonWebView)),
 };

@@ -1,9 +1,4 @@
-import { BCommunicationHistory } from './collections/BCommunicationHistory';
-import { BPersonCollection } from './collections/BPersonCollection';
-import { CCommunicationHistory } from './collections/CCommunicationHistory';
-import { CJobCollection } from './collections/CJobCollection';
-import { CompanyHomepage } from './company/CompanyHomepage';
-import { CJobdetail } from './detail/CJobdetail';
+import { lazyScreen } from '../kit/lazyScreen';
 import { BHomePage } from './home/BHomePage';
 import { CHomePage } from './home/CHomePage';
 import type { ScreenMap } from '../core/navigation/screenMap';
@@ -12,10 +7,14 @@ import type { ScreenMap } from '../core/navigation/screenMap';
 export const screens: ScreenMap = {
   CHomePage,
   BHomePage,
-  CJobCollection,
-  CCommunicationHistory,
-  BPersonCollection,
-  BCommunicationHistory,
-  CompanyHomepage,
-  CJobdetail,
+  CJobCollection: lazyScreen(() => import('./collections/CJobCollection').then((m) => m.CJobCollection)),
+  CCommunicationHistory: lazyScreen(() =>
+    import('./collections/CCommunicationHistory').then((m) => m.CCommunicationHistory),
+  ),
+  BPersonCollection: lazyScreen(() => import('./collections/BPersonCollection').then((m) => m.BPersonCollection)),
+  BCommunicationHistory: lazyScreen(() =>
+    import('./collections/BCommunicationHistory').then((m) => m.BCommunicationHistory),
+  ),
+  CompanyHomepage: lazyScreen(() => import('./company/CompanyHomepage').then((m) => m.CompanyHomepage)),
+  CJobdetail: lazyScreen(() => import('./detail/CJobdetail').then((m) => m.CJobdetail)),
 };

@@ -1,43 +1,30 @@
-import { CEducationInfo } from './CEducationInfo';
-import { CEducationInfoManager } from './CEducationInfoManager';
-import { CFirstJobArea } from './CFirstJobArea';
-import { CFirstJobExpected } from './CFirstJobExpected';
-import { CFirstJobNature } from './CFirstJobNature';
-import { CFirstUserInfo } from './CFirstUserInfo';
 import { CMinePage } from './CMinePage';
-import { CMyPhotoAlbums } from './CMyPhotoAlbums';
-import { CResumeDetail } from './CResumeDetail';
-import { CUserAvator } from './CUserAvator';
-import { CUserInfoBasic } from './CUserInfoBasic';
-import { CUserSelfEvalution } from './CUserSelfEvalution';
-import { CWorkExperience } from './CWorkExperience';
-import { CWorkExperienceManager } from './CWorkExperienceManager';
-import { CUserJobArea } from './intentions/CUserJobArea';
-import { CUserJobExpected } from './intentions/CUserJobExpected';
-import { CUserJobIntentionEdit } from './intentions/CUserJobIntentionEdit';
-import { CUserJobIntentionManager } from './intentions/CUserJobIntentionManager';
-import { CUserJobNature } from './intentions/CUserJobNature';
 import type { CScreenName, ScreenMap } from '../core/navigation/screenMap';
+import { lazyScreen } from '../kit/lazyScreen';
 
 /** The screens of this feature, by the route or tab they open under (src/core/navigation/routeTables.ts). */
 export const screens: ScreenMap<CScreenName> = {
-  CFirstUserInfo,
-  CFirstJobNature,
-  CFirstJobArea,
-  CFirstJobExpected,
-  CUserSelfEvalution,
-  CUserInfoBasic,
-  CUserAvator,
-  CUserJobIntentionManager,
-  CUserJobIntentionEdit,
-  CUserJobNature,
-  CUserJobArea,
-  CUserJobExpected,
+  CFirstUserInfo: lazyScreen(() => import('./CFirstUserInfo').then((m) => m.CFirstUserInfo)),
+  CFirstJobNature: lazyScreen(() => import('./CFirstJobNature').then((m) => m.CFirstJobNature)),
+  CFirstJobArea: lazyScreen(() => import('./CFirstJobArea').then((m) => m.CFirstJobArea)),
+  CFirstJobExpected: lazyScreen(() => import('./CFirstJobExpected').then((m) => m.CFirstJobExpected)),
+  CUserSelfEvalution: lazyScreen(() => import('./CUserSelfEvalution').then((m) => m.CUserSelfEvalution)),
+  CUserInfoBasic: lazyScreen(() => import('./CUserInfoBasic').then((m) => m.CUserInfoBasic)),
+  CUserAvator: lazyScreen(() => import('./CUserAvator').then((m) => m.CUserAvator)),
+  CUserJobIntentionManager: lazyScreen(() =>
+    import('./intentions/CUserJobIntentionManager').then((m) => m.CUserJobIntentionManager),
+  ),
+  CUserJobIntentionEdit: lazyScreen(() =>
+    import('./intentions/CUserJobIntentionEdit').then((m) => m.CUserJobIntentionEdit),
+  ),
+  CUserJobNature: lazyScreen(() => import('./intentions/CUserJobNature').then((m) => m.CUserJobNature)),
+  CUserJobArea: lazyScreen(() => import('./intentions/CUserJobArea').then((m) => m.CUserJobArea)),
+  CUserJobExpected: lazyScreen(() => import('./intentions/CUserJobExpected').then((m) => m.CUserJobExpected)),
   CMinePage,
-  CResumeDetail,
-  CEducationInfo,
-  CEducationInfoManager,
-  CWorkExperience,
-  CWorkExperienceManager,
-  CMyPhotoAlbums,
+  CResumeDetail: lazyScreen(() => import('./CResumeDetail').then((m) => m.CResumeDetail)),
+  CEducationInfo: lazyScreen(() => import('./CEducationInfo').then((m) => m.CEducationInfo)),
+  CEducationInfoManager: lazyScreen(() => import('./CEducationInfoManager').then((m) => m.CEducationInfoManager)),
+  CWorkExperience: lazyScreen(() => import('./CWorkExperience').then((m) => m.CWorkExperience)),
+  CWorkExperienceManager: lazyScreen(() => import('./CWorkExperienceManager').then((m) => m.CWorkExperienceManager)),
+  CMyPhotoAlbums: lazyScreen(() => import('./CMyPhotoAlbums').then((m) => m.CMyPhotoAlbums)),
 };

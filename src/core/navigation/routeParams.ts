@@ -49,7 +49,8 @@ export interface RouteParamsByName {
 
   // Shared by both stacks.
   CJobdetail: JobDetailRouteParams;
-  CompanyHomepage: { companyId: number | string };
+  /** `data` (the profile editor's record, for its preview) is not read: the page loads the company itself. */
+  CompanyHomepage: { companyId: number | string; data?: AnyRecord };
   /** Without `userId`: the signed-in seeker's own résumé. */
   CResumeDetail: { userId?: number | string } | undefined;
   /** The chat target is in `im` before either chat page opens. */

@@ -30,7 +30,7 @@ describe('company homepage rules', () => {
       companyName: '深圳某公司',
     });
     expect(data).toMatchObject({
-      companyAddress: '广东深圳南山区科技园路1号',
+      companyAddress: '广东深圳南山区',
       companyPicUrl: ['a.png', 'b.png'],
       companyName: '深圳某公司',
     });

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { JobListRow } from '../../core/api/records';
-import { companyAddress } from '../../core/companyAddress';
+import { albumPaths, deriveCompanyRecord } from '../../core/companyRecord';
 import { isArrayFn, isObjectFn, isString, type UnknownRecord } from '../../core/typeTests';
 
 // What the company homepage derives from the company record. The record comes from the back end: a field of
@@ -20,18 +20,11 @@ export function fieldText(record: UnknownRecord, key: string): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-/** The album: the comma-separated paths, without empty ones. */
-export function albumPaths(value: unknown): string[] {
-  if (!isString(value)) return [];
-  return value
-    .split(',')
-    .map((entry) => entry.trim())
-    .filter((entry) => entry !== '');
-}
+export { albumPaths };
 
-/** The record with its derived address line and album list. */
+/** The record with its derived values (the address line and the album list among them), as the editor's. */
 export function withDerivedFields(record: UnknownRecord): CompanyHomepageData {
-  return { ...record, companyAddress: companyAddress(record), companyPicUrl: albumPaths(record.companyPicUrl) };
+  return deriveCompanyRecord(record);
 }
 
 /** The introduction gets its "更多" / "收起" switch only past 83 UTF-16 code units. */

@@ -6,4 +6,12 @@ export {
   DEFAULT_LOCATION_TIMEOUT_MS,
   type LocationOptions,
 } from './geolocation';
-export { type LatLng, MapMarker, type MapStatus, MapView, type MapViewProps, offsetFromCenter } from './MapView';
+export {
+  draggedCenter,
+  type LatLng,
+  MapMarker,
+  type MapStatus,
+  MapView,
+  type MapViewProps,
+  offsetFromCenter,
+} from './MapView';
