@@ -311,6 +311,34 @@ test('every screen of the recruiter names its controls', async ({ page, server }
     await page.getByTestId('navigationBar.back').last().click();
   }
 
+  // Job management: the list, the editor of a recruiting post with its dialog and salary sheet, a new post's
+  // category picker.
+  await page.getByTestId('mainTab.mine').click();
+  await page.getByTestId('bJobManageCard.1').click();
+  await expect(page.getByTestId('jobPartTime.row.0')).toBeVisible();
+  await scanner.scan(page, 'job management list');
+  await page.getByTestId('jobPartTime.row.0').click();
+  await expect(page.getByTestId('release.statePill')).toHaveText('下架');
+  await scanner.scan(page, 'job post editor, a recruiting post');
+  await page.getByTestId('release.statePill').click();
+  await expect(page.getByTestId('tipModal.content')).toHaveText('确定要下架该职位吗？');
+  await scanner.scan(page, 'job post state dialog');
+  await page.getByTestId('tipModal.cancel').click();
+  await expect(page.getByTestId('tipModal')).toHaveCount(0);
+  await page.getByTestId('release.salary').click();
+  await expect(page.getByTestId('salarySheet.ok')).toBeVisible();
+  await scanner.scan(page, 'salary sheet');
+  await page.getByTestId('modalSheet.mask').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId('salarySheet')).toHaveCount(0);
+  await page.getByTestId('navigationBar.back').last().click();
+  await page.getByTestId('jobPartTime.release').click();
+  await page.getByTestId('release.category').last().click();
+  await expect(page.getByTestId('categoryPicker.confirm')).toBeVisible();
+  await scanner.scan(page, 'job category picker');
+  await page.getByTestId('categoryPicker.confirm').click();
+  await page.getByTestId('navigationBar.back').last().click();
+  await page.getByTestId('navigationBar.back').last().click();
+
   // The company profile and its sub-editors.
   const back = () => page.getByTestId('navigationBar.back').last().click();
   await page.getByTestId('mainTab.mine').click();

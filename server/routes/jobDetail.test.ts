@@ -1,3 +1,4 @@
+import { formatGmt } from '../postRecords';
 import { DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE } from '../seeds/050_demo_session';
 import { bearer, requestJson, signInForTest, type TestAuthToken } from '../testing/testAuth';
 import { startTestServer } from '../testing/testServer';
@@ -58,6 +59,10 @@ describe('getPostDetail', () => {
     });
     expect(JSON.stringify(answer.data)).not.toContain(DEMO_RECRUITER_MOBILE);
     expect(answer.data.companyInfo.postCount).toBeGreaterThan(0);
+    const created = db().prepare('SELECT gmt_create AS at FROM posts WHERE id = ?').get(postId) as { at: number };
+    // China time as text, as the lists give it.
+    expect(answer.data.gmtCreate).toBe(formatGmt(created.at));
+    expect(answer.data.gmtCreate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 
   test('the collection id is the caller’s own entry only', async () => {

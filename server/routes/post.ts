@@ -3,7 +3,7 @@ import { assertSelf, optionalUser, requireUser } from '../auth';
 import type { Db } from '../db';
 import { badRequest, forbidden, notFound, ok, okJson } from '../envelope';
 import { assertCaller, collectedJobs, idListField, listPaging, recruitingPosts } from '../keptLists';
-import { feedPageJson, postRows, workLocationsOf } from '../postRecords';
+import { feedPageJson, formatGmt, postRows, workLocationsOf } from '../postRecords';
 import { fieldsOf, type Fields, pageField, positiveId, servedCityField, textOrNumber } from '../requestFields';
 
 // The seeker's home feed: recruiting jobs of one kind in one city, ten a page, also for a visitor. The job
@@ -92,7 +92,8 @@ function postDetail(db: Db, postId: number, viewerId: number | null): Record<str
     companyId: post.companyId,
     state: post.state,
     isFast: post.isFast,
-    gmtCreate: post.gmtCreate,
+    // The local-time text the lists send too: the editor reads the pin window from it.
+    gmtCreate: formatGmt(post.gmtCreate),
     viewCount: post.viewCount,
     entryCount: post.entryCount,
     resumeCount: post.resumeCount,

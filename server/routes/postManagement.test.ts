@@ -283,6 +283,22 @@ describe('job posts of the recruiter', () => {
     expect((await detail(id)).basicInfo.salary).toBe('180');
   });
 
+  it('keeps a stored salary range and an education outside the codes when they come back unchanged', async () => {
+    const id = await publish();
+    server.app.klv.db
+      .prepare("UPDATE post_contents SET salary = '6000-9000', education = '不限', unit = '' WHERE post_id = ?")
+      .run(id);
+    const stored = { salary: '6000-9000', education: '不限', unit: '', settlementMethod: 0 };
+    const answer = await json('post/updatePost', { ...basicInfo(stored), workContent: '早班。', postId: id });
+    expect(answer).toMatchObject({ code: 200 });
+    expect((await detail(id)).basicInfo).toMatchObject({ ...stored, workContent: '早班。' });
+    for (const change of [{ salary: '6000-9500' }, { education: '不限制' }]) {
+      const refused = await json('post/updatePost', { ...basicInfo(stored), ...change, postId: id });
+      expect(refused).toMatchObject({ code: 400 });
+    }
+    expect((await detail(id)).basicInfo).toMatchObject(stored);
+  });
+
   it.each([
     [1, 0, 200],
     [1, PIN_WINDOW_MS - 60_000, 200],

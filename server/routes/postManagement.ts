@@ -14,7 +14,7 @@ import {
   type PostContent,
   PUTAWAY_STATES,
 } from '../postRules';
-import { fieldsOf, has, pageField, positiveId, textOrNumber } from '../requestFields';
+import { type Fields, fieldsOf, has, pageField, positiveId, textOrNumber } from '../requestFields';
 
 // The recruiter's side of job posts: the company's list, publishing, editing and the moves between states.
 // Only members of the post's approved company reach its posts.
@@ -196,7 +196,13 @@ export default function register(app: KlvApp): void {
       if (has(fields, name) && textOrNumber(fields[name]) !== String(current[name]))
         throw badRequest('岗位类型不能修改');
     }
-    const next = editableContent(fields, current);
+    // A member sent back as it is stored stays as it is: a post published with a salary range or an education
+    // outside the codes (older and demo posts) still saves its other changes.
+    const changed: Fields = { ...fields };
+    for (const name of ['education', 'salary', 'unit', 'settlementMethod'] as const) {
+      if (has(changed, name) && textOrNumber(changed[name]) === textOrNumber(current[name])) delete changed[name];
+    }
+    const next = editableContent(changed, current);
     let isFast = post.isFast;
     if (has(fields, 'isFast')) {
       const wanted = pinField(fields.isFast);

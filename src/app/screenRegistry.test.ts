@@ -67,6 +67,8 @@ const BUILT = {
     'BusinessAddress',
     'BusinessIndustry',
     'Administrators',
+    'JobPartTime',
+    'PartTimeRelease',
     'CompanyWelfare',
     'CompanyMapView',
     'AddSite',

@@ -19,6 +19,8 @@ export const screens: ScreenMap<BScreenName> = {
   BusinessIndustry: lazyScreen(() => import('./company/BusinessIndustry').then((m) => m.BusinessIndustry)),
   CompanyWelfare: lazyScreen(() => import('./company/CompanyWelfare').then((m) => m.CompanyWelfare)),
   CompanyMapView: lazyScreen(() => import('./sites/CompanyMapView').then((m) => m.CompanyMapView)),
+  JobPartTime: lazyScreen(() => import('./JobPartTime').then((m) => m.JobPartTime)),
+  PartTimeRelease: lazyScreen(() => import('./PartTimeRelease').then((m) => m.PartTimeRelease)),
   AddSite: lazyScreen(() => import('./sites/AddSite').then((m) => m.AddSite)),
   CompanyAlbums: lazyScreen(() => import('./company/CompanyAlbums').then((m) => m.CompanyAlbums)),
   CompanyAvator: lazyScreen(() => import('./company/CompanyAvator').then((m) => m.CompanyAvator)),

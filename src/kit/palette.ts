@@ -52,6 +52,14 @@ export const palette = {
   /** The job detail's green gradient (company card, chat button), from its lighter end. */
   jobGreen: '#65D797',
   jobTeal: '#5DC9C5',
+  /** Job post states: a post online or in review, one taken down or returned. */
+  postLive: '#64D59C',
+  postStopped: '#EF5E6A',
+  /** A sheet's button before its values are complete (the salary sheet). */
+  sheetButtonOff: '#D8D8D8',
+  /** The job management list's publish button, a gradient from its left end. */
+  releaseRose: '#EB427E',
+  releaseCoral: '#EC635C',
   /** The chosen place of the map picker's result list. */
   placeChosen: '#63D3A5',
   /** Behind the app's column in a wide browser window. */

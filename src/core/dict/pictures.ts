@@ -40,3 +40,6 @@ export const natureTags = {
   fullTime: require('../../imgC/home/tag_quanzhi.png') as ImageSourcePropType,
   internship: require('../../imgC/home/tag_shixi.png') as ImageSourcePropType,
 };
+
+/** The tag of a post pinned to the top. */
+export const fastTag: ImageSourcePropType = require('../../imgC/home/tag_fast.png');

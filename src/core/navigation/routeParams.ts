@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { TextStyle } from 'react-native';
 
 import type { BRouteName, BTabName, CRouteName, CTabName } from './routeTables';
-import type { JobPost } from '../api/records';
+import type { JobPost, MyPostRow } from '../api/records';
 import type { AnyRecord } from '../store/createAction';
 
 // The parameters of every route by its name, so that `navigate('CJobdetail', …)` is checked for the name and
@@ -68,8 +68,10 @@ export interface RouteParamsByName {
   // Employer's workspace.
   /** The company short-name editor; `saveCallback` hears whether the name was saved. */
   BCompanyNameSample: OneFieldEditorParams<boolean>;
+  /** The company's posts of the work nature `type` (0 part-time, 1 full-time, 2 internship; absent: 0). */
+  JobPartTime: { type?: number | string } | undefined;
   /** Without `item`: a new post of the work nature `type`; `getMyPostList` reloads the list behind. */
-  PartTimeRelease: { item?: AnyRecord; type: number | string; getMyPostList: () => void };
+  PartTimeRelease: { item?: MyPostRow; type: number | string; getMyPostList: (type: number) => Promise<unknown> };
   /** `location` is "longitude,latitude" or the empty text; "保存" hands the place to `getData`, then opens `jump`. */
   CompanyMapView: { location: string; getData: (place: AnyRecord) => void; jump: 'BusinessAddress' };
 }
