@@ -55,14 +55,14 @@ async function withNavigatorOf(page: Page, testId: string, method: string, args:
 }
 
 /**
- * Navigates with the navigator of the screen that holds the element of `testId`: what the controls of a screen
- * that is still a placeholder will do.
+ * Navigates with the navigator of the screen that holds the element of `testId`: for a page that no control of
+ * the demo data leads to (a kit page opened with the parameters its caller would give, a talent by id).
  */
 export function navigateFrom(page: Page, testId: string, route: string, params?: object): Promise<void> {
   return withNavigatorOf(page, testId, 'navigate', [route, params]);
 }
 
-/** Goes back from a screen that has no back button of its own (a placeholder). */
+/** Goes back with the navigator of the screen that holds the element of `testId`. */
 export function goBackFrom(page: Page, testId: string): Promise<void> {
   return withNavigatorOf(page, testId, 'goBack', []);
 }

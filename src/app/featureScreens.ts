@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenMap, ScreenName } from '../core/navigation/screenMap';
 import { screens as employerScreens } from '../employer/screens';
 import { screens as kitScreens } from '../kit/screens';
@@ -11,8 +10,9 @@ import { screens as sessionScreens } from '../session/screens';
 
 export type { ScreenMap };
 
-// Every feature lists the screens it has built; a route without one opens the placeholder. The tab shells take
-// their tabs from here; the stacks add the app's own screens (the shells themselves) in screenRegistry.
+// Every feature lists its screens; the tab shells take their tabs from here, and the stacks add the app's own
+// screens (the shells themselves) in screenRegistry. Every route of the route tables has one
+// (src/app/screenRegistry.test.ts holds them to it).
 const built: ScreenMap = {
   ...sessionScreens,
   ...kitScreens,
@@ -23,5 +23,7 @@ const built: ScreenMap = {
 };
 
 export function featureScreenFor(route: ScreenName): ComponentType<any> {
-  return built[route] ?? PlaceholderScreen;
+  const screen = built[route];
+  if (!screen) throw new Error(`No feature lists a screen for the route ${route}`);
+  return screen;
 }

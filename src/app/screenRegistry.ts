@@ -6,7 +6,7 @@ import type { ScreenName } from '../core/navigation/screenMap';
 
 export type { ScreenMap } from './featureScreens';
 
-/** The screen a route opens: the app's own (tab shells, demos), else a feature's, else the placeholder. */
+/** The screen a route opens: the app's own (tab shells, demos), else a feature's. */
 export function screenFor(route: ScreenName): ComponentType<any> {
   return appScreens[route] ?? featureScreenFor(route);
 }

@@ -5,7 +5,6 @@ import { signOut } from './loginSequence';
 import { createMainTab, type MessagingControl } from './MainTabShell';
 import { DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE } from '../../server/seeds/050_demo_session';
 import { signInForTest, type TestAuthToken } from '../../server/testing/testAuth';
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
 import { renderTabIcon } from '../app/tabIcon';
 import { UPDATE_IM } from '../core/store/actions/imActions';
 import { UPDATE_USERINFO_ACTION } from '../core/store/actions/userinfoActions';
@@ -14,6 +13,7 @@ import { Push } from '../platform/push';
 import { followRequests } from '../testing/followedClient';
 import { renderInContainer } from '../testing/renderInContainer';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { RouteNamedTab } from '../testing/session';
 import { pointClientAt, startTestBackEnd } from '../testing/testBackEnd';
 
 // The shells run on the app's own store (the HTTP client takes the bearer token from it) against the local
@@ -37,9 +37,9 @@ const messaging: MessagingControl = {
 
 const tabs = <R extends 'B' | 'C'>(role: R) =>
   [
-    { name: `${role}HomePage`, label: '首页', kind: 'home', component: PlaceholderScreen },
-    { name: `${role}MessagePage`, label: '消息', kind: 'message', component: PlaceholderScreen },
-    { name: `${role}MinePage`, label: '我的', kind: 'mine', component: PlaceholderScreen },
+    { name: `${role}HomePage`, label: '首页', kind: 'home', component: RouteNamedTab },
+    { name: `${role}MessagePage`, label: '消息', kind: 'message', component: RouteNamedTab },
+    { name: `${role}MinePage`, label: '我的', kind: 'mine', component: RouteNamedTab },
   ] as const;
 const CShell = createMainTab(
   { role: 'C', routeName: 'CMainTab', tabs: tabs('C'), renderIcon: renderTabIcon },
@@ -109,10 +109,10 @@ describe('at mount', () => {
     expect(Push.listenerCount('opened')).toBe(1);
     expect(AppStore.getState().CMineCenterStore.archiveInfo).toEqual({});
     // Only the home tab is mounted until another is chosen.
-    expect(screen.getByTestId('placeholder.CHomePage')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder.CMinePage')).toBeNull();
+    expect(screen.getByTestId('tab.CHomePage')).toBeTruthy();
+    expect(screen.queryByTestId('tab.CMinePage')).toBeNull();
     fireEvent.press(screen.getByText('我的'));
-    expect(screen.getByTestId('placeholder.CMinePage')).toBeTruthy();
+    expect(screen.getByTestId('tab.CMinePage')).toBeTruthy();
   });
 
   it('a signed-in seeker: profile reloaded, then résumé, counters and messaging; the alias set after the reset', async () => {
@@ -166,7 +166,7 @@ describe('following the store', () => {
     await settle();
     expect(deleteAlias).toHaveBeenCalledTimes(1);
     expect(calls).toEqual(['initNIMc', 'destroy', 'initData']);
-    expect(screen.getByTestId('placeholder.CHomePage')).toBeTruthy();
+    expect(screen.getByTestId('tab.CHomePage')).toBeTruthy();
   });
 
   it('draws the red dot on the messages icon while isRed, whichever tab is focused', async () => {
@@ -221,7 +221,7 @@ describe('a push SDK that throws instead of rejecting', () => {
       act(() => signOut(AppStore));
       await settle();
       expect(calls).toEqual(['initNIMc', 'destroy', 'initData']);
-      expect(screen.getByTestId('placeholder.CHomePage')).toBeTruthy();
+      expect(screen.getByTestId('tab.CHomePage')).toBeTruthy();
       expect(() => unmount()).not.toThrow();
     } finally {
       for (const spy of others) spy.mockRestore();

@@ -2,7 +2,6 @@ import { act } from '@testing-library/react-native';
 
 import { runPostLogin, signOut } from './loginSequence';
 import { createMainTab, type MessagingControl } from './MainTabShell';
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
 import { renderTabIcon } from '../app/tabIcon';
 import * as toasts from '../core/http/networkToasts';
 import { JsonStorage, setStorageBackend } from '../core/storage/JsonStorage';
@@ -14,6 +13,7 @@ import { pointClientAt } from '../testing/clientTarget';
 import { followRequests, untilTurn } from '../testing/followedClient';
 import { heldAnswer, startRecorder, type RecordedRequest, type ScriptedAnswer } from '../testing/recorder';
 import { renderInContainer } from '../testing/renderInContainer';
+import { RouteNamedTab } from '../testing/session';
 
 // Answers that arrive after their session ended (logout, an undone sign-in) must change nothing: the
 // scripted back end holds chosen answers back until the test lets them go, once the session is over, and the
@@ -53,9 +53,9 @@ const messaging: MessagingControl = {
   initData: () => void calls.push('initData'),
 };
 const tabs = [
-  { name: 'BHomePage', label: '首页', kind: 'home', component: PlaceholderScreen },
-  { name: 'BMessagePage', label: '消息', kind: 'message', component: PlaceholderScreen },
-  { name: 'BMinePage', label: '我的', kind: 'mine', component: PlaceholderScreen },
+  { name: 'BHomePage', label: '首页', kind: 'home', component: RouteNamedTab },
+  { name: 'BMessagePage', label: '消息', kind: 'message', component: RouteNamedTab },
+  { name: 'BMinePage', label: '我的', kind: 'mine', component: RouteNamedTab },
 ] as const;
 const BShell = createMainTab({ role: 'B', routeName: 'BMainTab', tabs, renderIcon: renderTabIcon }, messaging);
 

@@ -1,3 +1,4 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { Text } from 'react-native';
 
 import { startTestBackEnd } from './testBackEnd';
@@ -13,6 +14,12 @@ export function namedPage(name: string) {
     return <Text>{name}</Text>;
   }
   return NamedPage;
+}
+
+/** A stand-in tab that shows the name of the route it is drawn under (test ID `tab.` and the name). */
+export function RouteNamedTab() {
+  const route = useRoute<RouteProp<Record<string, object | undefined>>>();
+  return <Text testID={`tab.${route.name}`}>{route.name}</Text>;
 }
 
 export interface RecordedBackEnd {
