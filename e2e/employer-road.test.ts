@@ -7,18 +7,33 @@ import {
   fillEmployerFirstRun,
   openSignInFromMine,
   reviewApplication,
+  secondBrowser,
   signInOnSmsForm,
+  signInWithSms,
   test,
 } from './fixtures';
+import { DEMO_SEEKER_MOBILE } from '../server/seeds/050_demo_session';
 
 // The employer's whole road: a new user picks "我要招聘", signs in with an SMS code, fills the first-run
 // profile and takes an avatar from a file; from "我的" applies to create a company with its licence, is
 // approved, confirms the popup and names the company; gives the company its address from the map picker; keeps
-// the recruiter profile up to date from the name block.
+// the recruiter profile up to date from the name block; publishes a post with a work location. The demo seeker,
+// in the post's city, finds it in the feed and asks through "立即沟通"; the recruiter answers from "消息".
 
 const AVATAR_FILE = path.resolve(__dirname, '..', 'src/imgC/userinfo/avator-girl2@3x.png');
 // Any picture the browser can draw stands in for the photographed licence.
 const LICENCE_FILE = path.resolve(__dirname, '..', 'src/imgC/company/icencePlaceHolder@3x.png');
+
+const POST = '门店店长';
+
+const top = (page: Page, testId: string) => page.getByTestId(testId).last();
+
+async function typeInto(page: Page, row: string, text: string) {
+  await top(page, `release.${row}.row`).click();
+  await top(page, 'commonInput.field').fill(text);
+  await top(page, 'commonInput.save').click();
+  await expect(top(page, `release.${row}.line.0`)).toHaveText(text);
+}
 
 /** Picks the place `name` found by `keywords` in the map picker, then saves the picker. */
 async function pickByKeyword(page: Page, keywords: string, name: string) {
@@ -30,11 +45,14 @@ async function pickByKeyword(page: Page, keywords: string, name: string) {
   await page.getByTestId('companyMapView.save').click();
 }
 
-test('a new employer signs in, sets up the profile and avatar, and gets an approved company', async ({
+test('a new employer gets an approved company, publishes a post, and answers the seeker who asks about it', async ({
   page,
   server,
+  browser,
+  baseURL,
   consoleErrors,
 }) => {
+  test.setTimeout(120_000);
   const mobile = '13912348001';
   await chooseRole(page, 'B');
   await openSignInFromMine(page, 'B');
@@ -106,5 +124,69 @@ test('a new employer signs in, sets up the profile and avatar, and gets an appro
   await page.getByTestId('bMineHeader.name').click();
   await expect(page.getByTestId('userInfoBasicB.position.value')).toHaveText('招聘主管');
   await page.getByTestId('navigationBar.back').last().click();
+
+  // A full-time post with a work location added from the map picker.
+  await page.getByTestId('mainTab.mine').click();
+  await page.getByTestId('bJobManageCard.1').click();
+  await expect(top(page, 'jobPartTime.title')).toHaveText('全职岗位');
+  await top(page, 'jobPartTime.release').click();
+  await typeInto(page, 'name', POST);
+  await top(page, 'release.category').click();
+  await page.getByTestId('categoryPicker.category.销售').click();
+  await page.getByTestId('categoryPicker.confirm').click();
+  await top(page, 'release.education').click();
+  await page.getByTestId('picker').getByText('专科').click();
+  // The wheel turns to the tapped row before the choice is read.
+  await page.waitForTimeout(600);
+  await page.getByTestId('picker.confirm').click();
+  await expect(top(page, 'release.education.value')).toHaveText('专科');
+  await top(page, 'release.salary').click();
+  await page.getByTestId('salarySheet.amount').fill('7000');
+  await page.getByTestId('salarySheet.unit.3').click();
+  await page.getByTestId('salarySheet.settlement.2').click();
+  await page.getByTestId('salarySheet.ok').click();
+  await expect(top(page, 'release.salary.value')).toHaveText('7000元/月');
+  await typeInto(page, 'workContent', '负责门店日常运营与顾客接待。');
+  await top(page, 'release.location.row').click();
+  await page.getByTestId('addSite.add').click();
+  await expect(page.getByTestId('businessAddress.title')).toHaveText('添加地点');
+  await page.getByTestId('businessAddress.place').click();
+  await pickByKeyword(page, '天目西路', '天目西路写字楼');
+  await page.getByTestId('businessAddress.save').click();
+  // The place just added is chosen.
+  await expect(page.getByTestId('addSite.row.0')).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('addSite.save').click();
+  await expect(top(page, 'release.location.line.0')).not.toHaveText('');
+  await top(page, 'release.main').click();
+  await expect(page.getByText('发布成功')).toBeVisible();
+
+  // The demo seeker, in the post's city, finds it in the feed and opens a chat with "立即沟通".
+  const seeker = await secondBrowser(browser, baseURL!);
+  await chooseRole(seeker, 'C');
+  await signInWithSms(seeker, server, DEMO_SEEKER_MOBILE);
+  await seeker.getByTestId('mainTab.home').click();
+  await seeker.getByTestId('homeFeed.cityButton').click();
+  await seeker.getByTestId('cityPicker.city.上海').click();
+  await expect(seeker.getByTestId('homeFeed.cityButton')).toHaveText('上海');
+  await seeker.getByTestId('homeFeed.tab.2').click();
+  await seeker.getByTestId('homeFeed.list.2').getByText(POST).click();
+  await expect(top(seeker, 'jobDetail.header.name')).toHaveText(POST);
+  await seeker.getByTestId('jobDetail.chatButton').click();
+  await expect(seeker.getByTestId('navigationBar').getByTestId('navigationBar.title').last()).toHaveText('林岚');
+  await seeker.getByTestId('chatPage.input').fill('您好，这个岗位还在招吗？');
+  await seeker.getByTestId('chatPage.input').press('Enter');
+  await expect(seeker.getByTestId('chatPage.input')).toHaveValue('');
+
+  // The recruiter answers from "消息"; the answer reaches the seeker's open chat.
+  await page.getByTestId('navigationBar.back').last().click();
+  await page.getByTestId('mainTab.message').click();
+  const row = page.locator('[data-testid^="messagePage.row."][data-testid$="swipe"]').filter({ hasText: '林晓' });
+  await expect(row).toContainText('您好，这个岗位还在招吗？');
+  await row.getByText('林晓').click();
+  await page.getByTestId('chatPageB.input').fill('在招的，欢迎来面试！');
+  await page.getByTestId('chatPageB.input').press('Enter');
+  await expect(page.getByTestId('chatPageB.input')).toHaveValue('');
+  await expect(seeker.getByTestId('chatPage.messages').getByText('在招的，欢迎来面试！')).toBeVisible();
+  await seeker.context().close();
   expect(consoleErrors).toEqual([]);
 });
