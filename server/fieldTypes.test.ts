@@ -4,6 +4,7 @@ import path from 'node:path';
 import { MAP_WEB_KEY, TOKEN_CLIENT_CREDENTIAL } from './config';
 import { DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE } from './seeds/050_demo_session';
 import { insertDemoPost } from './seeds/demoPosts';
+import { partTimePostContent } from './testing/postFixtures';
 import { bearer, signInForTest, type TestAuthToken } from './testing/testAuth';
 import { startTestServer } from './testing/testServer';
 import { storeUpload } from './uploads';
@@ -232,20 +233,7 @@ const ROUTES: RouteCase[] = [
     headers: companyHeader,
     body: () => ({
       isFast: 0,
-      basicInfoModel: {
-        name: '周末咖啡店员',
-        type: 0,
-        practiceLabel: 0,
-        category: '咖啡师',
-        education: 2,
-        salary: '150',
-        unit: 1,
-        settlementMethod: 0,
-        workContent: '周末在门店做咖啡、收银和整理吧台。',
-        welfare: [],
-        anyWhere: 0,
-        companyId: null,
-      },
+      basicInfoModel: partTimePostContent(),
       postWorkLocations: [{ locationId: own.location, id: null, addressSimple: '望京SOHO' }],
       companyId,
       userId: recruiter.userId,

@@ -6,6 +6,7 @@ import type { Db } from './db';
 import { IM_ACCOUNT_TOKEN, IM_APP_KEY } from './im/settings';
 import { DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE } from './seeds/050_demo_session';
 import { BIG_FEED_CITY } from './seeds/060_demo_market';
+import { partTimePostContent } from './testing/postFixtures';
 import { signInForTest, type TestAuthToken } from './testing/testAuth';
 import { startTestServer } from './testing/testServer';
 
@@ -441,20 +442,7 @@ async function walkCompanyApply(companyId: number): Promise<void> {
 /** A job post's life: published, listed, edited, refreshed, taken off and on, taken down, returned, deleted. */
 async function walkPostManagement(recruiter: TestAuthToken, companyId: number, locationId: number): Promise<void> {
   const headers = { companyid: String(companyId) };
-  const basicInfoModel = {
-    name: '周末咖啡店员',
-    type: 0,
-    practiceLabel: 0,
-    category: '咖啡师',
-    education: 2,
-    salary: '150',
-    unit: 1,
-    settlementMethod: 0,
-    workContent: '周末在门店做咖啡、收银和整理吧台。',
-    welfare: [],
-    anyWhere: 0,
-    companyId: null,
-  };
+  const basicInfoModel = partTimePostContent();
   const { id: postId } = await call({
     method: 'POST',
     path: '/api/post/publishPost',

@@ -1,5 +1,6 @@
 import { approvedCompanyOf } from '../keptLists';
 import { mayChangePin, PIN_WINDOW_MS } from '../postRules';
+import { partTimePostContent } from '../testing/postFixtures';
 import { bearer, requestJson, signInForTest, type TestAuthToken } from '../testing/testAuth';
 import { startTestServer } from '../testing/testServer';
 
@@ -59,21 +60,7 @@ describe('job posts of the recruiter', () => {
     });
     return (await answer.json()) as any;
   }
-  const basicInfo = (overrides: Json = {}): Json => ({
-    name: '周末咖啡店员',
-    type: 0,
-    practiceLabel: 0,
-    category: '咖啡师',
-    education: 2,
-    salary: '150',
-    unit: 1,
-    settlementMethod: 0,
-    workContent: '周末在门店做咖啡、收银和整理吧台。',
-    welfare: [],
-    anyWhere: 0,
-    companyId: null,
-    ...overrides,
-  });
+  const basicInfo = (overrides: Json = {}): Json => partTimePostContent(overrides);
   const publishBody = (overrides: Json = {}, info: Json = {}): Json => ({
     isFast: 0,
     basicInfoModel: basicInfo(info),
