@@ -26,30 +26,16 @@ import type { UserInfoState } from '../core/store/slices/userinfo';
 import { BasePage, type BasePageProps, type HeaderConfig } from '../kit/BasePage';
 import { DismissLoading, ShowLoading } from '../kit/feedback/Loading';
 import { CommonToast } from '../kit/feedback/Toast';
-import { CommonImage } from '../kit/image/CommonImage';
 import { ConfirmModal } from '../kit/modal/ConfirmModal';
 import { palette } from '../kit/palette';
-import { ONE_PIXEL, ScaleSize, ScaleText } from '../kit/ScreenUtil';
+import { ScaleSize, ScaleText } from '../kit/ScreenUtil';
 import { BottomButton } from '../kit/widgets/BottomButton';
 import { FormCell } from '../kit/widgets/FormCell';
-import { ParamTouchable } from '../kit/widgets/ParamTouchable';
+import { GenderToggles } from '../kit/widgets/GenderToggles';
 import { ShadowCard } from '../kit/widgets/ShadowCard';
 import { SELF_EVALUATION_PARAMS } from '../listings/detail/jobPost';
 
-const GENDERS = [
-  {
-    gender: 'female',
-    label: '女',
-    on: require('../imgC/userinfo/sex-select-girl.png'),
-    off: require('../imgC/userinfo/sex-unselect-girl.png'),
-  },
-  {
-    gender: 'male',
-    label: '男',
-    on: require('../imgC/userinfo/sex-select-boy.png'),
-    off: require('../imgC/userinfo/sex-unselect-boy.png'),
-  },
-] as const;
+const FIRST_RUN_GENDER_LOOK = { picture: 30, ruleHeight: 16, ruleGap: 16 };
 
 export const INCOMPLETE_TOAST = '请填写完成后提交';
 export const LEAVE_PROMPT = '内容尚未保存，确定放弃吗？';
@@ -163,26 +149,12 @@ export class CFirstUserInfoPage extends BasePage<StateProps & DispatchProps, Sta
 
   private renderGender() {
     return (
-      <View style={styles.genders}>
-        {GENDERS.map((entry, index) => (
-          <View key={entry.gender} style={styles.genderSlot}>
-            {index > 0 ? <View style={styles.genderLine} /> : null}
-            <ParamTouchable
-              params={entry.gender}
-              onPress={this.chooseGender}
-              accessibilityRole="radio"
-              accessibilityLabel={entry.label}
-              accessibilityState={{ checked: this.props.gender === entry.gender }}
-              testID={`firstUserInfo.gender.${entry.gender}`}
-            >
-              <CommonImage
-                source={this.props.gender === entry.gender ? entry.on : entry.off}
-                style={styles.genderPicture}
-              />
-            </ParamTouchable>
-          </View>
-        ))}
-      </View>
+      <GenderToggles
+        gender={this.props.gender}
+        onGender={this.chooseGender}
+        look={FIRST_RUN_GENDER_LOOK}
+        testID="firstUserInfo.gender"
+      />
     );
   }
 
@@ -299,15 +271,6 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.1,
     shadowRadius: 10,
   },
-  genders: { flexDirection: 'row', alignItems: 'center' },
-  genderSlot: { flexDirection: 'row', alignItems: 'center' },
-  genderLine: {
-    width: ONE_PIXEL,
-    height: ScaleSize(16),
-    marginHorizontal: ScaleSize(16),
-    backgroundColor: palette.border,
-  },
-  genderPicture: { width: ScaleSize(30), height: ScaleSize(30) },
   summary: { paddingBottom: ScaleSize(16) },
   bottom: { alignItems: 'center', paddingVertical: ScaleSize(16) },
 });

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native';
 import { connect } from 'react-redux';
 
 import { showBirthYearWheel, yearOfBirth } from './birthYearWheel';
@@ -13,23 +13,12 @@ import { dispatchPending } from '../core/store/dispatchPending';
 import type { UserInfoState } from '../core/store/slices/userinfo';
 import { BasePage, type BasePageProps, type BasePageState, type HeaderConfig } from '../kit/BasePage';
 import { DismissLoading, ShowLoading } from '../kit/feedback/Loading';
-import { CommonImage } from '../kit/image/CommonImage';
-import { palette } from '../kit/palette';
-import { ONE_PIXEL, ScaleSize } from '../kit/ScreenUtil';
-import { TouchableOpacity } from '../kit/Touchable';
+import { ScaleSize } from '../kit/ScreenUtil';
 import { FormCell } from '../kit/widgets/FormCell';
+import { GenderToggles } from '../kit/widgets/GenderToggles';
 import { ShadowCard } from '../kit/widgets/ShadowCard';
 
-const genderPictures = {
-  female: {
-    on: require('../imgC/userinfo/sex-select-girl.png'),
-    off: require('../imgC/userinfo/sex-unselect-girl.png'),
-  },
-  male: {
-    on: require('../imgC/userinfo/sex-select-boy.png'),
-    off: require('../imgC/userinfo/sex-unselect-boy.png'),
-  },
-};
+const BASIC_INFO_GENDER_LOOK = { picture: 28, ruleHeight: 16, ruleGap: 16 };
 
 type Gender = 'male' | 'female';
 
@@ -122,21 +111,6 @@ export class CUserInfoBasicPage extends BasePage<Props, State, 'CUserInfoBasic'>
     return <SaveBarButton enabled onPress={this.save} testID="userInfoBasic.save" />;
   }
 
-  private genderButton(gender: Gender, label: string) {
-    const chosen = this.state.gender === gender;
-    return (
-      <TouchableOpacity
-        onPress={() => this.pickGender(gender)}
-        accessibilityRole="radio"
-        accessibilityLabel={label}
-        accessibilityState={{ checked: chosen }}
-        testID={`userInfoBasic.gender.${gender}`}
-      >
-        <CommonImage source={genderPictures[gender][chosen ? 'on' : 'off']} style={styles.genderPicture} />
-      </TouchableOpacity>
-    );
-  }
-
   childRender() {
     const { userName, gmtBorth } = this.state;
     return (
@@ -151,11 +125,12 @@ export class CUserInfoBasicPage extends BasePage<Props, State, 'CUserInfoBasic'>
             testID="userInfoBasic.name"
           />
           <FormCell title="性别" testID="userInfoBasic.gender">
-            <View style={styles.genders}>
-              {this.genderButton('female', '女')}
-              <View style={styles.rule} />
-              {this.genderButton('male', '男')}
-            </View>
+            <GenderToggles
+              gender={this.state.gender}
+              onGender={this.pickGender}
+              look={BASIC_INFO_GENDER_LOOK}
+              testID="userInfoBasic.gender"
+            />
           </FormCell>
           <FormCell
             title="出生年份"
@@ -180,17 +155,6 @@ export class CUserInfoBasicPage extends BasePage<Props, State, 'CUserInfoBasic'>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  genders: { flexDirection: 'row', alignItems: 'center' },
-  genderPicture: { width: ScaleSize(28), height: ScaleSize(28) },
-  rule: {
-    width: ONE_PIXEL,
-    height: ScaleSize(16),
-    marginHorizontal: ScaleSize(16),
-    backgroundColor: palette.border,
-  },
-});
 
 const mapState = (state: RootState) => ({ userinfo: state.userinfo });
 const mapDispatch = (dispatch: AppDispatch) => ({
