@@ -134,11 +134,12 @@ describe('as a colleague', () => {
   it('shows the colleagues without buttons, no tabs or transfer control, and "解绑企业" on the own card', async () => {
     const { companyId, members } = team();
     await openAs(members[0]);
-    expect(suite.paths).toEqual([
-      'operator/workmates',
+    // The four loads go out together, so the back end may see them in any order.
+    expect([...suite.paths].sort()).toEqual([
+      'operator/applyComeInOperatorList',
       'operator/masterSearch',
       'operator/waitUnbindOperatorList',
-      'operator/applyComeInOperatorList',
+      'operator/workmates',
     ]);
     expect(text('administrators.title')).toHaveTextContent('公司成员 3');
     expect(names()).toEqual(['孙丽', '刘强']);
@@ -294,9 +295,11 @@ describe('as the administrator', () => {
       await settle();
       expect(screen.queryByTestId('administrators.sheet')).toBeNull();
       expect(statusOf(joiner.userId)).toBe(status);
-      expect(suite.paths.slice(0, 3)).toEqual([
-        'operator/auditApplyOperator',
+      // The decision first; then the three lists reload together, in no fixed order.
+      expect(suite.paths[0]).toBe('operator/auditApplyOperator');
+      expect([...suite.paths.slice(1)].sort()).toEqual([
         'operator/applyComeInOperatorList',
+        'operator/waitUnbindOperatorList',
         'operator/workmates',
       ]);
       expect(screen.getByText('暂无同事入驻')).toBeTruthy();
