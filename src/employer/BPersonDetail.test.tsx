@@ -6,6 +6,7 @@ import { ImageHost } from '../core/config';
 import { AppStore } from '../core/store/AppStore';
 import { ZoomableImage } from '../kit/modal/ZoomableImage';
 import { Overlay } from '../kit/overlay/Overlay';
+import { onClientSend } from '../testing/clientTarget';
 import { followRequests } from '../testing/followedClient';
 import { signedInAs } from '../testing/keptLists';
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -26,7 +27,7 @@ beforeAll(async () => {
   backEnd = await startTestBackEnd();
   restore = pointClientAt(`${backEnd.url}/api/`, followed.adapter);
   recruiter = await signedInAs(backEnd, DEMO_RECRUITER_MOBILE, 'B');
-  backEnd.app.server.on('request', (request) => paths.push((request.url ?? '').split('?')[0]));
+  onClientSend((url) => paths.push(url.split('?')[0]));
 });
 afterAll(async () => {
   restore();

@@ -11,6 +11,7 @@ import { AppStore } from '../core/store/AppStore';
 import { initialUserinfo, USERINFO_KEY } from '../core/store/slices/userinfo';
 import { isLoadingShown, LoadingMaskView } from '../kit/feedback/Loading';
 import { Overlay } from '../kit/overlay/Overlay';
+import { onClientSend } from '../testing/clientTarget';
 import { answered, countRequests } from '../testing/keptLists';
 import { renderOnLightStack } from '../testing/lightStack';
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -24,8 +25,8 @@ const codeRequests: string[] = [];
 beforeAll(async () => {
   backEnd = await startTestBackEnd();
   uncount = countRequests(backEnd);
-  backEnd.app.server.on('request', (request) => {
-    if (request.url?.startsWith('/api/auth/smscode')) codeRequests.push(request.url);
+  onClientSend((url) => {
+    if (url.startsWith('/api/auth/smscode')) codeRequests.push(url);
   });
 });
 afterAll(() => {

@@ -8,6 +8,7 @@ import { JsonStorage, setStorageBackend } from '../core/storage/JsonStorage';
 import { MemoryStorageBackend } from '../core/storage/MemoryStorageBackend';
 import { createAppStore } from '../core/store/AppStore';
 import { BOTTOM_MODAL_MS } from '../kit/modal/BottomModal';
+import { onClientSend } from '../testing/clientTarget';
 import { followRequests } from '../testing/followedClient';
 import { renderOnLightStack } from '../testing/lightStack';
 import { pointClientAt, startTestBackEnd } from '../testing/testBackEnd';
@@ -33,7 +34,7 @@ let restoreClient: () => void;
 beforeAll(async () => {
   backEnd = await startTestBackEnd();
   restoreClient = pointClientAt(`${backEnd.url}/api/`, followed.adapter);
-  backEnd.app.server.on('request', (request) => requests.push(`${request.method} ${request.url?.split('?')[0]}`));
+  onClientSend((url, method) => requests.push(`${method} ${url.split('?')[0]}`));
 });
 afterAll(async () => {
   restoreClient();

@@ -14,6 +14,7 @@ import {
   signInAs,
   startMessaging,
 } from './chat';
+import { onClientSend } from './clientTarget';
 import { renderOnLightStack } from './lightStack';
 import { UPDATE_IM } from '../core/store/actions/imActions';
 import { AppStore } from '../core/store/AppStore';
@@ -38,7 +39,7 @@ export function chatPageFile(): ChatPageFile {
   file.world = chatWorld();
   beforeAll(async () => {
     file.seeker = await file.world.newPerson('c', { userName: '小林', gender: 'female' });
-    file.world.server.app.server.on('request', (request) => file.asked.push(request.url ?? ''));
+    onClientSend((url) => file.asked.push(url));
   });
   beforeEach(() => {
     file.asked.length = 0;

@@ -27,11 +27,37 @@ export function nodeHttpAdapter(): AxiosAdapter {
   return nodeAdapter;
 }
 
+type SendListener = (url: string, method: string) => void;
+const sendListeners = new Set<SendListener>();
+
+/**
+ * Calls `listener` with the path and query ("/api/operator/workmates?companyId=3") and the method of every
+ * request the client sends, in the order the app sends them: requests sent together may reach the back end in
+ * any order, so tests of what a screen asks for read it here. Answers a function that stops the calls.
+ */
+export function onClientSend(listener: SendListener): () => void {
+  sendListeners.add(listener);
+  return () => sendListeners.delete(listener);
+}
+
+/** Tells the listeners of a request sent to `url` (an absolute address), as the client does of its own. */
+export function reportSend(url: string, method: string): void {
+  const full = new URL(url);
+  for (const listener of sendListeners) listener(full.pathname + full.search, method);
+}
+
+function reporting(adapter: AxiosAdapter): AxiosAdapter {
+  return (config) => {
+    reportSend(client.getUri(config), (config.method ?? 'get').toUpperCase());
+    return adapter(config);
+  };
+}
+
 /** Points the client at `baseURL` through the Node adapter; answers a function that puts both back. */
 export function pointClientAt(baseURL: string, adapter: AxiosAdapter = nodeHttpAdapter()): () => void {
   const before = { baseURL: client.defaults.baseURL, adapter: client.defaults.adapter };
   client.defaults.baseURL = baseURL;
-  client.defaults.adapter = adapter;
+  client.defaults.adapter = reporting(adapter);
   return () => {
     client.defaults.baseURL = before.baseURL;
     client.defaults.adapter = before.adapter;

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { onClientSend } from './clientTarget';
 import { countRequests, fixtures, signedInAs } from './keptLists';
 import { renderOnLightStack } from './lightStack';
 import { namedPage } from './session';
@@ -35,7 +36,7 @@ export function collectionSuite() {
     backEnd = await startTestBackEnd();
     uncount = countRequests(backEnd);
     Object.assign(data, fixtures(backEnd));
-    backEnd.app.server.on('request', (request) => paths.push((request.url ?? '').split('?')[0].replace('/api/', '')));
+    onClientSend((url) => paths.push(url.split('?')[0].replace('/api/', '')));
   });
   afterAll(() => {
     uncount();

@@ -5,6 +5,7 @@ import type { AxiosAdapter } from 'axios';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { onClientSend } from './clientTarget';
 import { followRequests } from './followedClient';
 import { signedInAs } from './keptLists';
 import { nodeHttpAdapter, pointClientAt, startTestBackEnd } from './testBackEnd';
@@ -45,7 +46,7 @@ export function companyBackEnd(): CompanyBackEnd {
     kept.backEnd = await startTestBackEnd();
     target.url = kept.backEnd.url;
     restore = pointClientAt(`${kept.backEnd.url}/api/`, followed.adapter);
-    kept.backEnd.app.server.on('request', (request) => kept.paths.push((request.url ?? '').split('?')[0]));
+    onClientSend((url) => kept.paths.push(url.split('?')[0]));
     const db = kept.backEnd.app.klv.db;
     kept.rows = (sql, ...args) => db.prepare(sql).all(...args) as never;
     kept.forget = () => void (kept.paths.length = 0);

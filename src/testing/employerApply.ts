@@ -1,3 +1,4 @@
+import { onClientSend } from './clientTarget';
 import { answered, countRequests, signedInAs } from './keptLists';
 import { startTestBackEnd } from './testBackEnd';
 import { UPDATE_MAIN_PAGE_B_ACTION } from '../core/store/actions/mainPageActions';
@@ -37,7 +38,7 @@ export function employerBackEnd() {
   let unfollow: () => void = () => undefined;
   beforeAll(async () => {
     holder.backEnd = await startTestBackEnd();
-    holder.backEnd.app.server.on('request', (request) => holder.paths.push((request.url ?? '').split('?')[0]));
+    onClientSend((url) => holder.paths.push(url.split('?')[0]));
     unfollow = countRequests(holder.backEnd);
   });
   afterAll(async () => {
@@ -128,7 +129,7 @@ export function storedApply(backEnd: BackEnd, userId: number): AnyRecord | undef
  */
 export function failAnswers(backEnd: BackEnd, path: string): () => void {
   const server = backEnd.app.server;
-  // The framework's handler is the first listener; the others (the paths recorder) still hear every request.
+  // The framework's handler is the first listener.
   const [handler] = server.listeners('request') as ((...args: any[]) => void)[];
   const failing = (request: { url?: string }, response: import('node:http').ServerResponse) => {
     if (!(request.url ?? '').startsWith(path)) return handler(request, response);

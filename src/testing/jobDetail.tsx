@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { messaging } from './accountMaker';
+import { onClientSend } from './clientTarget';
 import { followRequests } from './followedClient';
 import { renderOnLightStack } from './lightStack';
 import { renderWithProviders } from './renderWithProviders';
@@ -128,8 +129,8 @@ export function jobDetailBackEnd(): void {
   beforeAll(async () => {
     seeded.backEnd = await startTestBackEnd();
     restoreClient = pointClientAt(`${seeded.backEnd.url}/api/`, followed.adapter);
-    seeded.backEnd.app.server.on('request', (request) => {
-      if ((request.url ?? '').includes('getPostDetail')) detailRequests.push(request.url ?? '');
+    onClientSend((url) => {
+      if (url.includes('getPostDetail')) detailRequests.push(url);
     });
     seeded.seeker = await signInForTest(seeded.backEnd.url, DEMO_SEEKER_MOBILE);
     const row = db()

@@ -1,10 +1,11 @@
 import http from 'node:http';
 
+import { reportSend } from './clientTarget';
 import { AppStore } from '../core/store/AppStore';
 
 // Test only: the phones' upload form reads the picked file by its address, which Node's form cannot. In its
 // place a small picture goes to the back end's own upload route as a multipart form written out by hand, so the
-// stored path is a real upload of the signed-in user.
+// stored path is a real upload of the signed-in user. It is reported to the tests as the client's own sends are.
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 
@@ -21,6 +22,7 @@ export async function uploadPicture(baseUrl: string, type: string): Promise<any>
     PNG,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
+  reportSend(`${baseUrl}/api/upload/image`, 'POST');
   const text = await new Promise<string>((resolve, reject) => {
     const request = http.request(
       `${baseUrl}/api/upload/image`,

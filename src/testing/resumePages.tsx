@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { onClientSend } from './clientTarget';
 import { answered, countRequests, holdAnswers } from './keptLists';
 import { renderOnLightStack } from './lightStack';
 import { namedPage } from './session';
@@ -45,8 +46,8 @@ export function resumePagesSuite(): void {
     suite.backEnd = await startTestBackEnd();
     suite.paths = [];
     restore = countRequests(suite.backEnd);
-    suite.backEnd.app.server.on('request', (request) =>
-      suite.paths.push((request.url ?? '').split('?')[0].replace('/api/', '')),
+    onClientSend((url) =>
+      suite.paths.push(url.split('?')[0].replace('/api/', '')),
     );
   });
   afterAll(async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { onClientSend } from './clientTarget';
 import { followRequests } from './followedClient';
 import { renderOnLightStack } from './lightStack';
 import { phoneFiles } from './phoneFiles';
@@ -42,8 +43,8 @@ export function sectionsSuite() {
     suite.backEnd = await startTestBackEnd();
     restore = pointClientAt(`${suite.backEnd.url}/api/`, followed.adapter);
     suite.paths = [];
-    suite.backEnd.app.server.on('request', (request) =>
-      suite.paths.push((request.url ?? '').split('?')[0].replace('/api/', '')),
+    onClientSend((url) =>
+      suite.paths.push(url.split('?')[0].replace('/api/', '')),
     );
   });
   afterAll(async () => {

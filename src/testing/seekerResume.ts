@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 import { type ComponentType, createElement } from 'react';
 import { Text } from 'react-native';
 
+import { onClientSend } from './clientTarget';
 import { followRequests } from './followedClient';
 import { renderOnLightStack } from './lightStack';
 import { pointClientAt, startTestBackEnd } from './testBackEnd';
@@ -40,7 +41,7 @@ export function seekerBackEnd() {
     held.backEnd = await startTestBackEnd();
     restore = pointClientAt(`${held.backEnd.url}/api/`, followed.adapter);
     held.paths = [];
-    held.backEnd.app.server.on('request', (request) => held.paths.push((request.url ?? '').split('?')[0]));
+    onClientSend((url) => held.paths.push(url.split('?')[0]));
   });
   afterAll(async () => {
     restore();

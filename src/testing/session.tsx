@@ -1,6 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { Text } from 'react-native';
 
+import { onClientSend } from './clientTarget';
 import { startTestBackEnd } from './testBackEnd';
 import { UPDATE_USERINFO_ACTION } from '../core/store/actions/userinfoActions';
 import { AppStore } from '../core/store/AppStore';
@@ -33,7 +34,7 @@ export function recordedBackEnd(): RecordedBackEnd {
   const recorded = { paths: [] } as unknown as RecordedBackEnd;
   beforeAll(async () => {
     recorded.backEnd = await startTestBackEnd();
-    recorded.backEnd.app.server.on('request', (request) => recorded.paths.push((request.url ?? '').split('?')[0]));
+    onClientSend((url) => recorded.paths.push(url.split('?')[0]));
   });
   afterAll(() => recorded.backEnd.close());
   return recorded;
