@@ -46,9 +46,7 @@ export function resumePagesSuite(): void {
     suite.backEnd = await startTestBackEnd();
     suite.paths = [];
     restore = countRequests(suite.backEnd);
-    onClientSend((url) =>
-      suite.paths.push(url.split('?')[0].replace('/api/', '')),
-    );
+    onClientSend((url) => suite.paths.push(url.split('?')[0].replace('/api/', '')));
   });
   afterAll(async () => {
     restore();

@@ -43,9 +43,7 @@ export function sectionsSuite() {
     suite.backEnd = await startTestBackEnd();
     restore = pointClientAt(`${suite.backEnd.url}/api/`, followed.adapter);
     suite.paths = [];
-    onClientSend((url) =>
-      suite.paths.push(url.split('?')[0].replace('/api/', '')),
-    );
+    onClientSend((url) => suite.paths.push(url.split('?')[0].replace('/api/', '')));
   });
   afterAll(async () => {
     restore();
