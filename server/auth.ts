@@ -26,7 +26,8 @@ function newToken(): string {
   return crypto.randomBytes(32).toString('base64url');
 }
 
-interface TokenRow {
+/** An access token's row: its user and when it expires. */
+export interface TokenRow {
   userId: number;
   accessExpiresAt: number;
 }
@@ -38,25 +39,41 @@ function tokenRow(db: Db, accessHash: string): TokenRow | undefined {
     .get(accessHash) as TokenRow | undefined;
 }
 
-/** Answers the user of the request's bearer token, or null when the request carries none. */
-export function optionalUser(app: KlvApp, request: FastifyRequest): AuthUser | null {
+/**
+ * The hash of the request's bearer token, or null when it claims no user (no header, or another scheme such as
+ * the token request's Basic credential); a malformed bearer header is refused.
+ */
+export function bearerHashOf(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return null;
   const trimmed = header.trim();
   if (trimmed === '') return null;
   const match = /^bearer\s+(\S+)$/i.exec(trimmed);
-  // Another scheme (the token request's Basic credential) claims no user.
   if (!match) {
     if (/^bearer\b/i.test(trimmed)) throw tokenRefused();
     return null;
   }
-  const row = tokenRow(app.klv.db, hashToken(match[1]));
+  return hashToken(match[1]);
+}
+
+/**
+ * The user of a bearer token whose row (`row`, missing for an unknown token) a read looked up with the hash
+ * `bearerHashOf` gave: an unknown or expired token is refused, and so is a request whose user id header names
+ * someone else.
+ */
+export function tokenUser(app: KlvApp, request: FastifyRequest, row: TokenRow | undefined): AuthUser {
   if (!row || row.accessExpiresAt <= app.klv.now()) throw tokenRefused();
   // The app sends the signed-in user's id beside the token; a different one is someone else's.
   const claimed = request.headers.userid;
   if (typeof claimed === 'string' && claimed !== '' && claimed !== String(row.userId))
     throw forbidden('无权操作他人账号');
   return { userId: row.userId };
+}
+
+/** The signed-in user of the request, or null for a visitor; a bad token is refused (code 401). */
+export function optionalUser(app: KlvApp, request: FastifyRequest): AuthUser | null {
+  const hash = bearerHashOf(request);
+  return hash === null ? null : tokenUser(app, request, tokenRow(app.klv.db, hash));
 }
 
 /** The signed-in user of the request; an envelope error (code 401) when there is none. */

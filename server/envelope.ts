@@ -9,10 +9,13 @@ export function ok<T>(data: T, message = '成功'): Envelope<T> {
   return { code: 200, message, data };
 }
 
-/** The text of a success envelope around `dataJson`, data already written as JSON. */
-export function okJson(dataJson: string, message = '成功'): string {
-  return `{"code":200,"message":${JSON.stringify(message)},"data":${dataJson}}`;
+/** The bytes of a success envelope (message "成功") around `data`, data already written as UTF-8 JSON. */
+export function okBytes(data: Buffer): Buffer {
+  return Buffer.concat([OK_OPEN, data, OK_CLOSE]);
 }
+
+const OK_OPEN = Buffer.from('{"code":200,"message":"成功","data":');
+const OK_CLOSE = Buffer.from('}');
 
 /** Thrown by a handler to answer with an envelope error; nothing it would have changed is kept. */
 export class ApiError extends Error {

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { type Db, openDatabase } from './db';
-import { jobListRows, workLocationsOf } from './postRecords';
+import { formatGmt, jobListRows, workLocationsOf } from './postRecords';
 import { BIG_FEED_CITY } from './seeds/060_demo_market';
 import { insertDemoPost } from './seeds/demoPosts';
 import { CityList } from '../src/core/dict/cities';
@@ -83,19 +83,14 @@ describe('the job row', () => {
 
   it('is kept as JSON text, for a feed page, equal to the row made from the records, whatever changed', () => {
     const kept = (ids: number[]) =>
-      ids.map((id) => {
-        const row = db
-          .prepare(
-            'SELECT r.row, p.gmt_create AS at FROM job_rows r JOIN posts p ON p.id = r.post_id WHERE r.post_id = ?',
-          )
-          .get(id) as { row: string; at: number };
-        return { ...JSON.parse(row.row), gmtCreate: jobListRows(db, [id])[0].gmtCreate };
-      });
+      ids.map((id) => JSON.parse(db.prepare('SELECT row FROM job_rows WHERE post_id = ?').pluck().get(id) as string));
     const all = db.prepare('SELECT id FROM posts ORDER BY id').pluck().all() as number[];
     expect(kept(all)).toEqual(jobListRows(db, all));
     const [id] = all;
     const changes = [
       "UPDATE posts SET name = '夜班理货员', is_fast = 1 - is_fast WHERE id = ?",
+      // Pinned again: a new time, written in China time (here the next day there, 2024-05-02 07:59:59).
+      'UPDATE posts SET gmt_create = 1714607999999 WHERE id = ?',
       "UPDATE post_contents SET salary = '260', welfare = '[\"包住\", 3]', interview_state = 1 WHERE post_id = ?",
       "UPDATE post_contents SET welfare = 'not json' WHERE post_id = ?",
       "UPDATE post_work_locations SET address = '人民路9号', latitude = 31.123456 WHERE post_id = ?",
@@ -109,6 +104,21 @@ describe('the job row', () => {
     }
     db.prepare('DELETE FROM posts WHERE id = ?').run(id);
     expect(db.prepare('SELECT COUNT(*) FROM job_rows WHERE post_id = ?').pluck().get(id)).toBe(0);
+  });
+
+  // The kept row writes its time in SQL: the same text as the answers written in JavaScript, at instants where
+  // China's date differs from UTC's, at the last millisecond of a second, and across a year's end.
+  it.each([
+    ['a UTC evening, the next morning in China', Date.UTC(2024, 4, 1, 23, 59, 59, 999)],
+    ['a UTC morning, the same day in China', Date.UTC(2024, 4, 1, 0, 0, 0, 0)],
+    ['the last second of a year in China', Date.UTC(2024, 11, 31, 15, 59, 59, 500)],
+    ['the first second of a year in China', Date.UTC(2024, 11, 31, 16, 0, 0, 0)],
+    ['a leap day', Date.UTC(2024, 1, 29, 4, 5, 6, 7)],
+  ])('writes the time text of %s as the lists do', (_case, at) => {
+    const [id] = db.prepare('SELECT id FROM posts ORDER BY id LIMIT 1').pluck().all() as number[];
+    db.prepare('UPDATE posts SET gmt_create = ? WHERE id = ?').run(at, id);
+    const row = JSON.parse(db.prepare('SELECT row FROM job_rows WHERE post_id = ?').pluck().get(id) as string);
+    expect(row.gmtCreate).toBe(formatGmt(at));
   });
 
   it('never carries a phone number', () => {

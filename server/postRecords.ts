@@ -256,28 +256,24 @@ export function jobListRows(db: Db, ids: readonly number[]): JobListRow[] {
 }
 
 /**
- * A page of a city's jobs of one kind (see post_feed), as the JSON text of its list of job rows: each post's row
- * is kept as its JSON (job_rows) but for its time text, written here.
+ * A page of a city's jobs of one kind (see post_feed), as the UTF-8 bytes of the JSON list of its job rows
+ * (job_rows, each kept whole with its time text): one statement joins the page's rows in the page's order, and
+ * the bytes go out as SQLite holds them, never made into a JavaScript string.
  */
-export function feedPageJson(db: Db, city: string, kind: number, limit: number, offset: number): string {
-  // The page's posts first, from the feed rows alone: the rows skipped before it are never joined.
-  const page = db
+export function feedPageBytes(db: Db, city: string, kind: number, limit: number, offset: number): Buffer {
+  // The page size is the back end's own, written into the statement: SQLite runs a statement whose LIMIT is a
+  // parameter at about twice the cost (one compiled statement per size; the callers use one).
+  if (!Number.isSafeInteger(limit) || limit < 1) throw new RangeError(`page size ${limit}`);
+  // The page's posts first, from the feed rows alone: the rows skipped before it are never joined. The join's
+  // own order sorts no more than the page's rows.
+  return db
     .prepare(
-      `SELECT post_id, gmt_create FROM post_feed WHERE city_name = ? AND kind = ?
-       ORDER BY is_fast DESC, gmt_create DESC, post_id DESC LIMIT ? OFFSET ?`,
+      `SELECT CAST('[' || COALESCE(group_concat(r.row, ',' ORDER BY f.is_fast DESC, f.gmt_create DESC, f.post_id DESC),
+                                   '') || ']' AS BLOB)
+       FROM (SELECT post_id, is_fast, gmt_create FROM post_feed WHERE city_name = ? AND kind = ?
+             ORDER BY is_fast DESC, gmt_create DESC, post_id DESC LIMIT ${limit} OFFSET ?) f
+       JOIN job_rows r ON r.post_id = f.post_id`,
     )
-    .raw()
-    .all(city, kind, limit, offset) as [postId: number, gmtCreate: number][];
-  if (page.length === 0) return '[]';
-  const rows = new Map(
-    db
-      .prepare('SELECT j.value, r.row FROM json_each(?) j JOIN job_rows r ON r.post_id = j.value')
-      .raw()
-      .all(JSON.stringify(page.map(([postId]) => postId))) as [postId: number, row: string][],
-  );
-  const texts = page.flatMap(([postId, at]) => {
-    const row = rows.get(postId);
-    return row === undefined ? [] : [`${row.slice(0, -1)},"gmtCreate":${JSON.stringify(formatGmt(at))}}`];
-  });
-  return `[${texts.join(',')}]`;
+    .pluck()
+    .get(city, kind, offset) as Buffer;
 }

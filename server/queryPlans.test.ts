@@ -556,7 +556,8 @@ function registeredRoutes(): string[] {
  * What is wrong with a statement's plan: a growing table read from start to end (a SCAN of it or of an index of
  * it, or a SEARCH with no condition, which walks its whole index), or rows sorted in a temporary tree, unless the
  * rows sorted are picked by a list the request gives (json_each) and so no more than it names, or come from fixed
- * tables only.
+ * tables only, or are an aggregate's own order over the rows of a subquery with a LIMIT (a page joined into one
+ * text), no more than that limit.
  */
 function planFaults(source: string, tables: Set<string>): string[] {
   // Each parameter a value of its own (one named twice the same), so that no condition folds into another.
@@ -572,9 +573,11 @@ function planFaults(source: string, tables: Set<string>): string[] {
   // Rows of fixed tables alone are no more than those tables hold.
   const read = plan.map((step) => /^(?:SCAN|SEARCH) (\w+)/.exec(step.detail)?.[1]).filter(Boolean) as string[];
   const fixedOnly = read.length > 0 && read.every((table) => FIXED_TABLES.has(table));
+  const pageAggregate = /\bFROM\s*\(\s*SELECT\b[^()]*\bLIMIT\b[^()]*\)\s*\w+/i.test(source);
   return plan.flatMap(({ detail }) => {
     const scanned = /^SCAN (\w+)/.exec(detail)?.[1] ?? /^SEARCH (\w+) [^(]*$/.exec(detail)?.[1];
     if (scanned && tables.has(scanned) && !FIXED_TABLES.has(scanned)) return [detail];
+    if (/^USE TEMP B-TREE FOR \w+\(ORDER BY\)$/.test(detail) && pageAggregate) return [];
     if (/^USE TEMP B-TREE/.test(detail) && !byList && !fixedOnly) return [detail];
     return [];
   });
@@ -619,7 +622,8 @@ describe('the plans of every statement the routes run', () => {
     ) as {
       detail: string;
     }[];
-    expect(plan[0].detail).toMatch(search);
+    // A subquery's plan opens with its heading (CO-ROUTINE): the first step that reads is what counts.
+    expect(plan.find((step) => /^(SCAN|SEARCH) /.test(step.detail))?.detail).toMatch(search);
   });
 
   it('reads no growing table through and sorts no growing set of rows', () => {

@@ -1,4 +1,5 @@
 import { formatGmt } from '../postRecords';
+import { insertDemoPost } from '../seeds/demoPosts';
 import { DEMO_RECRUITER_MOBILE, DEMO_SEEKER_MOBILE } from '../seeds/050_demo_session';
 import { bearer, requestJson, signInForTest, type TestAuthToken } from '../testing/testAuth';
 import { startTestServer } from '../testing/testServer';
@@ -65,12 +66,84 @@ describe('getPostDetail', () => {
     expect(answer.data.gmtCreate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 
+  test('a post without a recruiter leaves it out, and its texts arrive as written', async () => {
+    const name = '夜班 "理货" \\ 员\n第二行';
+    const lonely = insertDemoPost(db(), {
+      companyId,
+      userId: null,
+      name,
+      type: 0,
+      practiceLabel: 0,
+      state: 0,
+      isFast: 0,
+      salary: '150',
+      settlementMethod: 0,
+      category: '服务员',
+      education: '不限',
+      workContent: '</script><b>粗体</b>',
+      welfare: [],
+      gmtCreate: Date.now(),
+      locations: [],
+    });
+    const answer = await post('post/getPostDetail', { postId: String(lonely) });
+    expect(answer.code).toBe(200);
+    expect(answer.data).not.toHaveProperty('bossInfo');
+    expect(answer.data).toMatchObject({
+      id: lonely,
+      companyId,
+      companyInfo: { companyId },
+      collectionCount: 0,
+      basicInfo: { name, workContent: '</script><b>粗体</b>', welfare: [] },
+      postWorkLocations: [],
+    });
+  });
+
   test('the collection id is the caller’s own entry only', async () => {
     const own = db()
       .prepare('SELECT id FROM post_collections WHERE user_id = ? AND post_id = ?')
       .get(seeker.userId, postId) as { id: number };
     expect((await post('post/getPostDetail', { postId: String(postId) }, seeker)).data.collectionId).toBe(own.id);
     expect((await post('post/getPostDetail', { postId: String(postId) }, other)).data.collectionId).toBeNull();
+  });
+
+  // The token is read by the detail's own statement: every way a token can fail is refused, and before a
+  // missing post or a bad field is told.
+  describe('the caller’s token', () => {
+    let expired: TestAuthToken;
+    beforeAll(async () => {
+      expired = await signInForTest(server.url, '13700000022');
+      db().prepare('UPDATE auth_tokens SET access_expires_at = 0 WHERE user_id = ?').run(expired.userId);
+    });
+    const unknown = { token_type: 'Bearer', access_token: 'no-such-token' };
+    test.each([
+      ['an expired token', () => bearer(expired), () => ({}), () => String(postId), 401],
+      ['an unknown token', () => bearer(unknown), () => ({}), () => String(postId), 401],
+      ['a bearer without a token', () => 'Bearer', () => ({}), () => String(postId), 401],
+      [
+        'another user’s id beside the token',
+        () => bearer(seeker),
+        () => ({ userid: String(seeker.userId + 1000) }),
+        () => String(postId),
+        403,
+      ],
+      ['an expired token for a missing post', () => bearer(expired), () => ({}), () => '99999999', 401],
+      ['an expired token with a bad id', () => bearer(expired), () => ({}), () => 'abc', 401],
+      ['a Basic credential, as a visitor', () => 'Basic abc', () => ({}), () => String(postId), 200],
+      [
+        'the own id beside the token',
+        () => bearer(seeker),
+        () => ({ userid: String(seeker.userId) }),
+        () => String(postId),
+        200,
+      ],
+    ])('%s is answered as it must be', async (_case, authorization, headers, id, code) => {
+      const answer = await post('post/getPostDetail', { postId: id() }, undefined, {
+        authorization: authorization(),
+        ...headers(),
+      });
+      expect(answer.code).toBe(code);
+      if (code !== 200) expect(answer.data ?? null).toBeNull();
+    });
   });
 
   test('counts the post’s collectors as they collect and cancel, however the collections are written', async () => {

@@ -1,9 +1,10 @@
+import type { FastifyRequest } from 'fastify';
+
 import type { KlvApp } from '../app';
-import { assertSelf, optionalUser, requireUser } from '../auth';
-import type { Db } from '../db';
-import { badRequest, forbidden, notFound, ok, okJson } from '../envelope';
+import { assertSelf, bearerHashOf, optionalUser, requireUser, tokenUser } from '../auth';
+import { badRequest, forbidden, notFound, ok, okBytes } from '../envelope';
 import { assertCaller, collectedJobs, idListField, listPaging, recruitingPosts } from '../keptLists';
-import { feedPageJson, formatGmt, postRows, workLocationsOf } from '../postRecords';
+import { feedPageBytes } from '../postRecords';
 import { fieldsOf, type Fields, pageField, positiveId, servedCityField, textOrNumber } from '../requestFields';
 
 // The seeker's home feed: recruiting jobs of one kind in one city, ten a page, also for a visitor. The job
@@ -27,84 +28,50 @@ function kindOf(fields: Fields): Kind {
 // repeat or skip a post. A page reads the rows before it and its own, whatever other cities and kinds hold.
 const KIND_CODE: Record<Kind, number> = { partTime: 0, fullTime: 1, internship: 2 };
 
-interface CompanyRow {
-  companyId: number;
-  companyName: string;
-  simpleName: string;
-  companyLogo: string;
-}
-
-interface BossRow {
-  userId: number;
-  userName: string;
-  avator: string;
-  gender: string;
-  position: string;
-}
-
-/** The company's and the recruiter's columns come from joins: their ids are null when the row is missing. */
-interface AroundRow extends Omit<CompanyRow, 'companyId'>, Omit<BossRow, 'userId'> {
-  companyId: number | null;
-  bossId: number | null;
-  postCount: number;
-  collectionCount: number;
-  collectionId: number | null;
-}
-
-/** A post as the job detail reads it; `collectionId` is the caller's own entry, else null. */
-function postDetail(db: Db, postId: number, viewerId: number | null): Record<string, unknown> {
-  const [post] = postRows(db, [postId]);
-  if (!post) throw notFound('岗位不存在');
-  // What surrounds the post, in one statement: its company and open posts, its recruiter, its collections (their
-  // count kept with the post's content).
-  const around = db
+/**
+ * A post as the job detail reads it, as the UTF-8 bytes of the answer's data, written by one statement: the
+ * post, its counters (the collection count kept with its content), the caller's own collection entry (else
+ * null), its basic record and work locations as its job row holds them, its company with the company's open
+ * posts and its recruiter (each left out when missing), its time in China time as the lists write it (the
+ * editor reads the pin window from it). The recruiter's phone number is not shown to whoever reads a post: the
+ * chat carries what a peer may see. The same statement reads the caller's token row, checked before anything
+ * is answered (each statement costs the database's locking once).
+ */
+function postDetail(app: KlvApp, request: FastifyRequest, postId: number): Buffer {
+  const hash = bearerHashOf(request);
+  const row = app.klv.db
     .prepare(
-      `SELECT c.id AS companyId, c.company_name AS companyName, c.simple_name AS simpleName,
-              c.company_logo AS companyLogo,
-              (SELECT COUNT(*) FROM posts WHERE company_id = @companyId AND state = 0) AS postCount,
-              b.user_id AS bossId, b.user_name AS userName, b.user_avator AS avator, b.gender, b.postion AS position,
-              COALESCE((SELECT collection_count FROM post_contents WHERE post_id = @postId), 0) AS collectionCount,
-              (SELECT id FROM post_collections WHERE user_id = @viewerId AND post_id = @postId) AS collectionId
-       FROM (SELECT 1) LEFT JOIN companies c ON c.id = @companyId LEFT JOIN user_profile_b b ON b.user_id = @bossId`,
+      `SELECT t.user_id, t.access_expires_at, CAST('{' ||
+         CASE WHEN co.id IS NULL THEN '' ELSE '"companyInfo":' || json_object('companyId', co.id,
+           'companyName', co.company_name, 'simpleName', co.simple_name, 'companyLogo', co.company_logo,
+           'postCount', (SELECT COUNT(*) FROM posts WHERE company_id = p.company_id AND state = 0)) || ',' END ||
+         CASE WHEN b.user_id IS NULL THEN '' ELSE '"bossInfo":' || json_object('userId', b.user_id,
+           'userName', b.user_name, 'avator', b.user_avator, 'gender', b.gender, 'position', b.postion,
+           'sex', b.gender, 'mobile', '') || ',' END ||
+         substr(json_object('id', p.id, 'companyId', p.company_id, 'state', p.state, 'isFast', p.is_fast,
+           'gmtCreate', datetime(p.gmt_create / 1000, 'unixepoch', '+8 hours'),
+           'viewCount', COALESCE(c.view_count, 0), 'entryCount', COALESCE(c.entry_count, 0),
+           'resumeCount', COALESCE(c.resume_count, 0), 'collectionCount', COALESCE(c.collection_count, 0),
+           'collectionId', (SELECT id FROM post_collections WHERE user_id = t.user_id AND post_id = p.id),
+           'basicInfo', COALESCE(r.row -> '$.basicInfoModel', json_object()),
+           'postWorkLocations', COALESCE(r.row -> '$.postWorkLocations', json_array())), 2) AS BLOB)
+       FROM posts p LEFT JOIN auth_tokens t ON t.access_hash = @hash
+         LEFT JOIN post_contents c ON c.post_id = p.id LEFT JOIN job_rows r ON r.post_id = p.id
+         LEFT JOIN companies co ON co.id = p.company_id LEFT JOIN user_profile_b b ON b.user_id = p.user_id
+       WHERE p.id = @postId`,
     )
-    .get({ companyId: post.companyId, postId, viewerId, bossId: post.userId }) as AroundRow;
-  const company: CompanyRow | undefined =
-    around.companyId === null
-      ? undefined
-      : {
-          companyId: around.companyId,
-          companyName: around.companyName,
-          simpleName: around.simpleName,
-          companyLogo: around.companyLogo,
-        };
-  const boss: BossRow | undefined =
-    around.bossId === null
-      ? undefined
-      : {
-          userId: around.bossId,
-          userName: around.userName,
-          avator: around.avator,
-          gender: around.gender,
-          position: around.position,
-        };
-  return {
-    id: post.id,
-    companyId: post.companyId,
-    state: post.state,
-    isFast: post.isFast,
-    // The local-time text the lists send too: the editor reads the pin window from it.
-    gmtCreate: formatGmt(post.gmtCreate),
-    viewCount: post.viewCount,
-    entryCount: post.entryCount,
-    resumeCount: post.resumeCount,
-    collectionCount: around.collectionCount,
-    collectionId: around.collectionId,
-    basicInfo: post.basicInfo,
-    postWorkLocations: workLocationsOf(db, [postId]).get(postId) ?? [],
-    companyInfo: company ? { ...company, postCount: around.postCount } : undefined,
-    // The recruiter's phone number is not shown to whoever reads a post; the chat carries what a peer may see.
-    bossInfo: boss ? { ...boss, sex: boss.gender, mobile: '' } : undefined,
-  };
+    .raw()
+    .get({ postId, hash }) as [userId: number | null, expiresAt: number | null, data: Buffer] | undefined;
+  if (!row) {
+    // A bad token is refused before a missing post is told.
+    optionalUser(app, request);
+    throw notFound('岗位不存在');
+  }
+  const [userId, accessExpiresAt, data] = row;
+  if (hash !== null) {
+    tokenUser(app, request, userId === null || accessExpiresAt === null ? undefined : { userId, accessExpiresAt });
+  }
+  return data;
 }
 
 export default function register(app: KlvApp): void {
@@ -115,8 +82,8 @@ export default function register(app: KlvApp): void {
     const page = pageField(fields.page);
     const city = servedCityField(fields.city);
     const kind = kindOf(fields);
-    const rows = feedPageJson(db, city, KIND_CODE[kind], FEED_PAGE_SIZE, (page - 1) * FEED_PAGE_SIZE);
-    return reply.type('application/json; charset=utf-8').send(okJson(rows));
+    const rows = feedPageBytes(db, city, KIND_CODE[kind], FEED_PAGE_SIZE, (page - 1) * FEED_PAGE_SIZE);
+    return reply.type('application/json; charset=utf-8').send(okBytes(rows));
   });
 
   app.post('/api/post/postCollectionList', async (request) => {
@@ -134,10 +101,16 @@ export default function register(app: KlvApp): void {
     return ok(recruitingPosts(db, companyId));
   });
 
-  app.post('/api/post/getPostDetail', async (request) => {
-    const viewer = optionalUser(app, request);
-    const postId = positiveId(fieldsOf(request.body).postId, '缺少岗位编号');
-    return ok(postDetail(db, postId, viewer?.userId ?? null));
+  app.post('/api/post/getPostDetail', async (request, reply) => {
+    let postId: number;
+    try {
+      postId = positiveId(fieldsOf(request.body).postId, '缺少岗位编号');
+    } catch (error) {
+      // A bad token is refused before a bad field is told, as on every route.
+      optionalUser(app, request);
+      throw error;
+    }
+    return reply.type('application/json; charset=utf-8').send(okBytes(postDetail(app, request, postId)));
   });
 
   app.post('/api/post/collectionPost', async (request) => {
