@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import type { ComponentProps, ReactNode } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { NavigationBarTitle } from './NavigationBar';
 import { ScaleS } from './ScreenUtil';
@@ -23,6 +23,25 @@ export function FadingTitleBar({ scrollY, title, testID, right }: FadingTitleBar
       </Animated.View>
       {right ? <View style={styles.right}>{right}</View> : null}
     </View>
+  );
+}
+
+// The offset is followed on the native thread where the platform's scroll events allow it.
+const useNativeDriver = Platform.OS === 'ios';
+
+export type FadingBarScrollViewProps = Omit<ComponentProps<typeof Animated.ScrollView>, 'onScroll'> & {
+  /** Follows the vertical scroll offset, for the bar that fades in over the page. */
+  scrollY: Animated.Value;
+};
+
+/** The scroll view of a page whose bar fades in as it scrolls (FadingTitleBar, the personal centres' bars). */
+export function FadingBarScrollView({ scrollY, ...props }: FadingBarScrollViewProps) {
+  return (
+    <Animated.ScrollView
+      scrollEventThrottle={16}
+      onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver })}
+      {...props}
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Animated, type ImageSourcePropType, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 
 import { countOf, entryTexts, previewBlock, type RecommendedJob, recommendedRows, textOf } from './CMinePageRules';
@@ -24,6 +24,7 @@ import type { MineCenterCState } from '../core/store/slices/mineCenterStores';
 import type { UserInfoState } from '../core/store/slices/userinfo';
 import { hasValue, isArrayFn } from '../core/typeTests';
 import { BasePage, type BasePageProps, type BasePageState } from '../kit/BasePage';
+import { FadingBarScrollView } from '../kit/FadingTitleBar';
 import { CommonToast } from '../kit/feedback/Toast';
 import { CommonImage } from '../kit/image/CommonImage';
 import { PlaceholderImage } from '../kit/image/PlaceholderImage';
@@ -74,8 +75,6 @@ type GuardedRoute =
   | 'CWorkExperience'
   | 'CWorkExperienceManager'
   | 'CMyPhotoAlbums';
-
-const useNativeDriver = Platform.OS === 'ios';
 
 interface EntryRow {
   key: 'intention' | 'intro' | 'education' | 'work' | 'album';
@@ -265,11 +264,10 @@ export class CMinePagePage extends BasePage<Props, State, 'CMinePage'> {
     const { scrollY } = this.state;
     return (
       <View style={styles.page} testID="mine">
-        <Animated.ScrollView
+        <FadingBarScrollView
+          scrollY={scrollY}
           style={styles.scroll}
           contentContainerStyle={styles.content}
-          scrollEventThrottle={16}
-          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver })}
           {...WEB_SCROLL_FOCUS}
           testID="mine.scroll"
         >
@@ -300,7 +298,7 @@ export class CMinePagePage extends BasePage<Props, State, 'CMinePage'> {
             </View>
             <CommonImage source={pictures.arrow} style={styles.serviceArrow} />
           </TouchableOpacity>
-        </Animated.ScrollView>
+        </FadingBarScrollView>
         <MineNavigationBar
           userName={this.displayName()}
           scrollY={scrollY}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Animated, type ImageSourcePropType, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 
 import { textOf } from './CMinePageRules';
@@ -29,7 +29,7 @@ import type { HaveCompanyApply, MineCenterCState } from '../core/store/slices/mi
 import type { UserInfoState } from '../core/store/slices/userinfo';
 import { hasValue, isArrayFn, isId, isObjectFn } from '../core/typeTests';
 import { BasePage, type BasePageProps, type BasePageState } from '../kit/BasePage';
-import { FadingTitleBar } from '../kit/FadingTitleBar';
+import { FadingBarScrollView, FadingTitleBar } from '../kit/FadingTitleBar';
 import { DismissLoading, ShowLoading } from '../kit/feedback/Loading';
 import { CommonToast } from '../kit/feedback/Toast';
 import { CommonImage } from '../kit/image/CommonImage';
@@ -63,8 +63,6 @@ interface State extends BasePageState {
   showPortrait: boolean;
   scrollY: Animated.Value;
 }
-
-const useNativeDriver = Platform.OS === 'ios';
 
 // The loads run without dispatching: the viewed seeker's records never reach the viewer's own slices.
 const loadProfile = (userId: number | string) => DO_REQUEST_USERINFO_C_ACTION({ params: { userId } }).payload!;
@@ -372,11 +370,10 @@ export class CResumeDetailPage extends BasePage<Props, State, 'CResumeDetail'> {
     const chat = this.isEmployerView && hasValue(resumeDetail.userinfoC.userId);
     return (
       <View style={styles.page} testID="resumeDetail">
-        <Animated.ScrollView
+        <FadingBarScrollView
+          scrollY={scrollY}
           style={styles.scroll}
           contentContainerStyle={styles.content}
-          scrollEventThrottle={16}
-          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver })}
           {...WEB_SCROLL_FOCUS}
           testID="resumeDetail.scroll"
         >
@@ -388,7 +385,7 @@ export class CResumeDetailPage extends BasePage<Props, State, 'CResumeDetail'> {
               <Text style={styles.chatText}>立即沟通</Text>
             </TouchableOpacity>
           ) : null}
-        </Animated.ScrollView>
+        </FadingBarScrollView>
       </View>
     );
   }

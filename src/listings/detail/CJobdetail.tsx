@@ -1,4 +1,4 @@
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 
 import { JobCompanyCard } from './JobCompanyCard';
@@ -27,7 +27,7 @@ import type { MineCenterCState } from '../../core/store/slices/mineCenterStores'
 import type { UserInfoState } from '../../core/store/slices/userinfo';
 import { hasValue } from '../../core/typeTests';
 import { BasePage, type BasePageProps, type BasePageState } from '../../kit/BasePage';
-import { FadingTitleBar } from '../../kit/FadingTitleBar';
+import { FadingBarScrollView, FadingTitleBar } from '../../kit/FadingTitleBar';
 import { DismissLoading, ShowLoading } from '../../kit/feedback/Loading';
 import { CommonToast } from '../../kit/feedback/Toast';
 import { showTipModal } from '../../kit/modal/showModal';
@@ -64,8 +64,6 @@ interface State extends BasePageState {
   scrollY: Animated.Value;
   size?: number;
 }
-
-const useNativeDriver = Platform.OS === 'ios';
 
 /** The screen of one job post: its sections and map, the collect toggle and the way into a chat. */
 export class CJobdetailPage extends BasePage<Props, State, 'CJobdetail'> {
@@ -343,11 +341,10 @@ export class CJobdetailPage extends BasePage<Props, State, 'CJobdetail'> {
     const { basicInfo, count, companyInfo } = jobDetail;
     return (
       <View style={styles.page} testID="jobDetail">
-        <Animated.ScrollView
+        <FadingBarScrollView
+          scrollY={scrollY}
           style={styles.scroll}
           contentContainerStyle={styles.content}
-          scrollEventThrottle={16}
-          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver })}
           testID="jobDetail.scroll"
         >
           {basicInfo ? <JobDetailHeader data={basicInfo} /> : null}
@@ -357,7 +354,7 @@ export class CJobdetailPage extends BasePage<Props, State, 'CJobdetail'> {
           ) : null}
           {basicInfo ? <JobWorkContent data={basicInfo} /> : null}
           {this.renderLocations()}
-        </Animated.ScrollView>
+        </FadingBarScrollView>
         <JobContactBar data={jobDetail.bossInfo} chatClick={this.chatClick} />
       </View>
     );
