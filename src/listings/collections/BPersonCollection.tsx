@@ -5,7 +5,7 @@ import { type CollectedTalentRow, talentCollectionRow } from './collectionRows';
 import { findUserArchiveByUserId, operatorCenterInfo, removeArchiveCollection, type RecordId } from '../../core/api';
 import { okData } from '../../core/api/answer';
 import type { RootState } from '../../core/store/AppStore';
-import { isObjectFn } from '../../core/typeTests';
+import { hasValue, isObjectFn } from '../../core/typeTests';
 import type { BasePageProps } from '../../kit/BasePage';
 import { EmptyListView } from '../../kit/list/EmptyListView';
 import type { ManagedRow } from '../../kit/list/ManagedListPage';
@@ -20,8 +20,9 @@ export const mapEmployerState = (state: RootState) => ({
 
 export type EmployerListProps = BasePageProps & ReturnType<typeof mapEmployerState>;
 
-/** The employer's counters, one of which stands beside a list's title. */
+/** The employer's counters, one of which stands beside a list's title; none without a company to ask for. */
 export async function employerCount(companyId: RecordId | undefined, key: 'archiveCollection' | 'talentTalk') {
+  if (!hasValue(companyId)) return undefined;
   const data = okData(await operatorCenterInfo({ headers: { companyId: String(companyId) } }));
   const top = isObjectFn(data) ? data.top : undefined;
   return isObjectFn(top) ? countOf(top[key]) : undefined;

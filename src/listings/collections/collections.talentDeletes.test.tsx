@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { BPersonCollection, BPersonCollectionPage } from './BPersonCollection';
+import { BPersonCollection, BPersonCollectionPage, employerCount } from './BPersonCollection';
 import { collectionSuite, drawList, pageOf, rowNames } from '../../testing/collectionLists';
 import { answered, deleteRows, holdAnswers, reachEnd } from '../../testing/keptLists';
 
@@ -10,6 +10,16 @@ import { answered, deleteRows, holdAnswers, reachEnd } from '../../testing/keptL
 // clock.
 
 const { paths, data, employerWith } = collectionSuite();
+
+describe('employerCount', () => {
+  it('asks for the counters of the company only when there is a company', async () => {
+    await employerWith(2);
+    paths.length = 0;
+    expect(await employerCount(undefined, 'archiveCollection')).toBeUndefined();
+    expect(await employerCount('', 'talentTalk')).toBeUndefined();
+    expect(paths).toEqual([]);
+  });
+});
 
 describe('BPersonCollection deletes', () => {
   it('a next page that comes in while a delete is under way keeps its rows', async () => {
