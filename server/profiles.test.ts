@@ -1,5 +1,6 @@
 import { bearer, requestJson, signInForTest, type TestAuthToken } from './testing/testAuth';
 import { startTestServer } from './testing/testServer';
+import { uploadForTest } from './testing/uploads';
 
 describe('role profiles', () => {
   let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -47,12 +48,13 @@ describe('role profiles', () => {
       },
     });
     const { id } = created.body.data;
+    const avatar = await uploadForTest(server.url, alice, 'avatar');
     const updated = await call('POST', 'saveUserInfoToC', alice, {
       id: String(id),
       userId: String(alice.userId),
-      userAvator: 'avatar/a1.png',
+      userAvator: avatar,
     });
-    expect(updated.body.data).toEqual({ ...created.body.data, userAvator: 'avatar/a1.png' });
+    expect(updated.body.data).toEqual({ ...created.body.data, userAvator: avatar });
     expect((await readC(alice.userId, alice)).body.data).toEqual(updated.body.data);
   });
 
@@ -148,6 +150,29 @@ describe('role profiles', () => {
     it('a first save without a name', async () => {
       expect((await call('POST', 'saveUserInfoToB', bob, { gender: 'male' })).body.message).toBe('请输入姓名');
     });
+  });
+
+  // A picture path reaches a profile only as the caller's own avatar upload, or as the one it holds already.
+  it('takes as avatar only the own avatar upload, the stored one again, or none', async () => {
+    const save = (userAvator: string, who = alice) => call('POST', 'saveUserInfoToC', who, { userAvator });
+    const own = await uploadForTest(server.url, alice, 'avatar');
+    const ownLicence = await uploadForTest(server.url, alice, 'company');
+    const bobs = await uploadForTest(server.url, bob, 'avatar');
+    expect((await save(own)).body).toMatchObject({ code: 200, data: { userAvator: own } });
+    for (const refused of [bobs, ownLicence, 'upload/avatar/none.png', 'https://example.com/a.png']) {
+      expect([refused, (await save(refused)).body]).toEqual([
+        refused,
+        { code: 400, message: '头像未上传', data: null },
+      ]);
+    }
+    expect((await readC(alice.userId, alice)).body.data.userAvator).toBe(own);
+    // The stored avatar sent again, as a form that sends the whole profile does, and then none.
+    expect((await save(own)).body.code).toBe(200);
+    server.app.klv.db
+      .prepare("UPDATE user_profile_c SET user_avator = 'demo/seeker.png' WHERE user_id = ?")
+      .run(alice.userId);
+    expect((await save('demo/seeker.png')).body.code).toBe(200);
+    expect((await save('')).body).toMatchObject({ code: 200, data: { userAvator: '' } });
   });
 
   it("takes a birth in the year China is in on the back end's clock, not the year of UTC", async () => {

@@ -1,11 +1,11 @@
 import { DEMO_RECRUITER_MOBILE, DEMO_REVIEW_MOBILE } from '../seeds/050_demo_session';
 import { bearer, requestJson, signInForTest, type TestAuthToken } from '../testing/testAuth';
 import { startTestServer } from '../testing/testServer';
+import { uploadForTest } from '../testing/uploads';
 
 // The company application end to end: search, creation with a licence, review, acknowledgement, the short
 // name, and joining; every refusal leaves the caller's record as it was.
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 const DEMO_COMPANY = '北京觅才岛科技有限公司';
 const PENDING_COMPANY = '上海青禾餐饮管理有限公司';
 const NEW_COMPANY = '上海岚汐科技有限公司';
@@ -55,17 +55,7 @@ async function signedIn(mobile: string, withProfile = true): Promise<Employer> {
     mobile,
     post,
     apply: async () => (await post('/api/company/checkUserHaveCompanyApply')).data,
-    upload: async () => {
-      const form = new FormData();
-      form.append('type', 'company');
-      form.append('image', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'licence.png');
-      const response = await fetch(`${server.url}/api/upload/image`, {
-        method: 'POST',
-        body: form,
-        headers: { authorization: bearer(token) },
-      });
-      return ((await response.json()) as { data: string }).data;
-    },
+    upload: () => uploadForTest(server.url, token, 'company', 'licence.png'),
   };
 }
 

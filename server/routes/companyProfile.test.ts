@@ -1,8 +1,7 @@
 import { approvedCompanyOf } from '../keptLists';
 import { bearer, requestJson, signInForTest, type TestAuthToken } from '../testing/testAuth';
 import { startTestServer } from '../testing/testServer';
-
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+import { uploadForTest } from '../testing/uploads';
 
 describe('company profile updates', () => {
   let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -31,17 +30,7 @@ describe('company profile updates', () => {
         headers: { companyid: String(companyId) },
       })
     ).body.data;
-  const upload = async (type: string, who = recruiter): Promise<string> => {
-    const form = new FormData();
-    form.append('image', new Blob([PNG], { type: 'image/png' }), 'a.png');
-    form.append('type', type);
-    const answer = await fetch(`${server.url}/api/upload/image`, {
-      method: 'POST',
-      body: form,
-      headers: { authorization: bearer(who) },
-    });
-    return ((await answer.json()) as { data: string }).data;
-  };
+  const upload = (type: string, who = recruiter) => uploadForTest(server.url, who, type, 'a.png');
 
   it('saves each field the editors send and reads it back, leaving the platform’s fields as they were', async () => {
     const before = await record();

@@ -14,6 +14,7 @@ import {
 import { chinaYear } from '../postRecords';
 import { PROFILE_TABLE, readProfile, type Role } from '../records';
 import { boundedText, fieldsOf, has, positiveId, textOrNumber, type Fields } from '../requestFields';
+import { isStoredUpload } from '../uploads';
 
 // The two role profiles. The bearer token decides whose profile is saved; a request naming anyone else is refused.
 
@@ -70,6 +71,16 @@ function saveProfile(app: KlvApp, role: Role, user: AuthUser, fields: Fields): R
   }
   const now = app.klv.now();
   const columns = changes(role, fields, account.mobile, now);
+  // An avatar is the caller's own upload for it; the one the profile holds may be sent again, and '' clears it.
+  const avatar = columns.user_avator;
+  if (
+    avatar !== undefined &&
+    avatar !== '' &&
+    avatar !== existing?.userAvator &&
+    !isStoredUpload(db, avatar, { userId: user.userId, types: ['avatar'] })
+  ) {
+    throw badRequest('头像未上传');
+  }
   if (!existing && !columns.user_name) throw badRequest('请输入姓名');
   const names = Object.keys(columns);
   db.transaction(() => {
