@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 
-import { chooseRole, expect, lastSmsCode, signInWithSms, test } from './fixtures';
+import { chooseRole, expect, lastSmsCode, signInWithSms, test, top } from './fixtures';
 import { DEMO_RECRUITER_MOBILE } from '../server/seeds/050_demo_session';
 
 // The demo recruiter fills the company profile from a company that has only its names: industry, financing,
@@ -37,7 +37,6 @@ function onlyNames(server: Server, companyId: number) {
 const company = (server: Server, companyId: number) =>
   server.app.klv.db.prepare('SELECT * FROM companies WHERE id = ?').get(companyId) as Record<string, any>;
 
-const top = (page: Page, testId: string) => page.getByTestId(testId).last();
 const back = (page: Page) => page.getByTestId('navigationBar.back').last().click();
 const row = (page: Page, name: string) => page.getByTestId(`companyInfo.${name}.value`);
 

@@ -11,7 +11,9 @@ import {
   signInOnSmsForm,
   signInWithSms,
   test,
+  top,
 } from './fixtures';
+import { chooseEducation, setMonthlySalary, typeInto } from './postEditor';
 import { DEMO_SEEKER_MOBILE } from '../server/seeds/050_demo_session';
 
 // The employer's whole road: a new user picks "我要招聘", signs in with an SMS code, fills the first-run
@@ -25,15 +27,6 @@ const AVATAR_FILE = path.resolve(__dirname, '..', 'src/imgC/userinfo/avator-girl
 const LICENCE_FILE = path.resolve(__dirname, '..', 'src/imgC/company/icencePlaceHolder@3x.png');
 
 const POST = '门店店长';
-
-const top = (page: Page, testId: string) => page.getByTestId(testId).last();
-
-async function typeInto(page: Page, row: string, text: string) {
-  await top(page, `release.${row}.row`).click();
-  await top(page, 'commonInput.field').fill(text);
-  await top(page, 'commonInput.save').click();
-  await expect(top(page, `release.${row}.line.0`)).toHaveText(text);
-}
 
 /** Picks the place `name` found by `keywords` in the map picker, then saves the picker. */
 async function pickByKeyword(page: Page, keywords: string, name: string) {
@@ -134,18 +127,8 @@ test('a new employer gets an approved company, publishes a post, and answers the
   await top(page, 'release.category').click();
   await page.getByTestId('categoryPicker.category.销售').click();
   await page.getByTestId('categoryPicker.confirm').click();
-  await top(page, 'release.education').click();
-  await page.getByTestId('picker').getByText('专科').click();
-  // The wheel turns to the tapped row before the choice is read.
-  await page.waitForTimeout(600);
-  await page.getByTestId('picker.confirm').click();
-  await expect(top(page, 'release.education.value')).toHaveText('专科');
-  await top(page, 'release.salary').click();
-  await page.getByTestId('salarySheet.amount').fill('7000');
-  await page.getByTestId('salarySheet.unit.3').click();
-  await page.getByTestId('salarySheet.settlement.2').click();
-  await page.getByTestId('salarySheet.ok').click();
-  await expect(top(page, 'release.salary.value')).toHaveText('7000元/月');
+  await chooseEducation(page, '专科');
+  await setMonthlySalary(page, '7000');
   await typeInto(page, 'workContent', '负责门店日常运营与顾客接待。');
   await top(page, 'release.location.row').click();
   await page.getByTestId('addSite.add').click();

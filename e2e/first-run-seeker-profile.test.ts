@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 
-import { chooseRole, expect, signInWithSms, test } from './fixtures';
+import { chooseRole, expect, signInWithSms, test, top } from './fixtures';
 import { INTRO_SAMPLES } from '../server/routes/userArchiveStatus';
 
 // A new seeker's first run, on from the intention steps: the self-evaluation after a sample, "下一步", the
@@ -11,7 +11,6 @@ import { INTRO_SAMPLES } from '../server/routes/userArchiveStatus';
 const AVATAR = path.join(__dirname, '..', 'src', 'imgC', 'userinfo', 'avator-girl2@3x.png');
 
 /** The control of the screen on top (the screens under it stay in the page). */
-const top = (page: Page, testId: string) => page.getByTestId(testId).last();
 
 /** The signed-in session as the page keeps it. */
 const session = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('klv.userinfo') ?? '{}'));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signInWithSms, test } from './fixtures';
+import { expect, signInWithSms, test, top } from './fixtures';
 import { CITY_DISTRICTS } from '../server/districts';
 
 // A new seeker's first run: sign-in lands on the first-run profile; name, gender and birth year; the three
@@ -12,7 +12,6 @@ const HANGZHOU = { latitude: 30.2741, longitude: 120.1551 };
 const LHASA = { latitude: 29.652, longitude: 91.1721 };
 
 /** The control of the screen on top (the screens under it stay in the page). */
-const top = (page: Page, testId: string) => page.getByTestId(testId).last();
 
 async function districtNames(page: Page): Promise<string[]> {
   return top(page, 'workArea.districts').locator('[data-testid^="workArea.district."]').allInnerTexts();

@@ -161,4 +161,7 @@ export async function fillEmployerFirstRun(page: Page, name: string): Promise<vo
   await page.getByTestId('firstUserInfoB.next').click();
 }
 
+/** The element `testId` of the screen in front: screens under it in the stack may carry the same one. */
+export const top = (page: Page, testId: string) => page.getByTestId(testId).last();
+
 export { expect };

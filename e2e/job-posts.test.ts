@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { chooseRole, expect, secondBrowser, signInWithSms, test } from './fixtures';
+import { chooseRole, expect, secondBrowser, signInWithSms, test, top } from './fixtures';
+import { chooseEducation, setMonthlySalary, typeInto } from './postEditor';
 import { DEMO_RECRUITER_MOBILE } from '../server/seeds/050_demo_session';
 
 // The demo recruiter's job management: publish a full-time post with every field, find it as a seeker in the
@@ -11,7 +12,6 @@ type Server = { url: string; app: { klv: { db: import('../server/db').Db } } };
 
 const NAME = '门店销售顾问';
 
-const top = (page: Page, testId: string) => page.getByTestId(testId).last();
 const back = (page: Page) => top(page, 'navigationBar.back').click();
 
 /** "全职岗位" from "我的". */
@@ -35,13 +35,6 @@ async function movePost(page: Page, name: string, pill: string, question: string
   await page.getByTestId('tipModal.confirm').click();
   await expect(page.getByText(toast)).toBeVisible();
   await expect(top(page, 'jobPartTime.title')).toBeVisible();
-}
-
-async function typeInto(page: Page, row: string, text: string) {
-  await top(page, `release.${row}.row`).click();
-  await top(page, 'commonInput.field').fill(text);
-  await top(page, 'commonInput.save').click();
-  await expect(top(page, `release.${row}.line.0`)).toHaveText(text);
 }
 
 function newestPost(server: Server) {
@@ -88,20 +81,9 @@ test('the demo recruiter publishes a full-time post, a seeker opens it, and the 
   await page.getByTestId('categoryPicker.category.销售').click();
   await page.getByTestId('categoryPicker.confirm').click();
   await expect(top(page, 'release.category.value')).toHaveText('销售');
-  await top(page, 'release.education').click();
-  await expect(page.getByTestId('picker.title')).toHaveText('最低学历');
-  await page.getByTestId('picker').getByText('本科').click();
-  // The wheel turns to the tapped row before the choice is read.
-  await page.waitForTimeout(600);
-  await page.getByTestId('picker.confirm').click();
-  await expect(top(page, 'release.education.value')).toHaveText('本科');
+  await chooseEducation(page, '本科', '最低学历');
 
-  await top(page, 'release.salary').click();
-  await page.getByTestId('salarySheet.amount').fill('8000');
-  await page.getByTestId('salarySheet.unit.3').click();
-  await page.getByTestId('salarySheet.settlement.2').click();
-  await page.getByTestId('salarySheet.ok').click();
-  await expect(top(page, 'release.salary.value')).toHaveText('8000元/月');
+  await setMonthlySalary(page, '8000');
   await typeInto(page, 'workContent', '在门店接待顾客，介绍家电产品并完成销售。');
 
   // Without a work location the post is not complete.

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { GenderToggles, nameEditor, positionEditor } from './recruiterFormParts';
+import { GenderToggles, nameEditor, positionEditor, recruiterFormLook } from './recruiterFormParts';
 import {
   INIT_FIRST_USERINFO_B_ACTION,
   UPDATE_FIRST_USERINFO_B_ACTION,
@@ -19,7 +19,7 @@ import { CommonToast } from '../kit/feedback/Toast';
 import { ConfirmModal } from '../kit/modal/ConfirmModal';
 import { palette } from '../kit/palette';
 import { showPicker } from '../kit/picker/showPicker';
-import { ScaleS, ScaleT } from '../kit/ScreenUtil';
+import { ScaleS } from '../kit/ScreenUtil';
 import { BottomButton } from '../kit/widgets/BottomButton';
 import { FormCell } from '../kit/widgets/FormCell';
 import { ShadowCard } from '../kit/widgets/ShadowCard';
@@ -132,9 +132,9 @@ export class BFirstUserInfoPage extends BasePage<Props, State, 'BFirstUserInfo'>
     return (
       <View style={styles.page} testID="firstUserInfoB">
         <ScrollView contentContainerStyle={styles.scroll}>
-          <Text style={styles.title}>基本信息</Text>
-          <Text style={styles.note}>*完善个人信息能更快的招到心仪的人才</Text>
-          <ShadowCard style={styles.card}>
+          <Text style={recruiterFormLook.title}>基本信息</Text>
+          <Text style={recruiterFormLook.note}>*完善个人信息能更快的招到心仪的人才</Text>
+          <ShadowCard style={recruiterFormLook.card}>
             <FormCell
               title="姓名"
               value={form.userName}
@@ -158,7 +158,7 @@ export class BFirstUserInfoPage extends BasePage<Props, State, 'BFirstUserInfo'>
               testID="firstUserInfoB.year"
             />
           </ShadowCard>
-          <ShadowCard style={styles.card}>
+          <ShadowCard style={recruiterFormLook.card}>
             <FormCell
               title="我的职务"
               value={form.postion}
@@ -191,9 +191,6 @@ export class BFirstUserInfoPage extends BasePage<Props, State, 'BFirstUserInfo'>
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   scroll: { paddingHorizontal: ScaleS(20), paddingBottom: ScaleS(120) },
-  title: { marginTop: ScaleS(20), color: palette.title, fontSize: ScaleT(27), fontWeight: '700' },
-  note: { marginTop: ScaleS(10), color: palette.muted, fontSize: ScaleT(13) },
-  card: { marginTop: ScaleS(20), borderRadius: ScaleS(8), paddingHorizontal: ScaleS(16) },
   next: { position: 'absolute', bottom: ScaleS(40), alignSelf: 'center' },
 });
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { connect } from 'react-redux';
 
-import { GenderToggles, nameEditor, positionEditor } from './recruiterFormParts';
+import { GenderToggles, nameEditor, positionEditor, recruiterFormLook } from './recruiterFormParts';
 import { DO_REQUEST_SAVEUSERINFO_B_ACTION } from '../core/store/actions/userinfoActions';
 import type { AppDispatch, RootState } from '../core/store/AppStore';
 import type { AnyRecord } from '../core/store/createAction';
@@ -131,11 +131,11 @@ export class BUserInfoBasicPage extends BasePage<Props, State, 'BUserInfoBasic'>
     const { userName, gmtBorth, postion } = this.state;
     return (
       <ScrollView style={styles.page} contentContainerStyle={styles.scroll} testID="userInfoBasicB">
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={recruiterFormLook.title} accessibilityRole="header">
           基本信息
         </Text>
-        <Text style={styles.note}>*完善个人信息能更快的找到心仪的工作</Text>
-        <ShadowCard style={styles.card}>
+        <Text style={recruiterFormLook.note}>*完善个人信息能更快的找到心仪的工作</Text>
+        <ShadowCard style={recruiterFormLook.card}>
           <FormCell
             title="姓名"
             value={userName}
@@ -159,7 +159,7 @@ export class BUserInfoBasicPage extends BasePage<Props, State, 'BUserInfoBasic'>
             testID="userInfoBasicB.year"
           />
         </ShadowCard>
-        <ShadowCard style={styles.card}>
+        <ShadowCard style={recruiterFormLook.card}>
           <FormCell
             title="职务"
             value={postion}
@@ -184,9 +184,6 @@ export class BUserInfoBasicPage extends BasePage<Props, State, 'BUserInfoBasic'>
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   scroll: { paddingHorizontal: ScaleS(20), paddingBottom: ScaleS(40) },
-  title: { marginTop: ScaleS(20), color: palette.title, fontSize: ScaleT(27), fontWeight: '700' },
-  note: { marginTop: ScaleS(10), color: palette.muted, fontSize: ScaleT(13) },
-  card: { marginTop: ScaleS(20), borderRadius: ScaleS(8), paddingHorizontal: ScaleS(16) },
   // The bar centres its child: the button is pinned to the right margin.
   save: { position: 'absolute', right: ScaleS(20), paddingVertical: ScaleS(5), paddingLeft: ScaleS(5) },
   saveText: { fontSize: ScaleT(16) },

@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import type { CommonInputParams } from '../kit/pages/CommonInputPage';
+import { palette } from '../kit/palette';
+import { ScaleS, ScaleT } from '../kit/ScreenUtil';
 import { type Gender, GenderToggles as KitGenderToggles } from '../kit/widgets/GenderToggles';
 
 // What the recruiter's two profile forms (the first run and the basic information) draw and open alike.
@@ -36,4 +38,11 @@ export const positionEditor = (value: string, saveCallback: (text: string) => vo
 
 const styles = StyleSheet.create({
   genders: { flex: 1, justifyContent: 'flex-end' },
+});
+
+/** The forms' heading, the note under it and their cards of rows. */
+export const recruiterFormLook = StyleSheet.create({
+  title: { marginTop: ScaleS(20), color: palette.title, fontSize: ScaleT(27), fontWeight: '700' },
+  note: { marginTop: ScaleS(10), color: palette.muted, fontSize: ScaleT(13) },
+  card: { marginTop: ScaleS(20), borderRadius: ScaleS(8), paddingHorizontal: ScaleS(16) },
 });

@@ -1,19 +1,13 @@
-import type { MapPlace } from '../../core/api/records';
+import type { CompanyBaseInfo, MapPlace } from '../../core/api/records';
 import { isObjectFn, isString } from '../../core/typeTests';
 
 // The address editor's place and the fields it hands back; the picker's place texts and its nearby pick.
 
-/** The fields the address editor hands to its caller. */
-export interface AddressFields {
-  areaProvince?: string;
-  areaCity?: string;
-  addressArea?: string;
-  addressDetail?: string;
-  addressSimple?: string;
-  roomInfo?: string;
-  lat?: string;
-  lng?: string;
-}
+/** The fields the address editor hands to its caller: the company record's address fields and the position. */
+export type AddressFields = Pick<
+  CompanyBaseInfo,
+  'areaProvince' | 'areaCity' | 'addressArea' | 'addressDetail' | 'addressSimple' | 'roomInfo'
+> & { lat?: string; lng?: string };
 
 /** The address editor's result callback: the fields twice, an unused completion, the company id, the place. */
 export type AddressSaveCallback = (
